@@ -1,0 +1,68 @@
+/**
+ * The values that identify accounts and services differ per build, so they are given at
+ * build time (VITE_* environment variables, listed in the README) with safe defaults:
+ * Google's public test ad units and placeholder hosts under reserved `.example` names.
+ */
+export interface BuildSettings {
+  readonly interstitialUnitId: string;
+  readonly bannerUnitId: string;
+  readonly adServiceBaseUrl: string;
+  readonly adServiceAppId: string;
+  /** Signs event reports; never logged. */
+  readonly adServiceSigningKey: string;
+  readonly sentryDsn: string;
+  readonly developerPageUrl: string;
+  readonly storePageUrl: string;
+  readonly contactPhone: string;
+  readonly contactWeb: string;
+  readonly contactEmail: string;
+  readonly networkProbeHost: string;
+}
+
+export const defaultBuildSettings: BuildSettings = Object.freeze({
+  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  adServiceBaseUrl: 'https://adcontrol.velmora.example',
+  adServiceAppId: '3f2b8c1e-5d4a-4e7b-9c6f-1a2b3c4d5e6f',
+  adServiceSigningKey: '0a1b2c3d',
+  sentryDsn: 'https://4f1c2d3e5a6b7c8d9e0f1a2b3c4d5e6f@o450000.ingest.sentry.example/5700000',
+  developerPageUrl: 'https://hub.velmora.example/developers/quorvane',
+  storePageUrl: 'https://play.google.com/store/apps/details?id=com.quorvane.RowanVesklife',
+  contactPhone: '00441632960961',
+  contactWeb: 'quorvane.example',
+  contactEmail: 'contact@quorvane.example',
+  networkProbeHost: 'example.com',
+});
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const envNames: Readonly<Record<keyof BuildSettings, string>> = {
+  interstitialUnitId: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
+  bannerUnitId: 'VITE_ADMOB_BANNER_UNIT_ID',
+  adServiceBaseUrl: 'VITE_AD_SERVICE_BASE_URL',
+  adServiceAppId: 'VITE_AD_SERVICE_APP_ID',
+  adServiceSigningKey: 'VITE_AD_SERVICE_SIGNING_KEY',
+  sentryDsn: 'VITE_SENTRY_DSN',
+  developerPageUrl: 'VITE_DEVELOPER_PAGE_URL',
+  storePageUrl: 'VITE_STORE_PAGE_URL',
+  contactPhone: 'VITE_CONTACT_PHONE',
+  contactWeb: 'VITE_CONTACT_WEB',
+  contactEmail: 'VITE_CONTACT_EMAIL',
+  networkProbeHost: 'VITE_NETWORK_PROBE_HOST',
+};
+
+/** Blank values fall back to the default, so an empty variable never blanks a setting. */
+export function readBuildSettings(env: Env): BuildSettings {
+  const entries = Object.entries(envNames).map(([field, name]) => {
+    const given = env[name]?.trim();
+    return [field, given ? given : defaultBuildSettings[field as keyof BuildSettings]];
+  });
+  return Object.freeze(Object.fromEntries(entries) as unknown as BuildSettings);
+}
+
+let current: BuildSettings | undefined;
+
+export function buildSettings(): BuildSettings {
+  current ??= readBuildSettings(import.meta.env as unknown as Env);
+  return current;
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import type { ScreenConfig } from '../config/model';
+import { ShellAppBar } from './ShellAppBar';
+import { ShellFrameView } from './ShellFrameView';
+
+/** The frame of the custom pages, the gallery and the About screen, with their app bar. */
+export function ScreenScaffold({ config, body }: { config: ScreenConfig; body: ReactNode }) {
+  return (
+    <ShellFrameView config={config}>
+      <ShellAppBar
+        title={config.title}
+        showLeading={config.navigationStyle !== 'none'}
+        actions={config.actions}
+      />
+      <div className="shell-content">{body}</div>
+    </ShellFrameView>
+  );
+}

@@ -1,0 +1,93 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { iconGlyph } from '../config/iconGlyph';
+import type { AppBarAction } from '../config/model';
+import { useNavigatorStore, usePage } from '../startup/navigator/NavigatorContext';
+import { AppIcon } from '../theme/AppIcon';
+import { toCssColor } from '../theme/colors';
+import { cssFontFamily } from '../theme/fontFamilies';
+import type { TextStyle } from '../theme/types';
+import { useAppTheme } from '../theme/useAppTheme';
+import { ActionButtons } from './ActionButtons';
+import { appBarElevation } from './frame';
+
+export const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+const BACK_ICON = iconGlyph('MaterialIcons', 0xe5a8, true);
+
+export function titleCss(style: TextStyle) {
+  return {
+    fontFamily: cssFontFamily(style.fontFamily),
+    fontSize: `${style.fontSize / 16}rem`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: toCssColor(style.color),
+  };
+}
+
+/** The platform's implied leading button: the back button when there is a page to go back to. */
+export function BackButton() {
+  const navigator = useNavigatorStore();
+  const theme = useAppTheme();
+  const icons = theme.appBarTheme.iconTheme;
+  return (
+    <IconButton
+      aria-label="Back"
+      title="Back"
+      onClick={() => {
+        navigator.pop();
+      }}
+      sx={{ color: toCssColor(icons.color), opacity: icons.opacity, padding: '8px' }}
+    >
+      <AppIcon icon={BACK_ICON} size={24} />
+    </IconButton>
+  );
+}
+
+export function ShellAppBar({
+  title,
+  showLeading,
+  actions,
+}: {
+  title: ReactNode;
+  showLeading: boolean;
+  actions: readonly AppBarAction[];
+}) {
+  const theme = useAppTheme();
+  const page = usePage();
+  const leading = showLeading && page.index > 0 ? <BackButton /> : null;
+  return (
+    <AppBar
+      position="static"
+      elevation={appBarElevation(theme)}
+      sx={{
+        backgroundColor: toCssColor(theme.appBarTheme.color),
+        color: toCssColor(theme.appBarTheme.iconTheme.color),
+        // Behind the toolbar, as tall as the status bar plus the toolbar.
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, paddingInline: '4px' }}
+      >
+        {leading}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{
+            ...titleCss(theme.appBarTheme.titleStyle),
+            flex: '1 1 auto',
+            marginInlineStart: `${leading ? TITLE_SPACING : TITLE_SPACING - 4}px`,
+          }}
+        >
+          {title}
+        </Typography>
+        <ActionButtons actions={actions} />
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,49 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { RateAppManager } from '../../rating/RateAppManager';
+import { assetUrl } from '../config/assets';
+import type { ScreenConfig } from '../config/model';
+import { useAppConfig } from '../startup/AppConfigContext';
+import { toCssColor } from '../theme/colors';
+import { toMuiTheme } from '../theme/muiTheme';
+import { resolveFrame } from './frame';
+import './shell.css';
+
+/** The frame every screen is drawn in: theme, background, drawer and bottom-bar slots. */
+export function ShellFrameView({
+  config,
+  children,
+  bottomBar = null,
+}: {
+  config: ScreenConfig;
+  children: ReactNode;
+  bottomBar?: ReactNode;
+}) {
+  const appConfig = useAppConfig();
+  const frame = resolveFrame(config, appConfig);
+
+  // After every commit of the shell, not only the first: the prompt's conditions may have
+  // become true since the last one.
+  useEffect(() => {
+    RateAppManager.instance.maybeShowPrompt({ route: config.route });
+  });
+
+  return (
+    <ThemeProvider theme={toMuiTheme(frame.theme)}>
+      <div
+        className="shell-background"
+        style={{
+          backgroundColor: toCssColor(frame.backgroundColor),
+          backgroundImage: frame.backgroundImage
+            ? `url("${assetUrl(frame.backgroundImage)}")`
+            : undefined,
+        }}
+      >
+        <div className="shell-scaffold">
+          <div className="shell-body">{children}</div>
+          {bottomBar ? <footer className="shell-bottom-bar">{bottomBar}</footer> : null}
+        </div>
+      </div>
+    </ThemeProvider>
+  );
+}

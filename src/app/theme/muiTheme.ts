@@ -1,0 +1,53 @@
+import { createTheme, type PaletteOptions, type Theme } from '@mui/material/styles';
+import { toCssColor } from './colors';
+import { componentsOf } from './muiComponents';
+import { typographyOf } from './muiTypography';
+import type { ThemeRecord } from './types';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The record the theme was made from; absent only on themes not made by toMuiTheme. */
+    app?: ThemeRecord;
+  }
+}
+
+function paletteOf(record: ThemeRecord): PaletteOptions {
+  const scheme = record.colorScheme;
+  const color = (main: number, contrast: number) => ({
+    main: toCssColor(main),
+    contrastText: toCssColor(contrast),
+  });
+  return {
+    mode: scheme.brightness,
+    primary: color(record.primaryColor, record.onPrimarySurface),
+    secondary: color(record.accentColor, scheme.onSecondary),
+    error: color(record.errorColor, scheme.onError),
+    background: {
+      default: toCssColor(record.scaffoldBackgroundColor),
+      paper: toCssColor(record.cardColor),
+    },
+    text: { primary: toCssColor(scheme.onBackground) },
+    divider: toCssColor(record.dividerColor),
+  };
+}
+
+// Records never change MUI's base font size, so one default theme's pxToRem serves them all.
+let pxToRem: ((px: number) => string) | undefined;
+
+const made = new WeakMap<ThemeRecord, Theme>();
+
+/** The MUI theme drawing a theme record; made once per record. */
+export function toMuiTheme(record: ThemeRecord): Theme {
+  let theme = made.get(record);
+  if (theme === undefined) {
+    pxToRem ??= createTheme().typography.pxToRem;
+    theme = createTheme({
+      palette: paletteOf(record),
+      typography: typographyOf(record.textTheme, pxToRem),
+      components: componentsOf(record),
+    });
+    theme.app = record;
+    made.set(record, theme);
+  }
+  return theme;
+}

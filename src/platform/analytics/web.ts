@@ -1,0 +1,17 @@
+import type { AnalyticsService } from './types';
+
+/**
+ * There is no Flurry SDK for the web: the user id is kept for the session only, where the
+ * rest of the app can read it, and nothing is sent anywhere.
+ */
+export function createSessionAnalytics() {
+  let userId: string | null = null;
+  return {
+    async setUserId(args: { readonly userId: string }) {
+      userId = args.userId;
+    },
+    currentUserId: (): string | null => userId,
+  } satisfies AnalyticsService;
+}
+
+export type SessionAnalytics = ReturnType<typeof createSessionAnalytics>;

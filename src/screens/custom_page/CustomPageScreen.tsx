@@ -1,0 +1,7 @@
+import type { CustomPageScreenConfig } from '../../app/config/model';
+import { ScreenScaffold } from '../../app/shell/ScreenScaffold';
+
+/** A custom page in its frame; the page's web view is its body. */
+export default function CustomPageScreen({ config }: { config: CustomPageScreenConfig }) {
+  return <ScreenScaffold config={config} body={null} />;
+}

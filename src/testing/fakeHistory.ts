@@ -1,0 +1,53 @@
+import type { HistoryAdapter } from '../app/startup/navigator/history';
+
+/** Session history in memory; `back` moves asynchronously, as browsers do. */
+export function makeFakeHistory(initialState: unknown = null) {
+  const entries: Array<{ state: unknown; url: string }> = [{ state: initialState, url: '' }];
+  let index = 0;
+  const listeners = new Set<(state: unknown) => void>();
+  const moveTo = (next: number) => {
+    index = next;
+    const state = entries[index]?.state;
+    queueMicrotask(() => {
+      for (const listener of listeners) listener(state);
+    });
+  };
+  const history: HistoryAdapter & {
+    readonly urls: string[];
+    readonly index: number;
+    go(delta: number): void;
+  } = {
+    get state() {
+      return entries[index]?.state ?? null;
+    },
+    get urls() {
+      return entries.map((entry) => entry.url);
+    },
+    get index() {
+      return index;
+    },
+    push(state, url) {
+      entries.splice(index + 1, entries.length, { state, url });
+      index += 1;
+    },
+    replace(state, url) {
+      entries[index] = { state, url };
+    },
+    back() {
+      if (index > 0) moveTo(index - 1);
+    },
+    go(delta) {
+      const next = index + delta;
+      if (next >= 0 && next < entries.length) moveTo(next);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+  return history;
+}
+
+export const flushHistory = () => new Promise<void>((resolve) => queueMicrotask(resolve));

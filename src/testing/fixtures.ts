@@ -1,0 +1,40 @@
+import { createAppConfig } from '../app/config/thisBuild';
+import type { AppConfig, CustomPageScreenConfig, ScreenConfig } from '../app/config/model';
+import { ScreenEntry } from '../app/config/model';
+import { iconGlyph } from '../app/config/iconGlyph';
+import { AboutAction } from '../app/config/aboutAction';
+
+/** This build's configuration with fields replaced. */
+export function makeAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  return { ...createAppConfig(), ...overrides };
+}
+
+let routeCounter = 0;
+
+/** A custom page config with a fresh route unless one is given. */
+export function makeScreenConfig(
+  overrides: Partial<CustomPageScreenConfig> = {},
+): CustomPageScreenConfig {
+  const route = overrides.route ?? `/custompage_1700000000_${(routeCounter++).toString(16).padStart(10, '0')}`;
+  return {
+    kind: 'customPage',
+    route,
+    icon: iconGlyph('FontAwesome5', 0xf1c9),
+    title: 'Test page',
+    searchKeywords: [],
+    navigationStyle: 'backButton',
+    actions: [AboutAction],
+    theme: null,
+    backgroundImage: null,
+    showBanner: true,
+    bannerAdKeys: ['adMobBanner'],
+    interstitialAdKeys: ['adMobInterstitial'],
+    requiredPermissions: [],
+    pageFile: `downloaded_assets/${route.slice(1)}/index.html`,
+    ...overrides,
+  };
+}
+
+export function entryOf(config: ScreenConfig): ScreenEntry {
+  return new ScreenEntry(config);
+}
