@@ -42,7 +42,7 @@ export function BackButton() {
       }}
       sx={{ color: toCssColor(icons.color), opacity: icons.opacity, padding: '8px' }}
     >
-      <AppIcon icon={BACK_ICON} size={24} />
+      <AppIcon icon={BACK_ICON} size={icons.size} />
     </IconButton>
   );
 }

@@ -1,6 +1,6 @@
 import { estimateBrightness, withOpacity } from './colors';
 import { fontByFamily } from './fontFamilies';
-import { deepFreeze } from './freeze';
+import { deepFreeze } from '../config/values';
 import {
   TEXT_STYLE_NAMES,
   type AppBarThemeRecord,

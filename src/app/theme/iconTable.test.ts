@@ -24,6 +24,7 @@ describe('iconDrawing', () => {
     ['MaterialIcons', 0xe7ba, MATERIAL, 'home'],
     ['MaterialIcons', 0xe843, MATERIAL, 'lock'],
     ['MaterialIcons', 0xe9f6, MATERIAL, 'smartphone'],
+    ['MaterialIcons', 0xe5d4, MATERIAL, 'more_vert'],
   ])('draws %s %s', (family, codePoint, font, text) => {
     expect(iconDrawing(iconGlyph(family, codePoint))).toEqual({ ...font, text });
   });

@@ -31,6 +31,8 @@ const ICONS: ReadonlyArray<readonly [family: string, codePoint: number, name: st
   ['FontAwesome5_Solid', 0xf0c1, 'link'],
   ['FontAwesome5_Solid', 0xf1fa, 'at'],
   ['MaterialIcons', 0xe7da, 'info_outline'],
+  // The app bar's overflow menu button, not configured but drawn from the same font.
+  ['MaterialIcons', 0xe5d4, 'more_vert'],
   ['MaterialIcons', 0xe5a8, 'arrow_back'],
   ['MaterialIcons', 0xe9b4, 'search'],
   ['MaterialIcons', 0xe700, 'broken_image'],

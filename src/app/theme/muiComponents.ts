@@ -40,7 +40,6 @@ export function componentsOf(record: ThemeRecord): Components<Omit<Theme, 'compo
           ]
         : [],
     },
-    MuiIconButton: { styleOverrides: { root: { borderRadius: px(shape.cornerRadius) } } },
     MuiDialog: {
       styleOverrides: { paper: { backgroundColor: toCssColor(record.dialogBackgroundColor) } },
     },

@@ -1,9 +1,10 @@
 import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { toMuiTheme } from './muiTheme';
-import { appTheme, dashboardTheme } from './themes';
+import { appTheme, dashboardTheme, galleryTheme } from './themes';
 import { useAppTheme } from './useAppTheme';
 
 describe('toMuiTheme', () => {
@@ -37,6 +38,21 @@ describe('toMuiTheme', () => {
     expect(style.getPropertyValue('--AppBar-background')).toBe('rgba(32, 97, 80, 0)');
     expect(style.getPropertyValue('--AppBar-color')).toBe('rgba(255, 255, 255, 1)');
     expect(style.boxShadow).toBe('none');
+  });
+
+  it.each([
+    ['app', appTheme, '5px'],
+    ['gallery', galleryTheme, '20px'],
+  ])('shapes %s buttons with the record radius and border', (_, record, radius) => {
+    render(
+      <ThemeProvider theme={toMuiTheme(record())}>
+        <Button variant="outlined">Open</Button>
+      </ThemeProvider>,
+    );
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Open' }));
+    expect(style.borderRadius).toBe(radius);
+    expect(style.borderTopWidth).toBe('1px');
+    expect(style.borderTopColor).toBe('rgb(21, 71, 58)');
   });
 
   it('makes one MUI theme per record', () => {

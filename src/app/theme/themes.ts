@@ -1,6 +1,6 @@
 import { deriveTheme } from './deriveTheme';
 import { fontByFamily } from './fontFamilies';
-import { deepFreeze } from './freeze';
+import { deepFreeze } from '../config/values';
 import { APP_COLOR_SCHEME, APP_TEXT_STYLES } from './scheme';
 import type {
   AppBarThemeRecord,

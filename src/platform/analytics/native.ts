@@ -1,6 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { AnalyticsService } from './types';
-import { createSessionAnalytics } from './web';
+import { createSessionAnalytics, type SessionAnalytics } from './web';
 
 /** The native side of our own Flurry bridge; the shell registers it under this name. */
 export const FLURRY_PLUGIN_NAME = 'FlurryAnalytics';
@@ -24,5 +23,5 @@ export function createNativeAnalytics() {
       await flurry.setUserId({ userId: args.userId });
     },
     currentUserId: session.currentUserId,
-  } satisfies AnalyticsService;
+  } satisfies SessionAnalytics;
 }

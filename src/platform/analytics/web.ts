@@ -1,5 +1,10 @@
 import type { AnalyticsService } from './types';
 
+export interface SessionAnalytics extends AnalyticsService {
+  /** The id last handed over in this session; null before the first. */
+  currentUserId(): string | null;
+}
+
 /**
  * There is no Flurry SDK for the web: the user id is kept for the session only, where the
  * rest of the app can read it, and nothing is sent anywhere.
@@ -10,8 +15,6 @@ export function createSessionAnalytics() {
     async setUserId(args: { readonly userId: string }) {
       userId = args.userId;
     },
-    currentUserId: (): string | null => userId,
-  } satisfies AnalyticsService;
+    currentUserId: () => userId,
+  } satisfies SessionAnalytics;
 }
-
-export type SessionAnalytics = ReturnType<typeof createSessionAnalytics>;

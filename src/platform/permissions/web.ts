@@ -72,7 +72,9 @@ export function createWebPermissions(apis: () => BrowserPermissionApis = current
             () => resolve('granted'),
             // Any other failure (no fix, timeout) comes after the permission was granted.
             (error) =>
-              resolve(error.code === GEOLOCATION_PERMISSION_DENIED ? 'permanentlyDenied' : 'granted'),
+              resolve(
+                error.code === GEOLOCATION_PERMISSION_DENIED ? 'permanentlyDenied' : 'granted',
+              ),
             { maximumAge: Infinity, timeout: 10_000 },
           );
         });
@@ -108,7 +110,10 @@ export function createWebPermissions(apis: () => BrowserPermissionApis = current
         }
         const answer = await ask(permission);
         // The engine's own record wins where it has one: a dismissed prompt may be asked again.
-        result.set(permission, answer === 'restricted' ? answer : ((await queried(permission)) ?? answer));
+        result.set(
+          permission,
+          answer === 'restricted' ? answer : ((await queried(permission)) ?? answer),
+        );
       }
       return result as ReadonlyMap<RuntimePermission, PermissionStatus>;
     },

@@ -16,15 +16,25 @@ export function parseInt(raw: string | null): number | null {
 }
 
 /** Missing or malformed → null. A failing read still rejects: that is a fault, not a value. */
-export async function readBool(preferences: PreferencesService, key: string): Promise<boolean | null> {
+export async function readBool(
+  preferences: PreferencesService,
+  key: string,
+): Promise<boolean | null> {
   return parseBool(await preferences.get(key));
 }
 
-export async function readInt(preferences: PreferencesService, key: string): Promise<number | null> {
+export async function readInt(
+  preferences: PreferencesService,
+  key: string,
+): Promise<number | null> {
   return parseInt(await preferences.get(key));
 }
 
-export function writeBool(preferences: PreferencesService, key: string, value: boolean): Promise<void> {
+export function writeBool(
+  preferences: PreferencesService,
+  key: string,
+  value: boolean,
+): Promise<void> {
   return preferences.set(key, value ? 'true' : 'false');
 }
 
@@ -34,6 +44,7 @@ export async function writeInt(
   key: string,
   value: number,
 ): Promise<void> {
-  if (!Number.isSafeInteger(value)) throw new RangeError(`Not a safe integer for "${key}": ${value}`);
+  if (!Number.isSafeInteger(value))
+    throw new RangeError(`Not a safe integer for "${key}": ${value}`);
   await preferences.set(key, String(value));
 }

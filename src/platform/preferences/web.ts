@@ -8,9 +8,7 @@ export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
  * touching `window.localStorage` throws where storage is disabled; every failure (that,
  * private mode, a full quota) becomes a rejection instead of a synchronous crash.
  */
-export function createWebPreferences(
-  storage: () => Storage = () => window.localStorage,
-) {
+export function createWebPreferences(storage: () => Storage = () => window.localStorage) {
   const key = (name: string) => WEB_PREFERENCES_PREFIX + name;
   return {
     get: async (name) => storage().getItem(key(name)),

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { appBarTitle, captureSentryEnvelopes, expect, test, type SentryEnvelope } from './helpers';
+
+// Long enough for a second send of the same error (a retry or a second handler) to land.
+const DUPLICATE_WINDOW_MS = 1500;
+
+const crashes: [name: string, message: string, cause: (page: Page) => Promise<void>][] = [
+  [
+    'an uncaught error',
+    'e2e uncaught',
+    (page) =>
+      page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('e2e uncaught');
+        });
+      }),
+  ],
+  [
+    'an unhandled rejection',
+    'e2e rejection',
+    (page) =>
+      page.evaluate(() => {
+        void Promise.reject(new Error('e2e rejection'));
+      }),
+  ],
+];
+
+/** One envelope carries one event, so this counts envelopes too. */
+function eventsWith(envelopes: SentryEnvelope[], message: string) {
+  return envelopes.flatMap((envelope) =>
+    envelope.events.filter((event) => event.exception?.values?.some((v) => v.value === message)),
+  );
+}
+
+test.describe('crash reporting', () => {
+  for (const [name, message, cause] of crashes) {
+    test(`${name} is reported once, with its stack, the user and the build`, async ({ page }) => {
+      const envelopes = await captureSentryEnvelopes(page);
+      await page.goto('/');
+      await expect(appBarTitle(page)).toHaveText('Rowan Vesk Life');
+
+      await cause(page);
+      await expect.poll(() => eventsWith(envelopes, message).length).toBeGreaterThan(0);
+      await page.waitForTimeout(DUPLICATE_WINDOW_MS);
+
+      const events = eventsWith(envelopes, message);
+      expect(events).toHaveLength(1);
+      const event = events[0];
+      const exception = event?.exception?.values?.find((value) => value.value === message);
+      expect(exception?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+      expect(event?.user?.id).toBe('901555');
+      expect(event?.tags?.builderVersion).toBe('1.1.1');
+    });
+  }
+});

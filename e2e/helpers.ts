@@ -1,0 +1,154 @@
+import { test as base, type Locator, type Page, type Route } from '@playwright/test';
+import { gunzipSync } from 'node:zlib';
+import { loadEnv } from 'vite';
+
+/**
+ * Every page starts cut off from all hosts but the preview server, as on a phone without
+ * network: nothing external is reachable here, and a test must not hang on it. A test can
+ * answer one host itself with `answerHost`, whose route runs before the catch-all.
+ */
+export const test = base.extend({
+  page: async ({ page, baseURL }, provide) => {
+    const local = new URL(baseURL ?? 'http://127.0.0.1').origin;
+    await page.route(
+      (url) => url.origin !== local,
+      (route) => route.abort('internetdisconnected'),
+    );
+    await provide(page);
+  },
+});
+
+export { expect } from '@playwright/test';
+
+export async function answerHost(
+  page: Page,
+  host: string,
+  handler: (route: Route) => Promise<void>,
+): Promise<void> {
+  await page.route((url) => url.host === host, handler);
+}
+
+// --- Crash reporting -------------------------------------------------------------------
+
+export const DEFAULT_SENTRY_DSN =
+  'https://4f1c2d3e5a6b7c8d9e0f1a2b3c4d5e6f@o450000.ingest.sentry.example/5700000';
+
+/**
+ * The DSN the build used: VITE_SENTRY_DSN from the environment or the .env files, read as
+ * `vite build` reads them; blank means the default, as in the app.
+ */
+export function sentryDsn(): URL {
+  const given = loadEnv('production', process.cwd(), 'VITE_SENTRY_DSN').VITE_SENTRY_DSN?.trim();
+  return new URL(given || DEFAULT_SENTRY_DSN);
+}
+
+export interface SentryFrame {
+  filename?: string;
+  function?: string;
+  lineno?: number;
+}
+
+export interface SentryEvent {
+  event_id?: string;
+  exception?: {
+    values?: { type?: string; value?: string; stacktrace?: { frames?: SentryFrame[] } }[];
+  };
+  user?: { id?: string };
+  tags?: Record<string, unknown>;
+}
+
+export interface SentryEnvelope {
+  header: Record<string, unknown>;
+  items: { header: { type?: string; length?: number }; payload: unknown }[];
+  /** The payloads of the items of type "event". */
+  events: SentryEvent[];
+}
+
+/**
+ * An envelope is newline-delimited: a header line, then item-header/payload pairs. A
+ * payload is one line unless its item header gives its length in bytes.
+ */
+export function parseEnvelope(body: Buffer): SentryEnvelope {
+  let at = 0;
+  const readLine = (): string => {
+    const end = body.indexOf(0x0a, at);
+    const line = body.subarray(at, end === -1 ? body.length : end).toString('utf8');
+    at = end === -1 ? body.length : end + 1;
+    return line;
+  };
+  const header = JSON.parse(readLine()) as Record<string, unknown>;
+  const items: SentryEnvelope['items'] = [];
+  while (at < body.length) {
+    const line = readLine();
+    if (!line.trim()) continue;
+    const itemHeader = JSON.parse(line) as { type?: string; length?: number };
+    let raw: string;
+    if (typeof itemHeader.length === 'number') {
+      raw = body.subarray(at, at + itemHeader.length).toString('utf8');
+      at += itemHeader.length;
+      if (body[at] === 0x0a) at += 1;
+    } else {
+      raw = readLine();
+    }
+    let payload: unknown = raw;
+    try {
+      payload = JSON.parse(raw);
+    } catch {
+      // Attachments need not be JSON.
+    }
+    items.push({ header: itemHeader, payload });
+  }
+  const events = items
+    .filter((item) => item.header.type === 'event')
+    .map((item) => item.payload as SentryEvent);
+  return { header, items, events };
+}
+
+/**
+ * Answers the ingest host of the app's DSN instead of cutting it, and records every
+ * envelope sent to it. The returned array fills as envelopes arrive.
+ */
+export async function captureSentryEnvelopes(page: Page): Promise<SentryEnvelope[]> {
+  const envelopes: SentryEnvelope[] = [];
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
+  await answerHost(page, sentryDsn().host, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: cors });
+      return;
+    }
+    let body = request.postDataBuffer() ?? Buffer.alloc(0);
+    if (body[0] === 0x1f && body[1] === 0x8b) body = gunzipSync(body);
+    if (body.length > 0) envelopes.push(parseEnvelope(body));
+    await route.fulfill({
+      status: 200,
+      headers: cors,
+      contentType: 'application/json',
+      body: '{}',
+    });
+  });
+  return envelopes;
+}
+
+// --- Locators ----------------------------------------------------------------------------
+
+/** The page of the topmost route; the pages below it are inert. */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-route][data-top="true"]');
+}
+
+export function appBar(page: Page): Locator {
+  return topPage(page).locator('header').first();
+}
+
+export function appBarTitle(page: Page): Locator {
+  return appBar(page).getByRole('heading').first();
+}
+
+export function backButton(page: Page): Locator {
+  return appBar(page).getByRole('button', { name: 'Back', exact: true });
+}
+
+export function aboutAction(page: Page): Locator {
+  return appBar(page).getByRole('button', { name: 'About', exact: true });
+}

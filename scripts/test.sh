@@ -1,0 +1,151 @@
+#!/usr/bin/env bash
+# Runs every check in turn and carries on past a failure, so every count is reported.
+# The last line is "N passed, N failed": unit plus end-to-end tests, plus one failed for
+# each other step (type check, lint, format, build) that failed.
+set -uo pipefail
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+# shellcheck source=scripts/deps.sh
+source scripts/deps.sh
+
+REPORT_DIR="$PWD/test-results"
+UNIT_REPORT="$REPORT_DIR/unit-report.json"
+E2E_REPORT="$REPORT_DIR/e2e-report.json"
+
+passed=0
+failed=0
+failed_steps=()
+summary=()
+
+finish() {
+  echo
+  echo '==> Summary'
+  printf '  %s\n' "${summary[@]}"
+  if ((${#failed_steps[@]} > 0)); then
+    echo "  Counted as 1 failed each: ${#failed_steps[@]} failing step(s) besides tests:" \
+      "$(
+        IFS=,
+        echo "${failed_steps[*]}"
+      )"
+  fi
+  echo "${passed} passed, ${failed} failed"
+  exit $((failed > 0))
+}
+
+note() { summary+=("$(printf '%-20s %s' "$1" "$2")"); }
+
+fail_step() {
+  failed_steps+=("$1")
+  failed=$((failed + 1))
+}
+
+# run_step NAME COMMAND...: a check without test counts.
+run_step() {
+  local name=$1
+  shift
+  echo
+  echo "==> ${name}: $*"
+  if "$@"; then
+    note "$name" 'ok'
+    return 0
+  fi
+  note "$name" 'FAILED'
+  fail_step "$name"
+  return 1
+}
+
+# run_tests NAME KIND REPORT COMMAND...: a test run, counted from its JSON report.
+run_tests() {
+  local name=$1 kind=$2 report=$3
+  shift 3
+  rm -f "$report"
+  echo
+  echo "==> ${name}: $*"
+  "$@"
+  local code=$? counts p f s flaky
+  if ! counts=$(node scripts/report-counts.mjs "$kind" "$report"); then
+    note "$name" "FAILED: no report written (exit code ${code})"
+    fail_step "$name (no report)"
+    return
+  fi
+  read -r p f s flaky <<<"$counts"
+  passed=$((passed + p))
+  failed=$((failed + f))
+  local line="${p} passed, ${f} failed, ${s} skipped"
+  ((flaky > 0)) && line+=" (${flaky} passed only on retry)"
+  if ((p + f + s == 0)); then
+    line+='; ran no tests'
+    fail_step "$name (ran no tests)"
+  elif ((code != 0 && f == 0)); then
+    line+="; exit code ${code} with no failed test"
+    fail_step "$name (exit code ${code})"
+  fi
+  note "$name" "$line"
+}
+
+# Prefers CHROMIUM_PATH, then `chromium` on PATH; installs Debian's package when root.
+ensure_chromium() {
+  if [[ -n "${CHROMIUM_PATH:-}" ]]; then
+    if [[ -f "$CHROMIUM_PATH" && -x "$CHROMIUM_PATH" ]]; then
+      export CHROMIUM_PATH
+      return 0
+    fi
+    echo "CHROMIUM_PATH=${CHROMIUM_PATH} is not an executable file." >&2
+    return 1
+  fi
+  if ! command -v chromium >/dev/null && [[ "$(id -u)" -eq 0 ]]; then
+    echo '==> Installing Debian'\''s Chromium: apt-get install chromium'
+    apt-get update -q &&
+      DEBIAN_FRONTEND=noninteractive apt-get install -y -q chromium ||
+      echo 'Installing chromium with apt-get failed.' >&2
+  fi
+  if command -v chromium >/dev/null; then
+    CHROMIUM_PATH="$(command -v chromium)"
+    export CHROMIUM_PATH
+    return 0
+  fi
+  cat >&2 <<'MSG'
+No Chromium found. The end-to-end tests drive Debian's Chromium; install it with
+    sudo apt-get install chromium
+or point CHROMIUM_PATH at a Chromium executable, then run this again.
+MSG
+  return 1
+}
+
+if ! ensure_dependencies; then
+  echo 'Installing the dependencies failed (npm ci); nothing else can run.' >&2
+  note 'dependencies' 'FAILED'
+  fail_step 'dependencies'
+  finish
+fi
+if ! ensure_chromium; then
+  note 'chromium' 'FAILED: not found'
+  fail_step 'chromium'
+  finish
+fi
+echo "==> Chromium: ${CHROMIUM_PATH}"
+mkdir -p "$REPORT_DIR"
+
+run_step 'type check' npx tsc -b
+run_step 'lint' npx eslint --max-warnings 0 .
+run_step 'format' npx prettier --check .
+run_tests 'unit tests' vitest "$UNIT_REPORT" \
+  npx vitest run --reporter=default --reporter=json --outputFile="$UNIT_REPORT"
+
+have_build=1
+if ! run_step 'build' npm run build; then
+  # The failure is counted above; a bundle without the type check still lets the
+  # end-to-end tests report on the current code instead of a stale dist/.
+  rm -rf dist
+  echo '==> Building without the type check for the end-to-end tests: npx vite build'
+  npx vite build || have_build=0
+fi
+
+if ((have_build)); then
+  export PLAYWRIGHT_JSON_OUTPUT_FILE="$E2E_REPORT"
+  run_tests 'end-to-end tests' playwright "$E2E_REPORT" npx playwright test --reporter=list,json
+else
+  note 'end-to-end tests' 'FAILED: not run, the app does not build'
+  fail_step 'end-to-end tests (not run)'
+fi
+
+finish

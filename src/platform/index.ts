@@ -1,0 +1,87 @@
+import { Capacitor } from '@capacitor/core';
+import type { AnalyticsService } from './analytics/types';
+import { createSessionAnalytics } from './analytics/web';
+import type { DeviceService, PlatformName } from './device/types';
+import { webDevice } from './device/web';
+import type { HttpClient } from './http/types';
+import { createFetchHttpClient } from './http/web';
+import type { UrlLauncher } from './launcher/types';
+import { createWebUrlLauncher } from './launcher/web';
+import type { AppLifecycle, BackButtonService } from './lifecycle/types';
+import { createWebLifecycle, webBackButton } from './lifecycle/web';
+import type { PermissionService } from './permissions/types';
+import { createWebPermissions } from './permissions/web';
+import type { PreferencesService } from './preferences/types';
+import { createWebPreferences } from './preferences/web';
+
+export type { AnalyticsService } from './analytics/types';
+export type { DeviceService, PlatformName } from './device/types';
+export type { HttpClient, HttpGetOptions, HttpResponse } from './http/types';
+export type { UrlLauncher } from './launcher/types';
+export type { AppLifecycle, BackButtonService, LifecycleState } from './lifecycle/types';
+export type { PermissionService, PermissionStatus, RuntimePermission } from './permissions/types';
+export type { PreferencesService } from './preferences/types';
+
+/** Everything the app reaches the platform through; tests use `makeFakePlatform`. */
+export interface PlatformServices {
+  readonly preferences: PreferencesService;
+  readonly device: DeviceService;
+  readonly analytics: AnalyticsService;
+  readonly permissions: PermissionService;
+  readonly urlLauncher: UrlLauncher;
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  readonly backButton: BackButtonService;
+}
+
+function nativePlatformName(): Exclude<PlatformName, 'web'> {
+  const name = Capacitor.getPlatform();
+  if (name === 'android' || name === 'ios') return name;
+  throw new Error(`Unknown native platform "${name}"`);
+}
+
+async function pickServices(): Promise<PlatformServices> {
+  // Permissions and HTTP go through the web view on every platform.
+  const shared = { permissions: createWebPermissions(), http: createFetchHttpClient() };
+  if (!Capacitor.isNativePlatform()) {
+    return {
+      ...shared,
+      preferences: createWebPreferences(),
+      device: webDevice,
+      analytics: createSessionAnalytics(),
+      urlLauncher: createWebUrlLauncher(),
+      lifecycle: createWebLifecycle(),
+      backButton: webBackButton,
+    };
+  }
+  const platform = nativePlatformName();
+  // Imported here so the web start-up bundle carries no native plugin code.
+  const [preferences, device, analytics, launcher, lifecycle] = await Promise.all([
+    import('./preferences/native'),
+    import('./device/native'),
+    import('./analytics/native'),
+    import('./launcher/native'),
+    import('./lifecycle/native'),
+  ]);
+  return {
+    ...shared,
+    preferences: preferences.nativePreferences,
+    device: device.createNativeDevice(platform),
+    analytics: analytics.createNativeAnalytics(),
+    urlLauncher: launcher.nativeUrlLauncher,
+    lifecycle: lifecycle.nativeLifecycle,
+    // iOS has no system back button, and its App.exitApp is unimplemented.
+    backButton: platform === 'android' ? lifecycle.androidBackButton : webBackButton,
+  };
+}
+
+let loaded: Promise<PlatformServices> | undefined;
+
+/** Picks the implementations on the first call; later calls get the same services. */
+export function loadPlatformServices(): Promise<PlatformServices> {
+  loaded ??= pickServices().catch((error: unknown) => {
+    loaded = undefined; // e.g. a chunk that failed to load; a later call may try again
+    throw error;
+  });
+  return loaded;
+}

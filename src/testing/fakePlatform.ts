@@ -1,0 +1,230 @@
+import type { PlatformServices } from '../platform';
+import type { AnalyticsService } from '../platform/analytics/types';
+import type { DeviceService, PlatformName } from '../platform/device/types';
+import type { HttpClient, HttpGetOptions, HttpResponse } from '../platform/http/types';
+import type { UrlLauncher } from '../platform/launcher/types';
+import { isLaunchableUrl, UnlaunchableUrlError } from '../platform/launcher/url';
+import type { AppLifecycle, BackButtonService, LifecycleState } from '../platform/lifecycle/types';
+import type {
+  PermissionService,
+  PermissionStatus,
+  RuntimePermission,
+} from '../platform/permissions/types';
+import type { PreferencesService } from '../platform/preferences/types';
+
+export class FakePreferences implements PreferencesService {
+  readonly values: Map<string, string>;
+  /** When set, every read rejects with it. */
+  failReads: Error | null = null;
+  /** When set, every write and removal rejects with it. */
+  failWrites: Error | null = null;
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async get(key: string): Promise<string | null> {
+    if (this.failReads) throw this.failReads;
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    this.values.delete(key);
+  }
+}
+
+export class FakeDevice implements DeviceService {
+  readonly platform: PlatformName;
+  sdkLevel: number | null;
+
+  constructor({
+    platform = 'web',
+    androidSdkLevel = null,
+  }: { platform?: PlatformName; androidSdkLevel?: number | null } = {}) {
+    this.platform = platform;
+    this.sdkLevel = androidSdkLevel;
+  }
+
+  async androidSdkLevel(): Promise<number | null> {
+    return this.sdkLevel;
+  }
+}
+
+export class FakeAnalytics implements AnalyticsService {
+  /** Every id handed over, in order. */
+  readonly userIds: string[] = [];
+
+  async setUserId({ userId }: { readonly userId: string }): Promise<void> {
+    this.userIds.push(userId);
+  }
+
+  currentUserId(): string | null {
+    return this.userIds.at(-1) ?? null;
+  }
+}
+
+/** Unlisted permissions start 'denied' (not asked yet); a request answers with `answer`. */
+export class FakePermissions implements PermissionService {
+  readonly statuses: Map<RuntimePermission, PermissionStatus>;
+  /** Every request's argument, in order. */
+  readonly requests: (readonly RuntimePermission[])[] = [];
+  answer: PermissionStatus;
+
+  constructor(
+    initial: Partial<Record<RuntimePermission, PermissionStatus>> = {},
+    { answer = 'granted' }: { answer?: PermissionStatus } = {},
+  ) {
+    this.statuses = new Map(Object.entries(initial) as [RuntimePermission, PermissionStatus][]);
+    this.answer = answer;
+  }
+
+  async status(permission: RuntimePermission): Promise<PermissionStatus> {
+    return this.statuses.get(permission) ?? 'denied';
+  }
+
+  async request(
+    permissions: readonly RuntimePermission[],
+  ): Promise<ReadonlyMap<RuntimePermission, PermissionStatus>> {
+    this.requests.push([...permissions]);
+    const result = new Map<RuntimePermission, PermissionStatus>();
+    for (const permission of permissions) {
+      if ((await this.status(permission)) === 'denied') this.statuses.set(permission, this.answer);
+      result.set(permission, await this.status(permission));
+    }
+    return result;
+  }
+}
+
+/** Opens nothing; records what would have been opened. Defaults to the real scheme check. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+
+  constructor(public canOpenUrl: (url: string) => boolean = isLaunchableUrl) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    return this.canOpenUrl(url);
+  }
+
+  async open(url: string): Promise<void> {
+    if (!this.canOpenUrl(url)) throw new UnlaunchableUrlError(url);
+    this.opened.push(url);
+  }
+}
+
+export type FakeHttpHandler = (
+  url: string,
+  options: HttpGetOptions,
+) => HttpResponse | Promise<HttpResponse>;
+
+/** A response for a fake handler; a string body is UTF-8 encoded, header names lower-cased. */
+export function fakeResponse(
+  body: string | Uint8Array = '',
+  { status = 200, headers = {} }: { status?: number; headers?: Record<string, string> } = {},
+): HttpResponse {
+  return {
+    status,
+    headers: new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value])),
+    body: typeof body === 'string' ? new TextEncoder().encode(body) : body,
+  };
+}
+
+/** Answers from `handler`; without one every request rejects, so unplanned traffic shows. */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: { readonly url: string; readonly timeoutMs: number }[] = [];
+
+  constructor(
+    public handler: FakeHttpHandler = (url) => {
+      throw new Error(`No fake HTTP response for ${url}`);
+    },
+  ) {}
+
+  async get(url: string, options: HttpGetOptions): Promise<HttpResponse> {
+    this.requests.push({ url, timeoutMs: options.timeoutMs });
+    return this.handler(url, options);
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(state: LifecycleState) => void>();
+
+  subscribe(listener: (state: LifecycleState) => void): () => void {
+    const entry = (state: LifecycleState) => listener(state);
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  emit(state: LifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export class FakeBackButton implements BackButtonService {
+  readonly hasHardwareBack: boolean;
+  exitCount = 0;
+  private readonly handlers = new Set<() => void>();
+
+  constructor({ hasHardwareBack = false }: { hasHardwareBack?: boolean } = {}) {
+    this.hasHardwareBack = hasHardwareBack;
+  }
+
+  subscribe(handler: () => void): () => void {
+    const entry = () => handler();
+    this.handlers.add(entry);
+    return () => this.handlers.delete(entry);
+  }
+
+  /** Presses back as the system would: every subscribed handler hears it. */
+  press(): void {
+    for (const handler of [...this.handlers]) handler();
+  }
+
+  exitApp(): void {
+    this.exitCount += 1;
+  }
+
+  get handlerCount(): number {
+    return this.handlers.size;
+  }
+}
+
+export interface FakePlatform extends PlatformServices {
+  readonly preferences: FakePreferences;
+  readonly device: FakeDevice;
+  readonly analytics: FakeAnalytics;
+  readonly permissions: FakePermissions;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly http: FakeHttpClient;
+  readonly lifecycle: FakeLifecycle;
+  readonly backButton: FakeBackButton;
+}
+
+/**
+ * In-memory services of a web platform. Pass configured fakes (or any implementation) to
+ * replace one; the result is typed with what was passed, so tests can inspect it.
+ */
+export function makeFakePlatform<O extends Partial<PlatformServices> = Record<never, never>>(
+  overrides?: O,
+): Omit<FakePlatform, keyof O> & O {
+  const defaults: FakePlatform = {
+    preferences: new FakePreferences(),
+    device: new FakeDevice(),
+    analytics: new FakeAnalytics(),
+    permissions: new FakePermissions(),
+    urlLauncher: new FakeUrlLauncher(),
+    http: new FakeHttpClient(),
+    lifecycle: new FakeLifecycle(),
+    backButton: new FakeBackButton(),
+  };
+  // Sound: every key of O replaces the default of the same name.
+  return { ...defaults, ...overrides } as Omit<FakePlatform, keyof O> & O;
+}

@@ -1,0 +1,39 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../app/config/model';
+import { AppConfigProvider } from '../app/startup/AppConfigContext';
+import { NavigatorStoreContext } from '../app/startup/navigator/NavigatorContext';
+import { NavigatorStore } from '../app/startup/navigator/NavigatorStore';
+import { NavigatorView } from '../app/startup/navigator/NavigatorView';
+import { toMuiTheme } from '../app/theme/muiTheme';
+import { makeFakeHistory } from './fakeHistory';
+import { makeAppConfig } from './fixtures';
+
+/**
+ * Renders `page` as the root page of a real navigator over fake history. Other routes of
+ * the config render as a marker naming them, so a test can see what was pushed.
+ */
+export function renderWithShell(
+  page: ReactNode,
+  { config = makeAppConfig(), below = [] as string[] }: { config?: AppConfig; below?: string[] } = {},
+) {
+  const routes = new Set(config.screens.map((entry) => entry.config.route));
+  routes.add('/test-root');
+  const history = makeFakeHistory();
+  const [first, ...rest] = [...below, '/test-root'];
+  const store = new NavigatorStore(routes, first ?? '/test-root', history);
+  for (const route of rest) store.push(route);
+  const buildPage = (route: string) =>
+    route === '/test-root' ? page : <p data-testid="pushed">{route}</p>;
+  const view = render(
+    <AppConfigProvider config={config}>
+      <ThemeProvider theme={toMuiTheme(config.theme)}>
+        <NavigatorStoreContext.Provider value={store}>
+          <NavigatorView store={store} buildPage={buildPage} />
+        </NavigatorStoreContext.Provider>
+      </ThemeProvider>
+    </AppConfigProvider>,
+  );
+  return { ...view, store, history };
+}
