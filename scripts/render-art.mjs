@@ -28,8 +28,11 @@ function scene({ width, height, palette, seed, title }) {
       background:linear-gradient(180deg, ${light}cc, transparent 80%);transform:rotate(${(rand() - 0.5) * 30}deg);
       transform-origin:top center;filter:blur(${8 + rand() * 10}px);opacity:${0.35 + rand() * 0.3}"></div>`;
   }).join('');
-  const dots = Array.from({ length: 14 }, (_, i) => `<div style="position:absolute;bottom:3%;left:${3 + i * 7}%;
-      width:2.2%;aspect-ratio:1;border-radius:50%;background:${light};box-shadow:0 0 24px 8px ${light}88"></div>`).join('');
+  const dots = Array.from(
+    { length: 14 },
+    (_, i) => `<div style="position:absolute;bottom:3%;left:${3 + i * 7}%;
+      width:2.2%;aspect-ratio:1;border-radius:50%;background:${light};box-shadow:0 0 24px 8px ${light}88"></div>`,
+  ).join('');
   const lean = (rand() - 0.5) * 12;
   return `<html><body style="margin:0;width:${width}px;height:${height}px;overflow:hidden;
     background:radial-gradient(ellipse at 50% 30%, ${mid}, ${deep} 70%)">
@@ -71,22 +74,34 @@ const pictures = [
     '1620123958987',
     '1620123958875',
     '1620123958742',
-  ].map((n, i) => [`${gallery}/file_${n}.jpg`, i % 3 === 0 ? 1280 : 960, i % 3 === 0 ? 960 : 1280, 'photo']),
+  ].map((n, i) => [
+    `${gallery}/file_${n}.jpg`,
+    i % 3 === 0 ? 1280 : 960,
+    i % 3 === 0 ? 960 : 1280,
+    'photo',
+  ]),
   ['linkcard_1620034607_bdc1922a8b/file_1620123702406.png', 1200, 600, 'store'],
 ];
 
 const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-background-networking'],
+});
 const page = await browser.newPage();
 for (const [i, [file, width, height, kind]] of pictures.entries()) {
   await page.setViewportSize({ width, height });
   const title = kind === 'store' ? 'Rowan Vesk · Store' : '';
-  await page.setContent(scene({ width, height, palette: palettes[i % palettes.length], seed: i + 7, title }));
+  await page.setContent(
+    scene({ width, height, palette: palettes[i % palettes.length], seed: i + 7, title }),
+  );
   const path = join(root, file);
   mkdirSync(dirname(path), { recursive: true });
   await page.screenshot(
-    file.endsWith('.png') ? { path, type: 'png' } : { path, type: 'jpeg', quality: kind === 'background' ? 72 : 78 },
+    file.endsWith('.png')
+      ? { path, type: 'png' }
+      : { path, type: 'jpeg', quality: kind === 'background' ? 72 : 78 },
   );
   console.log(`${file} ${width}x${height}`);
 }

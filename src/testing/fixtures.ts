@@ -15,7 +15,8 @@ let routeCounter = 0;
 export function makeScreenConfig(
   overrides: Partial<CustomPageScreenConfig> = {},
 ): CustomPageScreenConfig {
-  const route = overrides.route ?? `/custompage_1700000000_${(routeCounter++).toString(16).padStart(10, '0')}`;
+  const route =
+    overrides.route ?? `/custompage_1700000000_${(routeCounter++).toString(16).padStart(10, '0')}`;
   return {
     kind: 'customPage',
     route,

@@ -16,7 +16,10 @@ import { makeAppConfig } from './fixtures';
  */
 export function renderWithShell(
   page: ReactNode,
-  { config = makeAppConfig(), below = [] as string[] }: { config?: AppConfig; below?: string[] } = {},
+  {
+    config = makeAppConfig(),
+    below = [] as string[],
+  }: { config?: AppConfig; below?: string[] } = {},
 ) {
   const routes = new Set(config.screens.map((entry) => entry.config.route));
   routes.add('/test-root');

@@ -3,7 +3,11 @@ import type { GalleryPicture } from './model';
 const GALLERY_FOLDER = 'downloaded_assets/photogallery_1609937452_9dda6fc46a';
 
 const picture = (assetNumber: string, name: string): GalleryPicture =>
-  Object.freeze({ image: `${GALLERY_FOLDER}/file_${assetNumber}.jpg`, name, fileName: `${name}.jpg` });
+  Object.freeze({
+    image: `${GALLERY_FOLDER}/file_${assetNumber}.jpg`,
+    name,
+    fileName: `${name}.jpg`,
+  });
 
 export const galleryCoverImage = `${GALLERY_FOLDER}/file_1620123972888.jpg`;
 

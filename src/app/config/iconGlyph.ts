@@ -13,7 +13,12 @@ export const iconGlyph = (
   codePoint: number,
   matchTextDirection = false,
 ): IconGlyph =>
-  Object.freeze({ codePoint, fontFamily, fontPackage: fontPackageOf(fontFamily), matchTextDirection });
+  Object.freeze({
+    codePoint,
+    fontFamily,
+    fontPackage: fontPackageOf(fontFamily),
+    matchTextDirection,
+  });
 
 function fontPackageOf(fontFamily: string): string | null {
   if (fontFamily.startsWith('FontAwesome5')) return '@fortawesome/fontawesome-free';

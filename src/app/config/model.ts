@@ -82,10 +82,7 @@ export interface AboutScreenConfig extends ScreenConfigBase {
 }
 
 export type ScreenConfig =
-  | DashboardScreenConfig
-  | CustomPageScreenConfig
-  | GalleryScreenConfig
-  | AboutScreenConfig;
+  DashboardScreenConfig | CustomPageScreenConfig | GalleryScreenConfig | AboutScreenConfig;
 
 export interface RateAppConfig {
   readonly enabled: boolean;

@@ -57,7 +57,9 @@ describe("this build's configuration", () => {
   it("resolves every one of the dashboard's element references", () => {
     const dashboard = byRoute(Routes.dashboard)?.config;
     if (dashboard?.kind !== 'dashboard') throw new Error('no dashboard');
-    const resolved = dashboard.elementRefs.map((ref) => byRoute(ref.screenRoute)?.elements.get(ref.elementKey));
+    const resolved = dashboard.elementRefs.map((ref) =>
+      byRoute(ref.screenRoute)?.elements.get(ref.elementKey),
+    );
     expect(resolved.map((element) => element?.kind)).toEqual([
       'titleRow',
       'carouselGroup',
@@ -66,7 +68,11 @@ describe("this build's configuration", () => {
       'webLinkCard',
     ]);
     const carousel = byRoute(Routes.gallery)?.elements.get(ElementKeys.galleryInCarousel);
-    expect(carousel).toMatchObject({ kind: 'galleryDashboardCard', count: 12, span: { columnSpan: 1, rowSpan: 2 } });
+    expect(carousel).toMatchObject({
+      kind: 'galleryDashboardCard',
+      count: 12,
+      span: { columnSpan: 1, rowSpan: 2 },
+    });
   });
 
   it('builds a page from the first entry with the route, else from its own config', () => {

@@ -26,7 +26,10 @@ import { ScreenEntry } from './model';
 import { ElementKeys, Routes } from './routes';
 import { deepFreeze } from './values';
 
-const span = (columnSpan: number, rowSpan: number | null = null): TileSpan => ({ columnSpan, rowSpan });
+const span = (columnSpan: number, rowSpan: number | null = null): TileSpan => ({
+  columnSpan,
+  rowSpan,
+});
 
 const lato = (
   fontSize: number,
@@ -269,7 +272,10 @@ export function createAppConfig(settings: BuildSettings = buildSettings()): AppC
     ),
     ...pages.map(
       (page, i) =>
-        new ScreenEntry(deepFreeze(page), new Map([[Routes.dashboard, pageCard(page, pageSpans[i] ?? 2)]])),
+        new ScreenEntry(
+          deepFreeze(page),
+          new Map([[Routes.dashboard, pageCard(page, pageSpans[i] ?? 2)]]),
+        ),
     ),
     new ScreenEntry(deepFreeze(dashboard), dashboardElements),
     new ScreenEntry(deepFreeze(about)),

@@ -40,7 +40,9 @@ function equalsWith(a: unknown, b: unknown, seen: Array<readonly [object, object
   if (keysA.length !== keysB.length) return false;
   const recordB = b as Record<string, unknown>;
   const recordA = a as Record<string, unknown>;
-  return keysA.every((key) => Object.hasOwn(recordB, key) && equalsWith(recordA[key], recordB[key], pairs));
+  return keysA.every(
+    (key) => Object.hasOwn(recordB, key) && equalsWith(recordA[key], recordB[key], pairs),
+  );
 }
 
 /** A hash consistent with `valueEquals`: equal values hash alike. */
@@ -72,11 +74,15 @@ function hashWith(value: unknown, seen: Set<object>): number {
   } else if (value instanceof Map) {
     // Order-independent, as map equality is.
     let sum = 0;
-    for (const [key, item] of value) sum = (sum + mix(hashWith(key, seen), hashWith(item, seen))) | 0;
+    for (const [key, item] of value)
+      sum = (sum + mix(hashWith(key, seen), hashWith(item, seen))) | 0;
     hash = mix(hash, sum);
   } else {
     for (const key of Object.keys(value).sort()) {
-      hash = mix(mix(hash, hashString(key)), hashWith((value as Record<string, unknown>)[key], seen));
+      hash = mix(
+        mix(hash, hashString(key)),
+        hashWith((value as Record<string, unknown>)[key], seen),
+      );
     }
   }
   seen.delete(value);
@@ -117,7 +123,9 @@ export class ValueSet<T> implements Iterable<T> {
   }
 
   has(value: T): boolean {
-    return this.buckets.get(valueHash(value))?.some((member) => valueEquals(member, value)) ?? false;
+    return (
+      this.buckets.get(valueHash(value))?.some((member) => valueEquals(member, value)) ?? false
+    );
   }
 
   [Symbol.iterator](): Iterator<T> {

@@ -26,10 +26,9 @@ describe('ScreenScaffold', () => {
     ['null', true],
     ['none', false],
   ])('with navigation style %s shows a back button: %s', (navigationStyle, shown) => {
-    renderWithShell(
-      <ScreenScaffold config={makeScreenConfig({ navigationStyle })} body={null} />,
-      { below: ['/about'] },
-    );
+    renderWithShell(<ScreenScaffold config={makeScreenConfig({ navigationStyle })} body={null} />, {
+      below: ['/about'],
+    });
     const back = within(topPage()).queryByRole('button', { name: 'Back' });
     expect(back !== null).toBe(shown);
   });

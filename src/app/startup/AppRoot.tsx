@@ -55,7 +55,9 @@ export function AppRoot({
   reporter: CrashReporter;
   history?: HistoryAdapter;
 }) {
-  const [{ store, table }] = useState(() => createNavigator(appConfig, services, reporter, history));
+  const [{ store, table }] = useState(() =>
+    createNavigator(appConfig, services, reporter, history),
+  );
   const started = useRef(false);
 
   useEffect(() => {
@@ -69,9 +71,13 @@ export function AppRoot({
     document.documentElement.lang = APP_LOCALE;
   }, [appConfig]);
 
-  useEffect(() => services.backButton.subscribe(() => {
-    store.handleSystemBack();
-  }), [services, store]);
+  useEffect(
+    () =>
+      services.backButton.subscribe(() => {
+        store.handleSystemBack();
+      }),
+    [services, store],
+  );
 
   useEffect(() => {
     // Fetch the other screens once the first one is up, so opening them is instant.

@@ -53,7 +53,10 @@ function setUp(permissions = permissionsAnswering([])) {
   return { navigator, events, context };
 }
 
-const target: ScreenConfig = makeScreenConfig({ title: 'Career', route: '/custompage_1619797142_349d7db17b' });
+const target: ScreenConfig = makeScreenConfig({
+  title: 'Career',
+  route: '/custompage_1619797142_349d7db17b',
+});
 
 describe('the navigation gate', () => {
   it('asks every participant in order, then tells each one and navigates once', () => {
@@ -97,7 +100,12 @@ describe('the navigation gate', () => {
 
     navigator.openScreenFromDrawer(context, target);
 
-    expect(events).toEqual(['a.before Career', 'a.on Career', 'closeDrawer', `push ${target.route}`]);
+    expect(events).toEqual([
+      'a.before Career',
+      'a.on Career',
+      'closeDrawer',
+      `push ${target.route}`,
+    ]);
   });
 
   it('requests every permission after the first denied one and opens without asking anyone', async () => {
@@ -125,7 +133,10 @@ describe('the navigation gate', () => {
       navigator.addParticipant(recordingParticipant('a', events));
       const navigate = vi.fn();
 
-      await navigator.runGate(makeScreenConfig({ title: 'P', requiredPermissions: ['camera'] }), navigate);
+      await navigator.runGate(
+        makeScreenConfig({ title: 'P', requiredPermissions: ['camera'] }),
+        navigate,
+      );
 
       expect(permissions.requested).toEqual([]);
       expect(events).toEqual(['a.before P', 'a.on P']);

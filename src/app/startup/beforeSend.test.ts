@@ -16,11 +16,12 @@ describe('the before-send hook', () => {
     expect(sent.tags).toEqual({ builderVersion: '1.1.1', activity: 'new' });
   });
 
-  it.each([['no hint', undefined], ['a hint without text', { data: 42 }], ['an empty hint', {}]])(
-    'leaves the event unchanged with %s',
-    (_label, hint) => {
-      const event = { tags: { a: 'b' } };
-      expect(tagWithActivity(event, hint)).toEqual({ tags: { a: 'b' } });
-    },
-  );
+  it.each([
+    ['no hint', undefined],
+    ['a hint without text', { data: 42 }],
+    ['an empty hint', {}],
+  ])('leaves the event unchanged with %s', (_label, hint) => {
+    const event = { tags: { a: 'b' } };
+    expect(tagWithActivity(event, hint)).toEqual({ tags: { a: 'b' } });
+  });
 });

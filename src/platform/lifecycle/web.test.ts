@@ -31,6 +31,7 @@ describe('web lifecycle', () => {
     pageTransition('pagehide', true);
     setVisibility('hidden'); // browsers hide the page after pagehide
     pageTransition('pageshow', false); // a first load, not a restore
+    setVisibility('visible'); // a restored page turns visible just before its pageshow
     pageTransition('pageshow', true);
     expect(states).toEqual(['detached', 'resumed']);
   });

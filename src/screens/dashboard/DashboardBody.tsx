@@ -33,7 +33,11 @@ export function DashboardBody({
           <Typography
             component="h1"
             noWrap
-            sx={{ ...titleCss(theme.appBarTheme.titleStyle), flex: '1 1 auto', marginInlineStart: '12px' }}
+            sx={{
+              ...titleCss(theme.appBarTheme.titleStyle),
+              flex: '1 1 auto',
+              marginInlineStart: '12px',
+            }}
           >
             {config.title}
           </Typography>
