@@ -40,7 +40,8 @@ export default defineConfig({
   reporter: 'list',
   webServer: {
     // scripts/test.sh builds first; a bare `npx playwright test` builds when dist/ is absent.
-    command: `(test -f dist/index.html || npm run build) && npx vite preview --port ${PORT} --strictPort --host 127.0.0.1`,
+    // --bypass-lock: Vite refuses a second preview of the project, even on another port.
+    command: `(test -f dist/index.html || npm run build) && npx vite preview --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: baseURL,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

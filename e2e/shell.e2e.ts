@@ -144,9 +144,8 @@ test.describe('app bar look', () => {
     }) => {
       await open(page);
       const bar = appBar(page);
-      expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(
-        /^(transparent|rgba\(0, 0, 0, 0\))$/,
-      );
+      const barColour = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(isTransparent(barColour), barColour).toBe(true);
       const title = appBarTitle(page);
       await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(title).toHaveCSS('font-family', /^"?Lato\b/);

@@ -13,7 +13,9 @@ echo '==> Building: npm run build'
 npm run build
 
 echo "==> Serving dist/ with vite preview on port ${PORT}"
-./node_modules/.bin/vite preview --host 127.0.0.1 --port "$PORT" --strictPort &
+# --bypass-lock: Vite refuses a second preview of the project even on another port;
+# --strictPort already stops two servers sharing one.
+./node_modules/.bin/vite preview --host 127.0.0.1 --port "$PORT" --strictPort --bypass-lock &
 server=$!
 trap 'kill "$server" 2>/dev/null || true' INT TERM
 # The banner only once the port answers, so a busy port is not announced as served.

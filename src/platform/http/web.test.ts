@@ -7,7 +7,10 @@ describe('fetch HTTP client', () => {
     const bytes = new Uint8Array([0xef, 0xbb, 0xbf, 0x41, 0xff]); // not valid UTF-8 on purpose
     const fetchStub = vi.fn<typeof fetch>(
       async () =>
-        new Response(bytes, { status: 404, headers: { 'Content-Type': 'text/xml; charset=latin1' } }),
+        new Response(bytes, {
+          status: 404,
+          headers: { 'Content-Type': 'text/xml; charset=latin1' },
+        }),
     );
     const response = await createFetchHttpClient(() => fetchStub).get('https://example.com/feed', {
       timeoutMs: 1000,
@@ -32,7 +35,9 @@ describe('fetch HTTP client', () => {
     expect(signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await outcome;
-    await expect(result).rejects.toThrow('GET https://example.com/slow got no complete answer within 5000 ms');
+    await expect(result).rejects.toThrow(
+      'GET https://example.com/slow got no complete answer within 5000 ms',
+    );
     expect(signal?.aborted).toBe(true);
   });
 

@@ -15,9 +15,17 @@ function run(events: readonly NativeAppEvent[]): LifecycleState[] {
 describe('native lifecycle events', () => {
   it.each<[string, NativeAppEvent[], LifecycleState[]]>([
     // Android: onPause, onStop, then onResume fires appStateChange and resume.
-    ['Android to background and back', ['pause', 'inactive', 'active', 'resume'], ['paused', 'resumed']],
+    [
+      'Android to background and back',
+      ['pause', 'inactive', 'active', 'resume'],
+      ['paused', 'resumed'],
+    ],
     // iOS: resign active, background, foreground, become active.
-    ['iOS to background and back', ['inactive', 'pause', 'resume', 'active'], ['inactive', 'paused', 'resumed']],
+    [
+      'iOS to background and back',
+      ['inactive', 'pause', 'resume', 'active'],
+      ['inactive', 'paused', 'resumed'],
+    ],
     ['iOS control centre pulled down', ['inactive', 'active'], ['inactive', 'resumed']],
   ])('%s', (_name, events, expected) => {
     expect(run(events)).toEqual(expected);
