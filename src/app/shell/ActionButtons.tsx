@@ -1,16 +1,14 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useState } from 'react';
+import { lazy, Suspense } from 'react';
 import type { AppBarAction } from '../config/model';
 import { useNavigatorStore } from '../startup/navigator/NavigatorContext';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
-import { iconGlyph } from '../config/iconGlyph';
 import { useAppTheme } from '../theme/useAppTheme';
 import { layoutActions } from './frame';
 
-const OVERFLOW_ICON = iconGlyph('MaterialIcons', 0xe5d4);
+// No screen of this build has four actions, so the menu's code stays out of the start bundle.
+const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
 export function ActionBarButton({ action, color }: { action: AppBarAction; color: number }) {
   const navigator = useNavigatorStore();
@@ -37,8 +35,6 @@ export function ActionButtons({
   allowOverflow?: boolean;
 }) {
   const theme = useAppTheme();
-  const navigator = useNavigatorStore();
-  const [menuAt, setMenuAt] = useState<{ top: number; left: number } | null>(null);
   const { buttons, overflow } = allowOverflow
     ? layoutActions(actions)
     : { buttons: actions, overflow: [] };
@@ -49,43 +45,9 @@ export function ActionButtons({
         <ActionBarButton key={action.id} action={action} color={color} />
       ))}
       {overflow.length > 0 ? (
-        <>
-          <IconButton
-            aria-label="More options"
-            aria-haspopup="menu"
-            sx={{ padding: '8px', color: toCssColor(color) }}
-            onClick={(event) => {
-              const rect = event.currentTarget.getBoundingClientRect();
-              setMenuAt({ top: rect.top + 50, left: rect.left });
-            }}
-          >
-            <AppIcon icon={OVERFLOW_ICON} size={24} />
-          </IconButton>
-          <Menu
-            open={menuAt !== null}
-            onClose={() => {
-              setMenuAt(null);
-            }}
-            anchorReference="anchorPosition"
-            anchorPosition={menuAt ?? { top: 0, left: 0 }}
-            slotProps={{
-              paper: { sx: { backgroundColor: toCssColor(theme.colorScheme.background) } },
-            }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.id}
-                sx={{ minHeight: action.menuItemHeight }}
-                onClick={() => {
-                  setMenuAt(null);
-                  action.run(navigator);
-                }}
-              >
-                {action.menuTitle}
-              </MenuItem>
-            ))}
-          </Menu>
-        </>
+        <Suspense>
+          <OverflowMenu actions={overflow} color={color} />
+        </Suspense>
       ) : null}
     </>
   );

@@ -65,7 +65,7 @@ describe('ScreenScaffold', () => {
     expect(screen.getByRole('button', { name: 'a2' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'a3' })).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'More options' }));
     const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
     expect(items).toEqual(['a3', 'a4', 'a5']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'a5' }));
