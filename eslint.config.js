@@ -49,7 +49,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**'],
+    // The platform layer, and the native shells' own settings file, are where plugins live.
+    files: ['src/platform/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -35,6 +35,7 @@ export default defineConfig({
   // Reporter files of scripts/test.sh live in test-results/, which Playwright would empty.
   outputDir: 'test-results/e2e',
   forbidOnly: !!process.env.CI,
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   workers: 4,
   reporter: 'list',

@@ -4,17 +4,17 @@ import { loadEnv } from 'vite';
 
 /**
  * Every page starts cut off from all hosts but the preview server, as on a phone without
- * network: nothing external is reachable here, and a test must not hang on it. A test can
- * answer one host itself with `answerHost`, whose route runs before the catch-all.
+ * network: nothing external is reachable here, and a test must not hang on it. The cut is
+ * on the context, so popups get it too; `answerHost` routes on the page, which runs first.
  */
 export const test = base.extend({
-  page: async ({ page, baseURL }, provide) => {
+  context: async ({ context, baseURL }, provide) => {
     const local = new URL(baseURL ?? 'http://127.0.0.1').origin;
-    await page.route(
+    await context.route(
       (url) => url.origin !== local,
       (route) => route.abort('internetdisconnected'),
     );
-    await provide(page);
+    await provide(context);
   },
 });
 

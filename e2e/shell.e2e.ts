@@ -109,22 +109,42 @@ test.describe('every route opens in its shell with its title', () => {
     ['/custompage_1620124286_ec44173ef6', 'Personal life'],
     ['/custompage_1620124339_62b9d237b9', 'Legacy'],
   ];
-  for (const [route, title, open] of routes) {
-    if (!open) {
-      test.fixme(`${route} shows "${title}"`, () => {
-        // Opens from its dashboard card once the dashboard cards exist.
-      });
-      continue;
-    }
+  for (const [route, title, open = reloadOnto(route)] of routes) {
     test(`${route} shows "${title}"`, async ({ page }) => {
       await open(page);
       await expect(topPage(page)).toHaveAttribute('data-route', route);
       await expect(page).toHaveURL(new RegExp(`#${route}$`));
       await expect(appBar(page)).toBeVisible();
       await expect(appBarTitle(page)).toHaveText(title);
+      await expect(backButton(page)).toBeVisible();
+      await expect(aboutAction(page)).toBeVisible();
+
+      await backButton(page).click();
+      await expectBackOnDashboard(page);
     });
   }
 });
+
+/**
+ * Until the dashboard's cards exist, a screen is reached the way a reload reaches it: each
+ * history entry remembers the stack, and the app rebuilds it on load.
+ */
+function reloadOnto(route: string) {
+  return async (page: Page) => {
+    await openDashboard(page);
+    await page.evaluate(
+      ([dashboard, target]) => {
+        const stack = [
+          { key: 0, route: dashboard },
+          { key: 1, route: target },
+        ];
+        history.pushState({ rowanVeskStack: stack }, '', `#${target}`);
+      },
+      [DASHBOARD, route],
+    );
+    await page.reload();
+  };
+}
 
 test.describe('app bar look', () => {
   const screens: [name: string, open: (page: Page) => Promise<void>, titleSize: string][] = [
