@@ -20,6 +20,7 @@ describe('value equality', () => {
     ['a missing field is not an undefined one', { a: 1 }, { a: 1, b: undefined }, false],
     ['maps compare by entries', new Map([['k', { x: 1 }]]), new Map([['k', { x: 1 }]]), true],
     ['NaN equals itself', { n: Number.NaN }, { n: Number.NaN }, true],
+    ['zero equals negative zero', { n: 0 }, { n: -0 }, true],
     ['arrays are not records', [1], { 0: 1 }, false],
   ])('%s', (_label, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);

@@ -18,7 +18,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 
 // `seen` guards against cycles (a page's card points back at the page's config).
 function equalsWith(a: unknown, b: unknown, seen: Array<readonly [object, object]>): boolean {
-  if (Object.is(a, b)) return true;
+  // Numbers as values: 0 equals -0, and NaN equals NaN.
+  if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (seen.some(([x, y]) => x === a && y === b)) return true;
