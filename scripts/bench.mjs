@@ -177,8 +177,17 @@ async function measureDashboard(page, context, origin) {
 
 async function firstContentfulPaint(executablePath, url) {
   return withFreshBrowser(executablePath, async (page) => {
+    // For information: when the app's own first frame (a page of the navigator) is in place.
+    await page.addInitScript(() => {
+      new globalThis.MutationObserver((_records, observer) => {
+        if (document.querySelector('[data-route]')) {
+          globalThis.benchFirstFrame = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(url);
-    return page.evaluate(
+    const fcp = await page.evaluate(
       () =>
         new Promise((resolve) => {
           const take = (entries) => {
@@ -193,6 +202,11 @@ async function firstContentfulPaint(executablePath, url) {
           });
         }),
     );
+    const frame = await page
+      .waitForFunction(() => globalThis.benchFirstFrame, undefined, { timeout: 10_000 })
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
+    return { fcp, frame };
   });
 }
 
@@ -229,7 +243,9 @@ async function main() {
       const sample = {};
       for (const side of order) {
         const path = side === 'app' ? '/' : '/snapshot.html';
-        sample[side] = await firstContentfulPaint(executablePath, `${origin}${path}`);
+        const { fcp, frame } = await firstContentfulPaint(executablePath, `${origin}${path}`);
+        sample[side] = fcp;
+        if (side === 'app') sample.appFirstFrame = frame;
       }
       sample.ratio = sample.app / sample.snapshot;
       samples.push(sample);
@@ -243,6 +259,7 @@ async function main() {
       medianRatio: median(samples.map((s) => s.ratio)),
       appFcpMedianMs: median(samples.map((s) => s.app)),
       snapshotFcpMedianMs: median(samples.map((s) => s.snapshot)),
+      appFirstFrameMedianMs: median(samples.map((s) => s.appFirstFrame).filter((v) => v !== null)),
       samples,
     };
     const chromiumVersion = execFileSync(executablePath, ['--version'], {
@@ -282,6 +299,7 @@ function report({ startup, memory, speed }) {
   console.log(`  median ratio app/snapshot  ${speed.medianRatio.toFixed(2)}`);
   console.log(`  app median                 ${ms(speed.appFcpMedianMs)}`);
   console.log(`  snapshot median            ${ms(speed.snapshotFcpMedianMs)}`);
+  console.log(`  app's first frame median   ${ms(speed.appFirstFrameMedianMs)}`);
   console.log('\nWritten to bench-results/latest.json');
 }
 
