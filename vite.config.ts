@@ -1,8 +1,32 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+/**
+ * Start-up waits for the crash-reporting chunk, which is imported on demand to keep it out
+ * of the main bundle: have the browser fetch it alongside the main bundle instead of after.
+ */
+function preloadStartChunks(names: readonly string[]): Plugin {
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        return Object.values(context.bundle ?? {})
+          .filter((chunk) => chunk.type === 'chunk' && names.includes(chunk.name))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks(['sentry'])],
   base: './',
   build: {
     target: 'es2022',
