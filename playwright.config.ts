@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const PORT = 4174;
+// E2E_PORT and E2E_OUT_DIR let several checkouts' runs share a machine without meeting.
+const PORT = Number(process.env.E2E_PORT ?? 4174);
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 const baseURL = `http://127.0.0.1:${PORT}`;
 
 function isExecutableFile(path: string): boolean {
@@ -33,7 +35,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   // Reporter files of scripts/test.sh live in test-results/, which Playwright would empty.
-  outputDir: 'test-results/e2e',
+  outputDir: process.env.E2E_OUT_DIR ? `test-results/e2e-${OUT_DIR}` : 'test-results/e2e',
   forbidOnly: !!process.env.CI,
   fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
@@ -42,7 +44,7 @@ export default defineConfig({
   webServer: {
     // scripts/test.sh builds first; a bare `npx playwright test` builds when dist/ is absent.
     // --bypass-lock: Vite refuses a second preview of the project, even on another port.
-    command: `(test -f dist/index.html || npm run build) && npx vite preview --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
+    command: `(test -f ${OUT_DIR}/index.html || npx vite build --bypass-lock --outDir ${OUT_DIR}) && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: baseURL,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

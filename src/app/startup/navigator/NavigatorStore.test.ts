@@ -75,6 +75,22 @@ describe('NavigatorStore', () => {
     expect(routesOf()).toEqual(['/home']);
   });
 
+  it('stacks a page without a route, keeps it below others and drops it on reload', async () => {
+    const { store, history, routesOf } = setUp();
+    const viewer = () => 'viewer';
+    store.pushPage('photo-viewer', viewer);
+    store.push('/about');
+    expect(history.urls).toEqual(['#/home', '#photo-viewer', '#/about']);
+
+    store.pop();
+    await flushHistory();
+    expect(store.top.build).toBe(viewer);
+
+    const reloaded = setUp(history);
+    expect(reloaded.routesOf()).toEqual(['/home']);
+    expect(routesOf()).toEqual(['/home', 'photo-viewer']);
+  });
+
   describe('back presses', () => {
     it('go to the highest-priority overlay first, then the page, then leave the app', async () => {
       const { store, exitApp, routesOf } = setUp();

@@ -3,7 +3,10 @@ import type { HistoryAdapter } from './history';
 
 export interface PageEntry {
   readonly key: number;
+  /** The route, or for a page pushed without one (the photo viewer) its name. */
   readonly route: RouteId;
+  /** Set for pages pushed without a route; they do not survive a reload. */
+  readonly build?: () => unknown;
 }
 
 export interface NavigatorObserver {
@@ -25,19 +28,17 @@ interface StackState {
   readonly rowanVeskStack: readonly PageEntry[];
 }
 
-function isStackState(value: unknown, knows: (route: string) => boolean): value is StackState {
+function isStackState(value: unknown): value is StackState {
   if (typeof value !== 'object' || value === null || !('rowanVeskStack' in value)) return false;
   const stack = (value as StackState).rowanVeskStack;
   return (
     Array.isArray(stack) &&
-    stack.length > 0 &&
     stack.every(
       (entry: unknown) =>
         typeof entry === 'object' &&
         entry !== null &&
         Number.isInteger((entry as PageEntry).key) &&
-        typeof (entry as PageEntry).route === 'string' &&
-        knows((entry as PageEntry).route),
+        typeof (entry as PageEntry).route === 'string',
     )
   );
 }
@@ -63,9 +64,10 @@ export class NavigatorStore {
     private readonly history: HistoryAdapter,
     private readonly exitApp: () => void = () => undefined,
   ) {
-    const knows = (route: string) => routes.has(route);
-    const restored = isStackState(history.state, knows) ? history.state.rowanVeskStack : null;
-    this.stack = restored ?? [{ key: 0, route: this.checkRoute(initialRoute) }];
+    this.stack = [];
+    const restored = isStackState(history.state) ? this.resolve(history.state.rowanVeskStack) : [];
+    this.stack =
+      restored.length > 0 ? restored : [{ key: 0, route: this.checkRoute(initialRoute) }];
     this.nextKey = Math.max(...this.stack.map((entry) => entry.key)) + 1;
     this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
     this.unsubscribeHistory = history.subscribe((state) => {
@@ -107,6 +109,15 @@ export class NavigatorStore {
     for (const observer of this.observers) observer.didPush(route, previous);
   }
 
+  /** A page outside the route table (the photo viewer), on top of the current one. */
+  pushPage(name: string, build: () => unknown): void {
+    const previous = this.top.route;
+    const next = [...this.stack, { key: this.nextKey++, route: name, build }];
+    this.history.push(this.stateOf(next), urlOf(name));
+    this.setStack(next);
+    for (const observer of this.observers) observer.didPush(name, previous);
+  }
+
   /** Pops through history; the stack follows when the history entry changes. */
   pop(): void {
     if (this.canPop) this.history.back();
@@ -140,12 +151,12 @@ export class NavigatorStore {
   }
 
   private onHistoryMoved(state: unknown): void {
-    if (!isStackState(state, (route) => this.routes.has(route))) {
+    const target = isStackState(state) ? this.resolve(state.rowanVeskStack) : [];
+    if (target.length === 0) {
       // An entry we did not write (a hand-edited hash): stay where we are.
       this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
       return;
     }
-    const target = state.rowanVeskStack;
     const isBack = target.length < this.stack.length;
     if (isBack && this.interceptBack()) {
       // An overlay took the back press: put the entry we left back in place.
@@ -161,6 +172,22 @@ export class NavigatorStore {
     }
   }
 
+  /**
+   * The entries a history state names, as far as they can be shown: pages still on the
+   * stack keep their object (and builder); a route must be in the table; a page pushed
+   * without a route that is no longer here ends the stack.
+   */
+  private resolve(entries: readonly PageEntry[]): PageEntry[] {
+    const resolved: PageEntry[] = [];
+    for (const { key, route } of entries) {
+      const current = this.stack.find((entry) => entry.key === key && entry.route === route);
+      if (current) resolved.push(current);
+      else if (this.routes.has(route)) resolved.push({ key, route });
+      else break;
+    }
+    return resolved;
+  }
+
   private checkRoute(route: RouteId): RouteId {
     if (!this.routes.has(route)) {
       throw new Error(`Could not find a route named "${route}" in the route table`);
@@ -169,7 +196,8 @@ export class NavigatorStore {
   }
 
   private stateOf(stack: readonly PageEntry[]): StackState {
-    return { rowanVeskStack: stack };
+    // History keeps structured clones: builders stay out.
+    return { rowanVeskStack: stack.map(({ key, route }) => ({ key, route })) };
   }
 
   private setStack(stack: readonly PageEntry[]): void {

@@ -47,7 +47,10 @@ const PageHost = memo(function PageHost({
 }) {
   const { entry, index, isTop } = info;
   // Built once per entry: a page is not rebuilt because another one was pushed.
-  const page = useMemo(() => buildPage(entry.route), [buildPage, entry.route]);
+  const page = useMemo(
+    () => (entry.build ? (entry.build() as ReactNode) : buildPage(entry.route)),
+    [buildPage, entry],
+  );
   const value = useMemo(() => ({ entry, index, isTop }), [entry, index, isTop]);
   return (
     <section
