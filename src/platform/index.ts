@@ -12,6 +12,8 @@ import { createWebLifecycle, webBackButton } from './lifecycle/web';
 import type { PermissionService } from './permissions/types';
 import { createWebPermissions } from './permissions/web';
 import type { PreferencesService } from './preferences/types';
+import type { ReviewService } from './review/types';
+import { webReview } from './review/web';
 import { createWebPreferences } from './preferences/web';
 
 export type { AnalyticsService } from './analytics/types';
@@ -21,6 +23,7 @@ export type { UrlLauncher } from './launcher/types';
 export type { AppLifecycle, BackButtonService, LifecycleState } from './lifecycle/types';
 export type { PermissionService, PermissionStatus, RuntimePermission } from './permissions/types';
 export type { PreferencesService } from './preferences/types';
+export type { ReviewService } from './review/types';
 
 /** Everything the app reaches the platform through; tests use `makeFakePlatform`. */
 export interface PlatformServices {
@@ -32,6 +35,7 @@ export interface PlatformServices {
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
   readonly backButton: BackButtonService;
+  readonly review: ReviewService;
 }
 
 function nativePlatformName(): Exclude<PlatformName, 'web'> {
@@ -52,6 +56,7 @@ async function pickServices(): Promise<PlatformServices> {
       urlLauncher: createWebUrlLauncher(),
       lifecycle: createWebLifecycle(),
       backButton: webBackButton,
+      review: webReview,
     };
   }
   const platform = nativePlatformName();
@@ -72,6 +77,7 @@ async function pickServices(): Promise<PlatformServices> {
     lifecycle: lifecycle.nativeLifecycle,
     // iOS has no system back button, and its App.exitApp is unimplemented.
     backButton: platform === 'android' ? lifecycle.androidBackButton : webBackButton,
+    review: (await import('./review/native')).createNativeReview(platform),
   };
 }
 

@@ -11,6 +11,7 @@ import type {
   RuntimePermission,
 } from '../platform/permissions/types';
 import type { PreferencesService } from '../platform/preferences/types';
+import type { ReviewService } from '../platform/review/types';
 
 export class FakePreferences implements PreferencesService {
   readonly values: Map<string, string>;
@@ -206,12 +207,23 @@ export interface FakePlatform extends PlatformServices {
   readonly http: FakeHttpClient;
   readonly lifecycle: FakeLifecycle;
   readonly backButton: FakeBackButton;
+  readonly review: FakeReview;
 }
 
 /**
  * In-memory services of a web platform. Pass configured fakes (or any implementation) to
  * replace one; the result is typed with what was passed, so tests can inspect it.
  */
+export class FakeReview implements ReviewService {
+  requests = 0;
+
+  constructor(readonly nativePromptAvailable = false) {}
+
+  async requestReview(): Promise<void> {
+    this.requests += 1;
+  }
+}
+
 export function makeFakePlatform<O extends Partial<PlatformServices> = Record<never, never>>(
   overrides?: O,
 ): Omit<FakePlatform, keyof O> & O {
@@ -224,6 +236,7 @@ export function makeFakePlatform<O extends Partial<PlatformServices> = Record<ne
     http: new FakeHttpClient(),
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
+    review: new FakeReview(),
   };
   // Sound: every key of O replaces the default of the same name.
   return { ...defaults, ...overrides } as Omit<FakePlatform, keyof O> & O;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlatformServices } from '../../platform';
 import type { CrashReporter } from '../../platform/crashReporting';
 import { RateAppManager } from '../../rating/RateAppManager';
+import { RatePromptHost } from '../../rating/RatePromptHost';
 import type { AppConfig } from '../config/model';
 import { BackButton } from '../shell/ShellAppBar';
 import { toMuiTheme } from '../theme/muiTheme';
@@ -63,8 +64,13 @@ export function AppRoot({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void RateAppManager.instance.init(appConfig);
-  }, [appConfig]);
+    void RateAppManager.instance.init(appConfig, {
+      preferences: services.preferences,
+      urlLauncher: services.urlLauncher,
+      review: services.review,
+      platform: services.device.platform,
+    });
+  }, [appConfig, services]);
 
   useEffect(() => {
     document.title = appConfig.appName;
@@ -112,6 +118,7 @@ export function AppRoot({
                 void reporter.captureException(error, route);
               }}
             />
+            <RatePromptHost />
           </NavigatorStoreContext.Provider>
         </ThemeProvider>
       </PlatformProvider>

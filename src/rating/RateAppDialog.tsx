@@ -1,0 +1,49 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { RateAnswer } from './ratePromptState';
+
+const ANSWERS: ReadonlyArray<readonly [RateAnswer, string]> = [
+  ['rate', 'RATE'],
+  ['maybeLater', 'MAYBE LATER'],
+  ['noThanks', 'NO THANKS'],
+];
+
+export default function RateAppDialog({
+  message,
+  onAnswer,
+}: {
+  message: string;
+  onAnswer: (given: RateAnswer) => void;
+}) {
+  return (
+    <Dialog
+      open
+      onClose={() => {
+        onAnswer('maybeLater');
+      }}
+      aria-labelledby="rate-app-title"
+      aria-describedby="rate-app-message"
+    >
+      <DialogTitle id="rate-app-title">Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="rate-app-message">{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        {ANSWERS.map(([given, label]) => (
+          <Button
+            key={given}
+            onClick={() => {
+              onAnswer(given);
+            }}
+          >
+            {label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}
