@@ -12,11 +12,13 @@ import { cssFontFamily } from '../theme/fontFamilies';
 import type { TextStyle } from '../theme/types';
 import { useAppTheme } from '../theme/useAppTheme';
 import { ActionButtons } from './ActionButtons';
+import { useDrawer } from './drawer/DrawerContext';
 import { appBarElevation } from './frame';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
 const BACK_ICON = iconGlyph('MaterialIcons', 0xe5a8, true);
+const MENU_ICON = iconGlyph('MaterialIcons', 0xe5d2);
 
 export function titleCss(style: TextStyle) {
   return {
@@ -47,6 +49,21 @@ export function BackButton() {
   );
 }
 
+/** On a screen with the drawer, the leading button opens it. */
+function MenuButton({ onClick }: { onClick: () => void }) {
+  const icons = useAppTheme().appBarTheme.iconTheme;
+  return (
+    <IconButton
+      aria-label="Open navigation menu"
+      title="Open navigation menu"
+      onClick={onClick}
+      sx={{ color: toCssColor(icons.color), opacity: icons.opacity, padding: '8px' }}
+    >
+      <AppIcon icon={MENU_ICON} size={icons.size} />
+    </IconButton>
+  );
+}
+
 export function ShellAppBar({
   title,
   showLeading,
@@ -58,7 +75,13 @@ export function ShellAppBar({
 }) {
   const theme = useAppTheme();
   const page = usePage();
-  const leading = showLeading && page.index > 0 ? <BackButton /> : null;
+  const drawer = useDrawer();
+  const implied = drawer ? (
+    <MenuButton onClick={drawer.open} />
+  ) : page.index > 0 ? (
+    <BackButton />
+  ) : null;
+  const leading = showLeading ? implied : null;
   return (
     <AppBar
       position="static"

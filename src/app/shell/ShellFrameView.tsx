@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RateAppManager } from '../../rating/RateAppManager';
 import { assetUrl } from '../config/assets';
 import type { ScreenConfig } from '../config/model';
@@ -7,7 +7,13 @@ import { useAppConfig } from '../startup/AppConfigContext';
 import { toCssColor } from '../theme/colors';
 import { toMuiTheme } from '../theme/muiTheme';
 import { resolveFrame } from './frame';
+import { DrawerContext } from './drawer/DrawerContext';
+import { BackPriority } from '../startup/navigator/NavigatorStore';
+import { useBackInterceptor } from '../startup/navigator/NavigatorContext';
 import './shell.css';
+
+// Only screens with the drawer style load the drawer.
+const AppDrawer = lazy(() => import('./drawer/AppDrawer'));
 
 /** The frame every screen is drawn in: theme, background, drawer and bottom-bar slots. */
 export function ShellFrameView({
@@ -21,6 +27,16 @@ export function ShellFrameView({
 }) {
   const appConfig = useAppConfig();
   const frame = resolveFrame(config, appConfig);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerControl = useMemo(
+    () =>
+      frame.drawer ? { open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) } : null,
+    [frame.drawer],
+  );
+  useBackInterceptor(BackPriority.drawer, drawerOpen, () => {
+    setDrawerOpen(false);
+    return true;
+  });
 
   // After every commit of the shell, not only the first: the prompt's conditions may have
   // become true since the last one.
@@ -39,10 +55,22 @@ export function ShellFrameView({
             : undefined,
         }}
       >
-        <div className="shell-scaffold">
-          <div className="shell-body">{children}</div>
-          {bottomBar ? <footer className="shell-bottom-bar">{bottomBar}</footer> : null}
-        </div>
+        <DrawerContext.Provider value={drawerControl}>
+          <div className="shell-scaffold">
+            <div className="shell-body">{children}</div>
+            {bottomBar ? <footer className="shell-bottom-bar">{bottomBar}</footer> : null}
+          </div>
+          {frame.drawer && drawerControl ? (
+            <Suspense>
+              <AppDrawer
+                drawer={frame.drawer}
+                open={drawerOpen}
+                onOpen={drawerControl.open}
+                onClose={drawerControl.close}
+              />
+            </Suspense>
+          ) : null}
+        </DrawerContext.Provider>
       </div>
     </ThemeProvider>
   );

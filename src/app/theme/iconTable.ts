@@ -33,6 +33,8 @@ const ICONS: ReadonlyArray<readonly [family: string, codePoint: number, name: st
   ['MaterialIcons', 0xe7da, 'info_outline'],
   // The app bar's overflow menu button, not configured but drawn from the same font.
   ['MaterialIcons', 0xe5d4, 'more_vert'],
+  // The app bar's drawer button, the platform's own.
+  ['MaterialIcons', 0xe5d2, 'menu'],
   ['MaterialIcons', 0xe5a8, 'arrow_back'],
   ['MaterialIcons', 0xe9b4, 'search'],
   ['MaterialIcons', 0xe700, 'broken_image'],

@@ -1,0 +1,13 @@
+import { createContext, useContext } from 'react';
+
+export interface DrawerControl {
+  readonly open: () => void;
+  readonly close: () => void;
+}
+
+/** Present only on screens that have the drawer. */
+export const DrawerContext = createContext<DrawerControl | null>(null);
+
+export function useDrawer(): DrawerControl | null {
+  return useContext(DrawerContext);
+}
