@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ScreenConfig } from '../config/model';
+import { SearchCrossFade } from '../../screens/search/SearchCrossFade';
+import { SearchScope } from '../../screens/search/SearchScope';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellFrameView } from './ShellFrameView';
 
@@ -7,12 +9,16 @@ import { ShellFrameView } from './ShellFrameView';
 export function ScreenScaffold({ config, body }: { config: ScreenConfig; body: ReactNode }) {
   return (
     <ShellFrameView config={config}>
-      <ShellAppBar
-        title={config.title}
-        showLeading={config.navigationStyle !== 'none'}
-        actions={config.actions}
-      />
-      <div className="shell-content">{body}</div>
+      <SearchScope>
+        <ShellAppBar
+          title={config.title}
+          showLeading={config.navigationStyle !== 'none'}
+          actions={config.actions}
+        />
+        <SearchCrossFade variant="scaffold">
+          <div className="shell-content">{body}</div>
+        </SearchCrossFade>
+      </SearchScope>
     </ShellFrameView>
   );
 }

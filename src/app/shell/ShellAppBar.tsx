@@ -11,6 +11,7 @@ import { toCssColor } from '../theme/colors';
 import { cssFontFamily } from '../theme/fontFamilies';
 import type { TextStyle } from '../theme/types';
 import { useAppTheme } from '../theme/useAppTheme';
+import { SearchOverlaySlot } from '../../screens/search/SearchOverlaySlot';
 import { ActionButtons } from './ActionButtons';
 import { useDrawer } from './drawer/DrawerContext';
 import { appBarElevation } from './frame';
@@ -91,6 +92,7 @@ export function ShellAppBar({
         color: toCssColor(theme.appBarTheme.iconTheme.color),
         // Behind the toolbar, as tall as the status bar plus the toolbar.
         paddingTop: 'env(safe-area-inset-top)',
+        position: 'relative',
       }}
     >
       <Toolbar
@@ -111,6 +113,7 @@ export function ShellAppBar({
         </Typography>
         <ActionButtons actions={actions} />
       </Toolbar>
+      <SearchOverlaySlot height={TOOLBAR_HEIGHT} />
     </AppBar>
   );
 }

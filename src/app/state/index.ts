@@ -1,0 +1,2 @@
+export { StateHolder, type StateListener } from './StateHolder';
+export { useStateHolder } from './useStateHolder';
