@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { aboutAction, appBarTitle, expect, test, topPage } from './helpers';
+
+const GALLERY = '/photogallery_1609937452_9dda6fc46a';
+
+async function openAboutWithSearch(page: Page) {
+  await page.goto('/');
+  await aboutAction(page).click();
+  await expect(appBarTitle(page)).toHaveText('About');
+  // No control of this build opens search: the keyboard shortcut does.
+  await page.keyboard.press('/');
+  // Found by its placeholder: once closed, the hidden field leaves the accessibility tree.
+  const field = topPage(page).getByPlaceholder('Search');
+  await expect(field).toBeFocused();
+  return field;
+}
+
+test.describe('search', () => {
+  test('typing "gallery" lists the gallery, and its row opens it', async ({ page }) => {
+    const field = await openAboutWithSearch(page);
+    await field.fill('gallery');
+    const row = topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' });
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+    await expect(appBarTitle(page)).toHaveText('Rowan Vesk Gallery');
+  });
+
+  test('back with search open closes only the search', async ({ page }) => {
+    const field = await openAboutWithSearch(page);
+    await field.fill('nothing-like-this');
+    await expect(topPage(page).getByText('No matches found')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(topPage(page).getByText('No matches found')).toHaveCount(0);
+    await expect(field).toHaveValue('');
+  });
+
+  test('Escape closes the search', async ({ page }) => {
+    const field = await openAboutWithSearch(page);
+    await field.fill('photo');
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveValue('');
+    await expect(topPage(page).getByRole('list', { name: 'Search results' })).toHaveCount(0);
+  });
+});
