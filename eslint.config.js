@@ -18,7 +18,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-snapshot',
+      'dist-*',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyPlugin } from './src/platform/webview/cspPlugin.js';
 
 /**
  * Start-up waits for the crash-reporting chunk, which is imported on demand to keep it out
@@ -26,7 +27,7 @@ function preloadStartChunks(names: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(['sentry'])],
+  plugins: [react(), preloadStartChunks(['sentry']), contentSecurityPolicyPlugin()],
   base: './',
   build: {
     target: 'es2022',

@@ -1,4 +1,4 @@
-import { test as base, type Locator, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { gunzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
 
@@ -7,18 +7,60 @@ import { loadEnv } from 'vite';
  * network: nothing external is reachable here, and a test must not hang on it. The cut is
  * on the context, so popups get it too; `answerHost` routes on the page, which runs first.
  */
-export const test = base.extend({
+export const test = base.extend<{ failOnPolicyViolation: undefined }>({
   context: async ({ context, baseURL }, provide) => {
     const local = new URL(baseURL ?? 'http://127.0.0.1').origin;
     await context.route(
       (url) => url.origin !== local,
       (route) => route.abort('internetdisconnected'),
     );
+    // Interstitials would otherwise cover gated navigations at random moments; tests of the
+    // ads answer the service themselves (page routes run before context routes).
+    await context.route(
+      (url) => url.host === adServiceHost(),
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: route.request().url().includes('/v3/ping/') ? '{"isEnabled":false}' : '',
+        }),
+    );
     await provide(context);
   },
+  // Any Content-Security-Policy violation, in the app or in any frame, fails the test.
+  failOnPolicyViolation: [
+    async ({ context }, provide) => {
+      const violations: string[] = [];
+      await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as Record<string, (text: string) => void>)
+            .reportPolicyViolation;
+          report?.(
+            `${event.effectiveDirective} refused ${event.blockedURI} in ${event.documentURI}`,
+          );
+        });
+      });
+      await provide(undefined);
+      expect(violations).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';
+
+/** The ad-control service host the build uses (VITE_AD_SERVICE_BASE_URL or its default). */
+export function adServiceHost(): string {
+  const given = loadEnv(
+    'production',
+    process.cwd(),
+    'VITE_AD_SERVICE_BASE_URL',
+  ).VITE_AD_SERVICE_BASE_URL?.trim();
+  return new URL(given || 'https://adcontrol.velmora.example').host;
+}
 
 export async function answerHost(
   page: Page,

@@ -43,4 +43,24 @@ test.describe('search', () => {
     await expect(field).toHaveValue('');
     await expect(topPage(page).getByRole('list', { name: 'Search results' })).toHaveCount(0);
   });
+
+  test('on the dashboard the header shrinks to the toolbar and comes back to 120', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const header = page.locator('.dashboard-header-slot');
+    const height = () => header.evaluate((element) => element.getBoundingClientRect().height);
+    await expect.poll(height).toBe(120);
+
+    await page.keyboard.press('/');
+    const field = topPage(page).getByPlaceholder('Search');
+    await expect(field).toBeFocused();
+    await expect.poll(height).toBe(56);
+    await field.fill('gallery');
+    await expect(topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' })).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect.poll(height).toBe(120);
+    await expect(topPage(page).getByRole('button', { name: 'Career', exact: true })).toBeVisible();
+  });
 });

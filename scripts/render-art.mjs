@@ -58,6 +58,23 @@ function mulberry(seed) {
   };
 }
 
+// Portrait, landscape and square in turn, so the wallpaper crop has work to do; the fifth
+// is the one named "1280x960".
+const photoSizes = [
+  [960, 1280],
+  [1280, 960],
+  [1080, 1080],
+  [720, 1280],
+  [1280, 960],
+  [1000, 1000],
+  [960, 1280],
+  [1280, 720],
+  [1080, 1080],
+  [800, 1200],
+  [1200, 800],
+  [960, 960],
+];
+
 const pictures = [
   ['file_1620123698853.jpg', 1080, 1920, 'background'],
   [`${gallery}/file_1620123972888.jpg`, 1080, 1080, 'cover'],
@@ -74,12 +91,7 @@ const pictures = [
     '1620123958987',
     '1620123958875',
     '1620123958742',
-  ].map((n, i) => [
-    `${gallery}/file_${n}.jpg`,
-    i % 3 === 0 ? 1280 : 960,
-    i % 3 === 0 ? 960 : 1280,
-    'photo',
-  ]),
+  ].map((n, i) => [`${gallery}/file_${n}.jpg`, ...photoSizes[i], 'photo']),
   ['linkcard_1620034607_bdc1922a8b/file_1620123702406.png', 1200, 600, 'store'],
 ];
 

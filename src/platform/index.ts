@@ -1,21 +1,35 @@
 import { Capacitor } from '@capacitor/core';
+import type { AdNetwork } from './ads/types';
+import { createTestAdNetwork } from './ads/web';
 import type { AnalyticsService } from './analytics/types';
 import { createSessionAnalytics } from './analytics/web';
 import type { DeviceService, PlatformName } from './device/types';
 import { webDevice } from './device/web';
+import type { HostLookup } from './hostLookup/types';
+import { createProbeHostLookup } from './hostLookup/web';
 import type { HttpClient } from './http/types';
 import { createFetchHttpClient } from './http/web';
 import type { UrlLauncher } from './launcher/types';
 import { createWebUrlLauncher } from './launcher/web';
 import type { AppLifecycle, BackButtonService } from './lifecycle/types';
 import { createWebLifecycle, webBackButton } from './lifecycle/web';
+import type { NetworkStatusService } from './network/types';
+import { createWebNetworkStatus } from './network/web';
 import type { PermissionService } from './permissions/types';
 import { createWebPermissions } from './permissions/web';
 import type { PreferencesService } from './preferences/types';
 import type { ReviewService } from './review/types';
 import { webReview } from './review/web';
 import { createWebPreferences } from './preferences/web';
+import type { ShareService } from './share/types';
+import { createWebShare } from './share/web';
+import type { WallpaperService } from './wallpaper/types';
+import type { WebViewService } from './webview/types';
+import { createNativeWebView } from './webview/native';
+import { createIframeWebView } from './webview/web';
+import { createWebWallpaper } from './wallpaper/web';
 
+export type { AdNetwork } from './ads/types';
 export type { AnalyticsService } from './analytics/types';
 export type { DeviceService, PlatformName } from './device/types';
 export type { HttpClient, HttpGetOptions, HttpResponse } from './http/types';
@@ -24,6 +38,11 @@ export type { AppLifecycle, BackButtonService, LifecycleState } from './lifecycl
 export type { PermissionService, PermissionStatus, RuntimePermission } from './permissions/types';
 export type { PreferencesService } from './preferences/types';
 export type { ReviewService } from './review/types';
+export type { HostLookup } from './hostLookup/types';
+export type { NetworkKind, NetworkStatusService } from './network/types';
+export type { SharedFile, ShareService } from './share/types';
+export type { CropBox, WallpaperLocationCode, WallpaperService } from './wallpaper/types';
+export type { WebViewService } from './webview/types';
 
 /** Everything the app reaches the platform through; tests use `makeFakePlatform`. */
 export interface PlatformServices {
@@ -36,6 +55,12 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   readonly backButton: BackButtonService;
   readonly review: ReviewService;
+  readonly network: NetworkStatusService;
+  readonly hostLookup: HostLookup;
+  readonly share: ShareService;
+  readonly wallpaper: WallpaperService;
+  readonly ads: AdNetwork;
+  readonly webView: WebViewService;
 }
 
 function nativePlatformName(): Exclude<PlatformName, 'web'> {
@@ -46,7 +71,12 @@ function nativePlatformName(): Exclude<PlatformName, 'web'> {
 
 async function pickServices(): Promise<PlatformServices> {
   // Permissions and HTTP go through the web view on every platform.
-  const shared = { permissions: createWebPermissions(), http: createFetchHttpClient() };
+  // The host probe is a fetch too.
+  const shared = {
+    permissions: createWebPermissions(),
+    http: createFetchHttpClient(),
+    hostLookup: createProbeHostLookup(),
+  };
   if (!Capacitor.isNativePlatform()) {
     return {
       ...shared,
@@ -57,6 +87,11 @@ async function pickServices(): Promise<PlatformServices> {
       lifecycle: createWebLifecycle(),
       backButton: webBackButton,
       review: webReview,
+      network: createWebNetworkStatus(),
+      share: createWebShare(),
+      wallpaper: createWebWallpaper(),
+      ads: createTestAdNetwork(),
+      webView: createIframeWebView(),
     };
   }
   const platform = nativePlatformName();
@@ -78,6 +113,24 @@ async function pickServices(): Promise<PlatformServices> {
     // iOS has no system back button, and its App.exitApp is unimplemented.
     backButton: platform === 'android' ? lifecycle.androidBackButton : webBackButton,
     review: (await import('./review/native')).createNativeReview(platform),
+    ...(await nativeGalleryServices(platform)),
+    ads: (await import('./ads/native')).createNativeAdNetwork(platform),
+    // Web pages leave the app's web view for the launcher on the phones.
+    webView: createNativeWebView(launcher.nativeUrlLauncher),
+  };
+}
+
+async function nativeGalleryServices(platform: Exclude<PlatformName, 'web'>) {
+  const [network, share, wallpaper] = await Promise.all([
+    import('./network/native'),
+    import('./share/native'),
+    import('./wallpaper/native'),
+  ]);
+  return {
+    network: network.nativeNetworkStatus,
+    share: share.nativeShare,
+    // iOS offers apps no wallpaper service (the viewer shows no button there).
+    wallpaper: platform === 'android' ? wallpaper.nativeWallpaper : createWebWallpaper(),
   };
 }
 

@@ -1,4 +1,6 @@
 import type { PlatformServices } from '../platform';
+import { FakeAdNetwork } from './fakeAdNetwork';
+import { FakeWebViewService } from './fakeWebView';
 import type { AnalyticsService } from '../platform/analytics/types';
 import type { DeviceService, PlatformName } from '../platform/device/types';
 import type { HttpClient, HttpGetOptions, HttpResponse } from '../platform/http/types';
@@ -12,6 +14,16 @@ import type {
 } from '../platform/permissions/types';
 import type { PreferencesService } from '../platform/preferences/types';
 import type { ReviewService } from '../platform/review/types';
+import type { HostLookup } from '../platform/hostLookup/types';
+import type { NetworkKind, NetworkStatusService } from '../platform/network/types';
+import type { SharedFile, ShareService } from '../platform/share/types';
+import {
+  WALLPAPER_ERROR,
+  WALLPAPER_SET,
+  type CropBox,
+  type WallpaperLocationCode,
+  type WallpaperService,
+} from '../platform/wallpaper/types';
 
 export class FakePreferences implements PreferencesService {
   readonly values: Map<string, string>;
@@ -198,6 +210,76 @@ export class FakeBackButton implements BackButtonService {
   }
 }
 
+export class FakeNetworkStatus implements NetworkStatusService {
+  private readonly listeners = new Set<(kind: NetworkKind) => void>();
+
+  onChange(listener: (kind: NetworkKind) => void): () => void {
+    const entry = (kind: NetworkKind) => {
+      listener(kind);
+    };
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  emit(kind: NetworkKind): void {
+    for (const listener of [...this.listeners]) listener(kind);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+/** Answers from `answer` (true unless replaced); records every host asked. */
+export class FakeHostLookup implements HostLookup {
+  readonly hosts: string[] = [];
+
+  constructor(public answer: (host: string) => boolean | Promise<boolean> = () => true) {}
+
+  async resolves(host: string): Promise<boolean> {
+    this.hosts.push(host);
+    return this.answer(host);
+  }
+}
+
+export class FakeShare implements ShareService {
+  readonly shared: SharedFile[] = [];
+  /** When set, every share rejects with it. */
+  fail: Error | null = null;
+
+  async shareFile(file: SharedFile): Promise<void> {
+    if (this.fail) throw this.fail;
+    this.shared.push(file);
+  }
+}
+
+export interface WallpaperCall {
+  readonly source: string;
+  readonly kind: 'asset' | 'file';
+  readonly location: WallpaperLocationCode;
+  readonly box: CropBox;
+}
+
+/** Records calls; `answer` gives each call's platform result (1 success), or throws. */
+export class FakeWallpaper implements WallpaperService {
+  readonly calls: WallpaperCall[] = [];
+
+  constructor(public answer: (call: WallpaperCall) => number | Promise<number> = () => 1) {}
+
+  setFromAsset(source: string, location: WallpaperLocationCode, box: CropBox): Promise<string> {
+    return this.run({ source, kind: 'asset', location, box });
+  }
+
+  setFromFile(source: string, location: WallpaperLocationCode, box: CropBox): Promise<string> {
+    return this.run({ source, kind: 'file', location, box });
+  }
+
+  private async run(call: WallpaperCall): Promise<string> {
+    this.calls.push(call);
+    return (await this.answer(call)) >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   readonly preferences: FakePreferences;
   readonly device: FakeDevice;
@@ -208,6 +290,12 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeLifecycle;
   readonly backButton: FakeBackButton;
   readonly review: FakeReview;
+  readonly network: FakeNetworkStatus;
+  readonly hostLookup: FakeHostLookup;
+  readonly share: FakeShare;
+  readonly wallpaper: FakeWallpaper;
+  readonly ads: FakeAdNetwork;
+  readonly webView: FakeWebViewService;
 }
 
 /**
@@ -237,6 +325,12 @@ export function makeFakePlatform<O extends Partial<PlatformServices> = Record<ne
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
     review: new FakeReview(),
+    network: new FakeNetworkStatus(),
+    hostLookup: new FakeHostLookup(),
+    share: new FakeShare(),
+    wallpaper: new FakeWallpaper(),
+    ads: new FakeAdNetwork(),
+    webView: new FakeWebViewService(),
   };
   // Sound: every key of O replaces the default of the same name.
   return { ...defaults, ...overrides } as Omit<FakePlatform, keyof O> & O;

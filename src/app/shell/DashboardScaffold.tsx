@@ -1,5 +1,6 @@
 import type { DashboardScreenConfig } from '../config/model';
 import { DashboardBody } from '../../screens/dashboard/DashboardBody';
+import { SearchScope } from '../../screens/search/SearchScope';
 import { useAppConfig } from '../startup/AppConfigContext';
 import { resolveFrame } from './frame';
 import { ShellFrameView } from './ShellFrameView';
@@ -9,7 +10,9 @@ export function DashboardScaffold({ config }: { config: DashboardScreenConfig })
   const { theme } = resolveFrame(config, useAppConfig());
   return (
     <ShellFrameView config={config}>
-      <DashboardBody config={config} theme={theme} />
+      <SearchScope>
+        <DashboardBody config={config} theme={theme} />
+      </SearchScope>
     </ShellFrameView>
   );
 }

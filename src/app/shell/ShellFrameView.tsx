@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useBannerStrip } from '../../ads/BannerStrip';
 import { RateAppManager } from '../../rating/RateAppManager';
 import { assetUrl } from '../config/assets';
 import type { ScreenConfig } from '../config/model';
@@ -27,6 +28,8 @@ export function ShellFrameView({
 }) {
   const appConfig = useAppConfig();
   const frame = resolveFrame(config, appConfig);
+  const bannerStrip = useBannerStrip(config);
+  const bar = bottomBar ?? bannerStrip;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerControl = useMemo(
     () =>
@@ -58,7 +61,7 @@ export function ShellFrameView({
         <DrawerContext.Provider value={drawerControl}>
           <div className="shell-scaffold">
             <div className="shell-body">{children}</div>
-            {bottomBar ? <footer className="shell-bottom-bar">{bottomBar}</footer> : null}
+            {bar ? <footer className="shell-bottom-bar">{bar}</footer> : null}
           </div>
           {frame.drawer && drawerControl ? (
             <Suspense>

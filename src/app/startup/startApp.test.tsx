@@ -68,6 +68,9 @@ describe('start-up', () => {
     expect(AnalyticsParticipant.instance.enabled).toBe(false);
     expect(await screen.findByRole('heading', { name: 'Rowan Vesk Life' })).toBeVisible();
 
+    // The ad start-up has run (it writes its own lines); then only kept lines get through.
+    expect(lines).toContain('setInterstitialInterval 120000');
+    lines.length = 0;
     debugLog('dropped');
     log('kept');
     expect(lines).toEqual(['kept']);

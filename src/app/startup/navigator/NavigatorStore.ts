@@ -15,7 +15,7 @@ export interface NavigatorObserver {
 }
 
 /** Higher takes the back press first: dialogs over search over the drawer over the page. */
-export const BackPriority = Object.freeze({ drawer: 100, search: 200, dialog: 300 });
+export const BackPriority = Object.freeze({ page: 0, drawer: 100, search: 200, dialog: 300 });
 
 interface BackInterceptor {
   readonly priority: number;

@@ -1,0 +1,94 @@
+import type { Locator, Page } from '@playwright/test';
+import { aboutAction, expect, test, topPage } from './helpers';
+
+async function openAbout(page: Page): Promise<Locator> {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    Object.assign(window, { handedUrls: handed });
+    window.open = (url) => {
+      handed.push(String(url));
+      return null;
+    };
+  });
+  await page.goto('/');
+  await aboutAction(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await page.evaluate(() => document.fonts.ready);
+  return topPage(page);
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+test('shows the versions, the app name and the developer, and no banner', async ({ page }) => {
+  const about = await openAbout(page);
+  await expect(about.getByText('VERSION 1.1.1 / 1.0.0', { exact: true })).toBeVisible();
+  await expect(
+    about.getByRole('heading', { name: '"Rowan Vesk life"', exact: true }),
+  ).toBeVisible();
+  await expect(about.getByText('Quorvane', { exact: true })).toBeVisible();
+  await expect(about.locator('.shell-bottom-bar')).toHaveCount(0);
+  await expect(about.getByText(/Test banner/)).toHaveCount(0);
+});
+
+test("the pill button opens the developer's page", async ({ page }) => {
+  const about = await openAbout(page);
+  const button = about.getByRole('button', { name: "DEVELOPER'S PAGE", exact: true });
+  const { height } = await box(button);
+  await expect(button).toHaveCSS('border-radius', /^\d{3,}px$|^9999px$/);
+  expect(height).toBeGreaterThanOrEqual(40);
+  await button.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { handedUrls: string[] }).handedUrls))
+    .toEqual(['https://hub.velmora.example/developers/quorvane']);
+});
+
+test('on a tall screen the spare height goes 1 : 4 above and below the button', async ({
+  page,
+}) => {
+  const about = await openAbout(page);
+  const name = await box(about.getByText('Quorvane', { exact: true }));
+  const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
+  const column = await box(about.locator('.about-column'));
+  const above = button.y - (name.y + name.height) - 8;
+  // Below the button: 16, the (empty) about text, 32, the spare height's other part, 8, 10.
+  const below = column.y + column.height - (button.y + button.height) - (16 + 32 + 8 + 10);
+  expect(above).toBeGreaterThan(50);
+  expect(below / above).toBeCloseTo(4, 1);
+});
+
+test('on a small screen the column scrolls and the flexible gaps close', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 300 });
+  const about = await openAbout(page);
+  const scroll = about.locator('.about-scroll');
+  const [scrollHeight, clientHeight] = await scroll.evaluate((el) => [
+    el.scrollHeight,
+    el.clientHeight,
+  ]);
+  expect(scrollHeight).toBeGreaterThan(clientHeight);
+  const name = await box(about.getByText('Quorvane', { exact: true }));
+  const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
+  expect(button.y - (name.y + name.height)).toBeCloseTo(8, 0);
+  // The thumb stays drawn, and follows the column to its end.
+  const thumb = about.locator('.scrollbar-thumb');
+  await expect(thumb).toBeVisible();
+  const view = await box(scroll);
+  expect((await box(thumb)).y).toBeCloseTo(view.y, 0);
+  await scroll.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect
+    .poll(async () => {
+      const atEnd = await box(thumb);
+      return Math.round(atEnd.y + atEnd.height);
+    })
+    .toBe(Math.round(view.y + view.height));
+});
+
+test('on a tall screen nothing scrolls and no thumb is drawn', async ({ page }) => {
+  const about = await openAbout(page);
+  await expect(about.locator('.scrollbar-thumb')).toBeHidden();
+});

@@ -1,0 +1,58 @@
+/**
+ * What the app needs from an ad network: interstitials and inline banners whose events
+ * arrive as a kind and an argument map. To use another call of the network, add it here
+ * and to both implementations.
+ */
+
+/** Only loaded, opened and closed carry behaviour; the others are logged. */
+export type AdEventKind =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'opened'
+  | 'failedToShow'
+  | 'closed'
+  | 'impression'
+  | 'clicked'
+  | 'sizeChanged';
+
+export type AdEventArgs = Readonly<Record<string, unknown>>;
+
+export type AdListener = (kind: AdEventKind, args: AdEventArgs) => void;
+
+export interface BannerSize {
+  readonly name: 'BANNER';
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The standard banner, 320 × 50. */
+export const STANDARD_BANNER: BannerSize = Object.freeze({
+  name: 'BANNER',
+  width: 320,
+  height: 50,
+});
+
+export interface AdRequestOptions {
+  readonly unitId: string;
+  readonly nonPersonalizedAds: boolean;
+  readonly listener: AdListener;
+}
+
+export interface InterstitialAd {
+  /** Requests an ad; the outcome arrives as an event. */
+  load(): void;
+  /** Shows the ad if it has loaded; the outcome arrives as an event. */
+  show(): void;
+}
+
+export interface BannerAdView {
+  readonly unitId: string;
+  readonly size: BannerSize;
+  /** Draws the banner in (or over) `host`, which is reserved at the banner's size; returns the undo. */
+  mount(host: HTMLElement): () => void;
+}
+
+export interface AdNetwork {
+  createInterstitial(options: AdRequestOptions): InterstitialAd;
+  createBanner(options: AdRequestOptions & { readonly size: BannerSize }): BannerAdView;
+}

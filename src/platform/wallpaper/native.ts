@@ -1,0 +1,45 @@
+import { registerPlugin } from '@capacitor/core';
+import {
+  isUsableBox,
+  resultText,
+  WALLPAPER_ERROR,
+  type CropBox,
+  type WallpaperLocationCode,
+  type WallpaperService,
+} from './types';
+
+interface WallpaperCall extends CropBox {
+  readonly path: string;
+  readonly location: WallpaperLocationCode;
+}
+
+/**
+ * The Android side (a plugin named "Wallpaper" over WallpaperManager.setStream with the
+ * crop rectangle and FLAG_SYSTEM / FLAG_LOCK) is not in the Android project yet; until it
+ * is, every call rejects as unimplemented and the viewer shows the error text.
+ */
+interface WallpaperPlugin {
+  setFromAsset(call: WallpaperCall): Promise<{ result: number }>;
+  setFromFile(call: WallpaperCall): Promise<{ result: number }>;
+}
+
+const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
+
+// Capacitor serves the web assets from "public/" inside the Android app's assets.
+const ASSET_ROOT = 'public/';
+
+export const nativeWallpaper = {
+  async setFromAsset(assetPath: string, location: WallpaperLocationCode, box: CropBox) {
+    if (!isUsableBox(box)) return WALLPAPER_ERROR;
+    const { result } = await Wallpaper.setFromAsset({
+      path: ASSET_ROOT + assetPath,
+      location,
+      ...box,
+    });
+    return resultText(result);
+  },
+  async setFromFile(filePath: string, location: WallpaperLocationCode, box: CropBox) {
+    const { result } = await Wallpaper.setFromFile({ path: filePath, location, ...box });
+    return resultText(result);
+  },
+} satisfies WallpaperService;

@@ -1,0 +1,68 @@
+import { downloadBlob } from '../share/web';
+import {
+  isUsableBox,
+  resultText,
+  WALLPAPER_ERROR,
+  type CropBox,
+  type WallpaperLocationCode,
+  type WallpaperService,
+} from './types';
+
+const LOCATION_NAMES: Readonly<Record<WallpaperLocationCode, string>> = { 1: 'home', 2: 'lock' };
+
+/** "wallpaper-home-file_1.jpg" for the asset ".../file_1.jpg". */
+export function wallpaperFileName(source: string, location: WallpaperLocationCode): string {
+  const base = (source.split('/').pop() ?? 'picture').replace(/\.[^.]*$/, '') || 'picture';
+  return `wallpaper-${LOCATION_NAMES[location]}-${base}.jpg`;
+}
+
+export interface WebWallpaperDeps {
+  /** The picture's bytes; relative paths are the app's assets. */
+  readonly load: (path: string) => Promise<Blob>;
+  readonly save: (picture: Blob, fileName: string) => void;
+}
+
+async function loadFromApp(path: string): Promise<Blob> {
+  const response = await fetch(new URL(path, document.baseURI));
+  if (!response.ok) throw new Error(`Reading ${path} failed with status ${response.status}`);
+  return response.blob();
+}
+
+/** The crop drawn on a canvas and encoded as JPEG; null when there was nothing to encode. */
+async function cropToJpeg(picture: Blob, box: CropBox): Promise<Blob | null> {
+  const width = box.right - box.left;
+  const height = box.bottom - box.top;
+  if (width < 1 || height < 1) return null;
+  const bitmap = await createImageBitmap(picture);
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(bitmap, box.left, box.top, width, height, 0, 0, width, height);
+    return await new Promise<Blob | null>((resolve) => {
+      canvas.toBlob(resolve, 'image/jpeg', 0.92);
+    });
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * Browsers have no wallpaper service: the picture is cropped here and saved as a file the
+ * user can set as wallpaper. Success is reported only when that file was produced.
+ */
+export function createWebWallpaper({
+  load = loadFromApp,
+  save = downloadBlob,
+}: Partial<WebWallpaperDeps> = {}): WallpaperService {
+  const setFrom = async (path: string, location: WallpaperLocationCode, box: CropBox) => {
+    if (!isUsableBox(box)) return WALLPAPER_ERROR;
+    const cropped = await cropToJpeg(await load(path), box);
+    if (!cropped) return resultText(0);
+    save(cropped, wallpaperFileName(path, location));
+    return resultText(1);
+  };
+  return { setFromAsset: setFrom, setFromFile: setFrom } satisfies WallpaperService;
+}

@@ -1,0 +1,83 @@
+import fc from 'fast-check';
+import { classifyTarget, MAX_URL_LENGTH, PAGE_CHANNEL, readPageMessage } from './pageMessages';
+
+describe('readPageMessage', () => {
+  it.each<[string, unknown, ReturnType<typeof readPageMessage>]>([
+    [
+      'a link',
+      { channel: PAGE_CHANNEL, type: 'navigate', url: 'velmorav3://x' },
+      { type: 'navigate', url: 'velmorav3://x' },
+    ],
+    ['back', { channel: PAGE_CHANNEL, type: 'back', url: 1 }, { type: 'back' }],
+    [
+      'a reach answer',
+      { channel: PAGE_CHANNEL, type: 'reach', url: 'https://a', reachable: true },
+      { type: 'reach', url: 'https://a', reachable: true },
+    ],
+    ['another channel', { channel: 'other', type: 'back' }, null],
+    [
+      'a URL that is no text',
+      { channel: PAGE_CHANNEL, type: 'navigate', url: { href: 'x' } },
+      null,
+    ],
+    [
+      'an overlong URL',
+      { channel: PAGE_CHANNEL, type: 'navigate', url: 'a'.repeat(MAX_URL_LENGTH + 1) },
+      null,
+    ],
+    [
+      'a reach answer without its flag',
+      { channel: PAGE_CHANNEL, type: 'reach', url: 'https://a' },
+      null,
+    ],
+    ['an unknown type', { channel: PAGE_CHANNEL, type: 'eval', url: 'x' }, null],
+    ['a string', 'navigate', null],
+    ['null', null, null],
+  ])('%s', (_name, data, expected) => {
+    expect(readPageMessage(data)).toEqual(expected);
+  });
+
+  it('never throws and only passes on what it checked', () => {
+    fc.assert(
+      fc.property(fc.anything(), (data) => {
+        const message = readPageMessage(data);
+        if (message && 'url' in message) expect(typeof message.url).toBe('string');
+      }),
+    );
+  });
+});
+
+describe('classifyTarget', () => {
+  const app = new URL('https://localhost/');
+  const page = new URL('https://localhost/downloaded_assets/custompage_1/index.html');
+  const ios = new URL('capacitor://localhost/');
+
+  it.each<[string, string, URL, URL, string]>([
+    ['a packaged page', 'https://localhost/downloaded_assets/a/index.html', page, app, 'asset'],
+    ['a relative link to a sibling page', '../custompage_2/index.html', page, app, 'asset'],
+    ['a web page', 'https://en.wikipedia.org/wiki/Theatre', page, app, 'web'],
+    ['a plain http page', 'http://quorvane.example/', page, app, 'web'],
+    ['the same host on another scheme', 'http://localhost/x.html', page, app, 'web'],
+    [
+      'a file outside the app folder',
+      'https://localhost/other/x.html',
+      page,
+      new URL('https://localhost/app/'),
+      'web',
+    ],
+    ['the capital internal scheme', 'VELMORAV3://custompage_1', page, app, 'unsupported'],
+    ['javascript:', 'javascript:alert(1)', page, app, 'unsupported'],
+    ['data:', 'data:text/html,<p>x</p>', page, app, 'unsupported'],
+    [
+      'an iOS packaged page',
+      'capacitor://localhost/downloaded_assets/a/index.html',
+      ios,
+      ios,
+      'asset',
+    ],
+    ['another custom scheme on iOS', 'other://localhost/a', ios, ios, 'unsupported'],
+    ['text that is no URL', 'http://[', page, app, 'unsupported'],
+  ])('%s', (_name, text, base, folder, kind) => {
+    expect(classifyTarget(text, base, folder).kind).toBe(kind);
+  });
+});

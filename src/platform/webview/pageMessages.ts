@@ -1,0 +1,53 @@
+/** What a page frame may tell the app; anything else it posts is dropped. */
+export type PageMessage =
+  | { readonly type: 'navigate'; readonly url: string }
+  | { readonly type: 'back' }
+  | { readonly type: 'reach'; readonly url: string; readonly reachable: boolean };
+
+/** Marks our own messages; public/assets/page-links.js and reach.js use the same text. */
+export const PAGE_CHANNEL = 'rowan-vesk-page';
+
+/** Longer texts are not links an author wrote. */
+export const MAX_URL_LENGTH = 4096;
+
+const isUrlText = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= MAX_URL_LENGTH;
+
+/** The frame is untrusted: every field is checked before the app acts on it. */
+export function readPageMessage(data: unknown): PageMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { channel, type, url, reachable } = data as Record<string, unknown>;
+  if (channel !== PAGE_CHANNEL) return null;
+  if (type === 'back') return { type };
+  if (type === 'navigate' && isUrlText(url)) return { type, url };
+  if (type === 'reach' && isUrlText(url) && typeof reachable === 'boolean') {
+    return { type, url, reachable };
+  }
+  return null;
+}
+
+export type LoadTarget =
+  | { readonly kind: 'asset'; readonly url: URL }
+  | { readonly kind: 'web'; readonly url: URL }
+  | { readonly kind: 'unsupported'; readonly text: string };
+
+/**
+ * Where an allowed navigation would go. `appFolder` is the folder the app is served from:
+ * only files under it are packaged pages; http(s) elsewhere is the web; anything else
+ * (other schemes, javascript:, data:, text that is no URL) cannot be shown.
+ */
+export function classifyTarget(text: string, base: URL, appFolder: URL): LoadTarget {
+  let url: URL;
+  try {
+    url = new URL(text, base);
+  } catch {
+    return { kind: 'unsupported', text };
+  }
+  // Protocol and host, not origin: iOS serves the app from capacitor://, whose origin is "null".
+  const sameServer = url.protocol === appFolder.protocol && url.host === appFolder.host;
+  if (sameServer && url.pathname.startsWith(appFolder.pathname)) {
+    return { kind: 'asset', url };
+  }
+  if (url.protocol === 'https:' || url.protocol === 'http:') return { kind: 'web', url };
+  return { kind: 'unsupported', text };
+}

@@ -1,0 +1,50 @@
+/** A page's request to go somewhere; `url` is the text the page gave, or null when it gave none. */
+export interface NavigationRequest {
+  readonly url: string | null;
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface WebViewLoadError {
+  readonly url: string;
+  /** The HTTP status when there was one, otherwise one of `LoadErrorCode`. */
+  readonly code: number;
+  readonly message: string;
+}
+
+export const LoadErrorCode = Object.freeze({
+  timeout: -1,
+  unreachable: -2,
+  unsupportedUrl: -3,
+  /** An HTML file that is not one of the app's pages (a server's fallback page). */
+  notAPage: -4,
+});
+
+/** Options the app sets; everything else keeps the component's defaults. */
+export interface WebViewOptions {
+  readonly interceptNavigation: boolean;
+  readonly mediaPlaybackRequiresUserGesture: boolean;
+  readonly android: { readonly hybridComposition: boolean; readonly useWideViewPort: boolean };
+  readonly ios: { readonly allowsInlineMediaPlayback: boolean };
+}
+
+export interface WebViewInit {
+  /** Asset path of the first page, relative to the app's folder. */
+  readonly initialFile: string;
+  readonly options: WebViewOptions;
+  onLoadError(error: WebViewLoadError): void;
+  /** Asked before every navigation the page starts; a cancelled one does not happen. */
+  onNavigation(request: NavigationRequest): Promise<NavigationDecision>;
+}
+
+export interface WebViewHandle {
+  /** Loads an asset file (path relative to the app's folder) in place of the current page. */
+  loadFile(path: string): void;
+  /** Removes the view; nothing it started reports afterwards. */
+  dispose(): void;
+}
+
+/** Shows packaged HTML pages inside `host`, which the caller keeps in the document. */
+export interface WebViewService {
+  create(host: HTMLElement, init: WebViewInit): WebViewHandle;
+}
