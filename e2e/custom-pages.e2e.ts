@@ -1,0 +1,193 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { answerHost, appBarTitle, backButton, expect, test, topPage } from './helpers';
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const CAREER = '/custompage_1619797142_349d7db17b';
+const EARLY_LIFE = '/custompage_1619797107_eeb082b85b';
+const PERFORMANCES = '/custompage_1619797317_88b79beebc';
+const GALLERY = '/photogallery_1609937452_9dda6fc46a';
+const LEGACY = '/custompage_1620124339_62b9d237b9';
+const ERROR_HEADING = 'This page could not be shown';
+
+/** The stack a reload rebuilds: the dashboard with `route` on top. */
+async function reloadOnto(page: Page, route: string): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.evaluate(
+    ([dashboard, target]) => {
+      const stack = [
+        { key: 0, route: dashboard },
+        { key: 1, route: target },
+      ];
+      history.pushState({ rowanVeskStack: stack }, '', `#${target}`);
+    },
+    [DASHBOARD, route],
+  );
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+/** The page's content, in the web view of the screen showing `route`. */
+function pageFrame(page: Page, route: string): FrameLocator {
+  return page.locator(`[data-route="${route}"] iframe.web-view-frame`).contentFrame();
+}
+
+async function frameScrollY(page: Page, route: string): Promise<number> {
+  const handle = await page
+    .locator(`[data-route="${route}"] iframe.web-view-frame`)
+    .elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error(`No web view on ${route}`);
+  return frame.evaluate(() => window.scrollY);
+}
+
+async function openCareer(page: Page): Promise<FrameLocator> {
+  await reloadOnto(page, CAREER);
+  const content = pageFrame(page, CAREER);
+  await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
+  return content;
+}
+
+const routesOnStack = (page: Page) =>
+  page
+    .locator('[data-route]')
+    .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+
+test.describe('custom pages', () => {
+  test('"Career" shows its HTML with pictures, in its frame with the back button', async ({
+    page,
+  }) => {
+    const content = await openCareer(page);
+    await expect(appBarTitle(page)).toHaveText('Career');
+    await expect(backButton(page)).toBeVisible();
+    await expect(content.getByRole('heading', { name: 'Writing for the road' })).toBeVisible();
+    const picture = content.getByRole('img').first();
+    // Pictures load lazily, once scrolled near.
+    await picture.scrollIntoViewIfNeeded();
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    // Phone-sized text: the body copy is not shrunk to fit a desktop-wide layout.
+    await expect(content.locator('section p').first()).toHaveCSS('font-size', '16px');
+  });
+
+  for (const [spelling, name, route, title] of [
+    ['velmorav3://', 'Early life', EARLY_LIFE, 'Early life'],
+    ['velmoraV3://', 'Rowan Vesk performances', PERFORMANCES, 'Rowan Vesk performances'],
+  ]) {
+    test(`a ${spelling} link opens its screen on top; back returns to the page as it was`, async ({
+      page,
+    }) => {
+      const content = await openCareer(page);
+      const link = content.getByRole('link', { name, exact: true });
+      await link.scrollIntoViewIfNeeded();
+      const scrolled = await frameScrollY(page, CAREER);
+      expect(scrolled).toBeGreaterThan(200);
+
+      await link.click();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await expect(appBarTitle(page)).toHaveText(title);
+      await expect(pageFrame(page, route).getByRole('heading', { level: 1 })).toHaveText(title);
+      expect(await routesOnStack(page)).toEqual([DASHBOARD, CAREER, route]);
+
+      await backButton(page).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', CAREER);
+      expect(await routesOnStack(page)).toEqual([DASHBOARD, CAREER]);
+      await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
+      expect(await frameScrollY(page, CAREER)).toBe(scrolled);
+    });
+  }
+
+  test('a jump within the page scrolls it and leaves the history to the app', async ({ page }) => {
+    const content = await openCareer(page);
+    await content.getByRole('link', { name: 'Back to the small stages' }).click();
+    await expect(
+      content.getByRole('heading', { name: 'Back to the small stages' }),
+    ).toBeInViewport();
+    expect(await frameScrollY(page, CAREER)).toBeGreaterThan(200);
+    await backButton(page).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  });
+
+  test('the gallery link opens the gallery', async ({ page }) => {
+    const content = await openCareer(page);
+    await content.getByRole('link', { name: 'Photo gallery' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  });
+
+  test('the dashboard link opens a new dashboard on top of the page', async ({ page }) => {
+    const content = await openCareer(page);
+    await content.getByRole('link', { name: 'Back to the start' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    expect(await routesOnStack(page)).toEqual([DASHBOARD, CAREER, DASHBOARD]);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', CAREER);
+  });
+
+  test('a link whose scheme is in capitals shows the error page, which leads back', async ({
+    page,
+  }) => {
+    const content = await openCareer(page);
+    await content.getByRole('link', { name: 'Awards and honors' }).click();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+    await expect(topPage(page)).toHaveAttribute('data-route', CAREER);
+    expect(await routesOnStack(page)).toEqual([DASHBOARD, CAREER]);
+
+    await content.getByRole('button', { name: 'Go back' }).click();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
+  });
+
+  test('a link with a path after the route changes nothing', async ({ page }) => {
+    const content = await openCareer(page);
+    await content.getByRole('link', { name: 'The touring years' }).click();
+    // Links are handled in order: once the next one has opened its screen, the first one
+    // is known to have pushed nothing.
+    await content.getByRole('link', { name: 'Early life', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', EARLY_LIFE);
+    expect(await routesOnStack(page)).toEqual([DASHBOARD, CAREER, EARLY_LIFE]);
+    await backButton(page).click();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
+  });
+
+  test('a missing page file shows the error page', async ({ page }) => {
+    await page.route(`**${LEGACY}/index.html`, (route) => route.fulfill({ status: 404 }));
+    await reloadOnto(page, LEGACY);
+    await expect(appBarTitle(page)).toHaveText('Legacy');
+    const content = pageFrame(page, LEGACY);
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+    // Nothing came before it in this view: its way back leaves the screen.
+    await content.getByRole('button', { name: 'Go back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    expect(await routesOnStack(page)).toEqual([DASHBOARD]);
+  });
+
+  test('an ordinary web link loads inside the same screen', async ({ page }) => {
+    await answerHost(page, 'en.wikipedia.org', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>Repertory</title><h1>Repertory theatre, the web page</h1>',
+      }),
+    );
+    const content = await openCareer(page);
+    await content.getByRole('link', { name: 'repertory theatre' }).click();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText(
+      'Repertory theatre, the web page',
+    );
+    await expect(topPage(page)).toHaveAttribute('data-route', CAREER);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('a web page that cannot be reached shows the error page', async ({ page }) => {
+    const content = await openCareer(page);
+    await content.getByRole('link', { name: 'repertory theatre' }).click();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+  });
+
+  test('back from the page leaves the screen and removes its web view', async ({ page }) => {
+    await openCareer(page);
+    await backButton(page).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
