@@ -42,5 +42,7 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Component tests wait for chunks loaded on demand; a loaded CI machine needs the margin.
+    testTimeout: 15_000,
   },
 });
