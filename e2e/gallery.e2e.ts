@@ -175,8 +175,11 @@ test.describe('photo viewer', () => {
           ),
       )
       .toBe(915);
-    await page.touchscreen.tap(206, 450);
-    await expect(viewer).toHaveAttribute('data-ui-visible', 'true');
+    // A tap that lands while the zoom is still settling is ignored by the pager: tap again.
+    await expect(async () => {
+      await page.touchscreen.tap(206, 450);
+      await expect(viewer).toHaveAttribute('data-ui-visible', 'true', { timeout: 1000 });
+    }).toPass({ intervals: [500], timeout: 10_000 });
     await page.keyboard.press('ArrowRight');
     await expect(appBarTitle(page)).toHaveText('rowan_vesk_2');
     await page.keyboard.press('Escape');

@@ -116,7 +116,7 @@ async function pickServices(): Promise<PlatformServices> {
     ...(await nativeGalleryServices(platform)),
     ads: (await import('./ads/native')).createNativeAdNetwork(platform),
     // Web pages leave the app's web view for the launcher on the phones.
-    webView: createNativeWebView(launcher.nativeUrlLauncher),
+    webView: createNativeWebView(),
   };
 }
 
