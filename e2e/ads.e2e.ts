@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createHmac } from 'node:crypto';
 import { loadEnv } from 'vite';
-import { aboutAction, answerHost, backButton, expect, test, topPage } from './helpers';
+import { aboutAction, answerHost, backButton, expect, reloadOnto, test, topPage } from './helpers';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const CAREER = '/custompage_1619797142_349d7db17b';
@@ -53,23 +53,6 @@ const strip = (page: Page) => topPage(page).getByTestId('banner-strip');
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-}
-
-/** A reload rebuilds the stack its history entry remembers. */
-async function reloadOnto(page: Page, route: string): Promise<void> {
-  await openDashboard(page);
-  await page.evaluate(
-    ([root, target]) => {
-      const stack = [
-        { key: 0, route: root },
-        { key: 1, route: target },
-      ];
-      history.pushState({ rowanVeskStack: stack }, '', `#${target}`);
-    },
-    [DASHBOARD, route],
-  );
-  await page.reload();
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 
 test('the first ping goes out at start, flagged as the launch', async ({ page }) => {

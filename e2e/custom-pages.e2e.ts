@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { answerHost, appBarTitle, backButton, expect, test, topPage } from './helpers';
+import { answerHost, appBarTitle, backButton, expect, reloadOnto, test, topPage } from './helpers';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const CAREER = '/custompage_1619797142_349d7db17b';
@@ -8,24 +8,6 @@ const PERFORMANCES = '/custompage_1619797317_88b79beebc';
 const GALLERY = '/photogallery_1609937452_9dda6fc46a';
 const LEGACY = '/custompage_1620124339_62b9d237b9';
 const ERROR_HEADING = 'This page could not be shown';
-
-/** The stack a reload rebuilds: the dashboard with `route` on top. */
-async function reloadOnto(page: Page, route: string): Promise<void> {
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.evaluate(
-    ([dashboard, target]) => {
-      const stack = [
-        { key: 0, route: dashboard },
-        { key: 1, route: target },
-      ];
-      history.pushState({ rowanVeskStack: stack }, '', `#${target}`);
-    },
-    [DASHBOARD, route],
-  );
-  await page.reload();
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
 
 /** The page's content, in the web view of the screen showing `route`. */
 function pageFrame(page: Page, route: string): FrameLocator {

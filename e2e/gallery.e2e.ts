@@ -1,26 +1,12 @@
 import type { Download, Page } from '@playwright/test';
-import { appBarTitle, backButton, expect, test, topPage } from './helpers';
+import { appBarTitle, backButton, expect, reloadOnto, test, topPage } from './helpers';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const GALLERY = '/photogallery_1609937452_9dda6fc46a';
 const VIEWER = 'photo-viewer';
 
-/** Until the dashboard's card exists, the gallery is reached as a reload rebuilds the stack. */
+/** The gallery as a reload rebuilds it over the dashboard. */
 async function openGallery(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.evaluate(
-    ([dashboard, gallery]) => {
-      const stack = [
-        { key: 0, route: dashboard },
-        { key: 1, route: gallery },
-      ];
-      history.pushState({ rowanVeskStack: stack }, '', `#${gallery}`);
-    },
-    [DASHBOARD, GALLERY],
-  );
-  await page.reload();
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await reloadOnto(page, GALLERY);
   await expect(tiles(page)).toHaveCount(12);
 }
 

@@ -194,3 +194,28 @@ export function backButton(page: Page): Locator {
 export function aboutAction(page: Page): Locator {
   return appBar(page).getByRole('button', { name: 'About', exact: true });
 }
+
+// --- Reaching screens --------------------------------------------------------------------
+
+export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
+
+/**
+ * A reload rebuilds the stack its history entry remembers: this opens the dashboard, then
+ * reloads onto `route` over it (back returns to the dashboard).
+ */
+export async function reloadOnto(page: Page, route: string): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+  await page.evaluate(
+    ([dashboard, target]) => {
+      const stack = [
+        { key: 0, route: dashboard },
+        { key: 1, route: target },
+      ];
+      history.pushState({ rowanVeskStack: stack }, '', `#${target}`);
+    },
+    [DASHBOARD_ROUTE, route],
+  );
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { aboutAction, appBar, appBarTitle, backButton, expect, test, topPage } from './helpers';
+import {
+  aboutAction,
+  appBar,
+  appBarTitle,
+  backButton,
+  expect,
+  reloadOnto,
+  test,
+  topPage,
+} from './helpers';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const DASHBOARD_TITLE = 'Rowan Vesk Life';
@@ -109,7 +118,7 @@ test.describe('every route opens in its shell with its title', () => {
     ['/custompage_1620124286_ec44173ef6', 'Personal life'],
     ['/custompage_1620124339_62b9d237b9', 'Legacy'],
   ];
-  for (const [route, title, open = reloadOnto(route)] of routes) {
+  for (const [route, title, open = (page: Page) => reloadOnto(page, route)] of routes) {
     test(`${route} shows "${title}"`, async ({ page }) => {
       await open(page);
       await expect(topPage(page)).toHaveAttribute('data-route', route);
@@ -124,27 +133,6 @@ test.describe('every route opens in its shell with its title', () => {
     });
   }
 });
-
-/**
- * Until the dashboard's cards exist, a screen is reached the way a reload reaches it: each
- * history entry remembers the stack, and the app rebuilds it on load.
- */
-function reloadOnto(route: string) {
-  return async (page: Page) => {
-    await openDashboard(page);
-    await page.evaluate(
-      ([dashboard, target]) => {
-        const stack = [
-          { key: 0, route: dashboard },
-          { key: 1, route: target },
-        ];
-        history.pushState({ rowanVeskStack: stack }, '', `#${target}`);
-      },
-      [DASHBOARD, route],
-    );
-    await page.reload();
-  };
-}
 
 test.describe('app bar look', () => {
   const screens: [name: string, open: (page: Page) => Promise<void>, titleSize: string][] = [
