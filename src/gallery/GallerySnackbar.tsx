@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { titleCss } from '../app/shell/ShellAppBar';
+import { textStyleCss } from '../app/theme/textStyleCss';
 import { toCssColor } from '../app/theme/colors';
 import { useAppTheme } from '../app/theme/useAppTheme';
 
@@ -44,7 +44,7 @@ export function GallerySnackbar({
     >
       <SnackbarContent
         sx={{
-          ...(message?.tone === 'error' ? { ...titleCss(theme.textTheme.subtitle1) } : {}),
+          ...(message?.tone === 'error' ? { ...textStyleCss(theme.textTheme.subtitle1) } : {}),
           ...colours,
         }}
         message={message?.text}

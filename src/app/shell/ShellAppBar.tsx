@@ -8,27 +8,54 @@ import type { AppBarAction } from '../config/model';
 import { useNavigatorStore, usePage } from '../startup/navigator/NavigatorContext';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
-import { cssFontFamily } from '../theme/fontFamilies';
+import { textStyleCss } from '../theme/textStyleCss';
 import type { TextStyle } from '../theme/types';
 import { useAppTheme } from '../theme/useAppTheme';
 import { SearchOverlaySlot } from '../../screens/search/SearchOverlaySlot';
 import { ActionButtons } from './ActionButtons';
 import { useDrawer } from './drawer/DrawerContext';
-import { appBarElevation } from './frame';
+import { appBarElevation, TOOLBAR_HEIGHT } from './frame';
 
-export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
 const BACK_ICON = iconGlyph('MaterialIcons', 0xe5a8, true);
 const MENU_ICON = iconGlyph('MaterialIcons', 0xe5d2);
 
-export function titleCss(style: TextStyle) {
-  return {
-    fontFamily: cssFontFamily(style.fontFamily),
-    fontSize: `${style.fontSize / 16}rem`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: toCssColor(style.color),
-  };
+/** The toolbar of every app bar: leading button, title in the bar's style, then actions. */
+export function AppBarToolbar({
+  leading,
+  title,
+  titleStyle,
+  titleClassName,
+  children,
+}: {
+  leading: ReactNode;
+  title: ReactNode;
+  titleStyle: TextStyle;
+  titleClassName?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Toolbar
+      disableGutters
+      sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, paddingInline: '4px' }}
+    >
+      {leading}
+      <Typography
+        component="h1"
+        noWrap
+        className={titleClassName}
+        sx={{
+          ...textStyleCss(titleStyle),
+          flex: '1 1 auto',
+          // The bar's 4 of padding plus 12 puts a lone title 16 from the edge.
+          marginInlineStart: `${leading ? TITLE_SPACING : TITLE_SPACING - 4}px`,
+        }}
+      >
+        {title}
+      </Typography>
+      {children}
+    </Toolbar>
+  );
 }
 
 /** The platform's implied leading button: the back button when there is a page to go back to. */
@@ -95,24 +122,9 @@ export function ShellAppBar({
         position: 'relative',
       }}
     >
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, paddingInline: '4px' }}
-      >
-        {leading}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{
-            ...titleCss(theme.appBarTheme.titleStyle),
-            flex: '1 1 auto',
-            marginInlineStart: `${leading ? TITLE_SPACING : TITLE_SPACING - 4}px`,
-          }}
-        >
-          {title}
-        </Typography>
+      <AppBarToolbar leading={leading} title={title} titleStyle={theme.appBarTheme.titleStyle}>
         <ActionButtons actions={actions} />
-      </Toolbar>
+      </AppBarToolbar>
       <SearchOverlaySlot height={TOOLBAR_HEIGHT} />
     </AppBar>
   );

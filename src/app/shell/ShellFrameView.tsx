@@ -20,16 +20,13 @@ const AppDrawer = lazy(() => import('./drawer/AppDrawer'));
 export function ShellFrameView({
   config,
   children,
-  bottomBar = null,
 }: {
   config: ScreenConfig;
   children: ReactNode;
-  bottomBar?: ReactNode;
 }) {
   const appConfig = useAppConfig();
   const frame = resolveFrame(config, appConfig);
   const bannerStrip = useBannerStrip(config);
-  const bar = bottomBar ?? bannerStrip;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerControl = useMemo(
     () =>
@@ -61,7 +58,7 @@ export function ShellFrameView({
         <DrawerContext.Provider value={drawerControl}>
           <div className="shell-scaffold">
             <div className="shell-body">{children}</div>
-            {bar ? <footer className="shell-bottom-bar">{bar}</footer> : null}
+            {bannerStrip ? <footer className="shell-bottom-bar">{bannerStrip}</footer> : null}
           </div>
           {frame.drawer && drawerControl ? (
             <Suspense>

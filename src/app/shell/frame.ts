@@ -2,6 +2,9 @@ import type { DrawerConfig } from '../config/drawer';
 import type { AppConfig, ScreenConfig } from '../config/model';
 import type { ThemeRecord } from '../theme/types';
 
+/** Every app bar's toolbar, and the dashboard header when collapsed. */
+export const TOOLBAR_HEIGHT = 56;
+
 /** What both shells draw around a screen, resolved from its config. */
 export interface ShellFrame {
   readonly theme: ThemeRecord;

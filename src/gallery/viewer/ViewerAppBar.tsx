@@ -1,7 +1,5 @@
 import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { BackButton, TOOLBAR_HEIGHT, titleCss } from '../../app/shell/ShellAppBar';
+import { AppBarToolbar, BackButton } from '../../app/shell/ShellAppBar';
 import { appBarElevation } from '../../app/shell/frame';
 import { toCssColor } from '../../app/theme/colors';
 import { useAppTheme } from '../../app/theme/useAppTheme';
@@ -19,23 +17,11 @@ export function ViewerAppBar({ title }: { title: string }) {
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, paddingInline: '4px' }}
-      >
-        <BackButton />
-        <Typography
-          component="h1"
-          noWrap
-          sx={{
-            ...titleCss(theme.appBarTheme.titleStyle),
-            flex: '1 1 auto',
-            marginInlineStart: '16px',
-          }}
-        >
-          {title}
-        </Typography>
-      </Toolbar>
+      <AppBarToolbar
+        leading={<BackButton />}
+        title={title}
+        titleStyle={theme.appBarTheme.titleStyle}
+      />
     </AppBar>
   );
 }

@@ -1,15 +1,13 @@
 import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { Ref } from 'react';
 import type { DashboardScreenConfig } from '../../app/config/model';
 import { ActionButtons } from '../../app/shell/ActionButtons';
-import { titleCss } from '../../app/shell/ShellAppBar';
+import { AppBarToolbar } from '../../app/shell/ShellAppBar';
 import { toCssColor } from '../../app/theme/colors';
 import type { ThemeRecord } from '../../app/theme/types';
 import { SearchOverlaySlot } from '../search/SearchOverlaySlot';
 import { ContactBar } from './ContactBar';
-import { TOOLBAR_HEIGHT } from './headerGeometry';
+import { TOOLBAR_HEIGHT } from '../../app/shell/frame';
 
 /**
  * The contact bar under the toolbar. It stays where it is while the header shrinks, the
@@ -58,24 +56,14 @@ export function DashboardHeader({
             color: toCssColor(theme.appBarTheme.iconTheme.color),
           }}
         >
-          <Toolbar
-            disableGutters
-            sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, paddingInline: '4px' }}
+          <AppBarToolbar
+            leading={null}
+            title={config.title}
+            titleStyle={theme.appBarTheme.titleStyle}
+            titleClassName="dashboard-title"
           >
-            <Typography
-              component="h1"
-              noWrap
-              className="dashboard-title"
-              sx={{
-                ...titleCss(theme.appBarTheme.titleStyle),
-                flex: '1 1 auto',
-                marginInlineStart: '12px',
-              }}
-            >
-              {config.title}
-            </Typography>
             <ActionButtons actions={config.actions} allowOverflow={false} />
-          </Toolbar>
+          </AppBarToolbar>
           <HeaderContactArea config={config} ref={contactAreaRef} />
           <SearchOverlaySlot height={TOOLBAR_HEIGHT} />
         </AppBar>

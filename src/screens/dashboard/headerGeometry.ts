@@ -1,7 +1,5 @@
-import { appBarElevation } from '../../app/shell/frame';
+import { appBarElevation, TOOLBAR_HEIGHT } from '../../app/shell/frame';
 import type { ThemeRecord } from '../../app/theme/types';
-
-export const TOOLBAR_HEIGHT = 56;
 
 /** The header at a scroll offset, while it shrinks and then leaves. */
 export interface HeaderGeometry {

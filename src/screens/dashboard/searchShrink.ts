@@ -1,4 +1,4 @@
-import { TOOLBAR_HEIGHT } from './headerGeometry';
+import { TOOLBAR_HEIGHT } from '../../app/shell/frame';
 
 export const SHRINK_DURATION_MS = 400;
 

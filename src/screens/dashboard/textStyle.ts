@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { titleCss } from '../../app/shell/ShellAppBar';
+import { textStyleCss } from '../../app/theme/textStyleCss';
 import type { TextStyle } from '../../app/theme/types';
 
 /** A configured text style as CSS; one line of Lato or Roboto is about 1.2 of its size. */
 export function textCss(style: TextStyle): CSSProperties {
-  return { ...titleCss(style), lineHeight: 1.2, margin: 0 };
+  return { ...textStyleCss(style), lineHeight: 1.2, margin: 0 };
 }
 
 /** Text drawn in a fully transparent colour is not shown, so it is not announced either. */

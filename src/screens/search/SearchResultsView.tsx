@@ -4,8 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ScreenConfig } from '../../app/config/model';
 import { ScreenNavigator } from '../../app/startup/ScreenNavigator';
 import { useNavigationContext } from '../../app/startup/navigator/NavigatorContext';
-import { cssFontFamily } from '../../app/theme/fontFamilies';
-import { toCssColor } from '../../app/theme/colors';
+import { textStyleCss } from '../../app/theme/textStyleCss';
 import { useAppTheme } from '../../app/theme/useAppTheme';
 
 const dropFocus = () => {
@@ -35,10 +34,7 @@ export default function SearchResultsView({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontFamily: cssFontFamily(empty.fontFamily),
-            fontSize: `${empty.fontSize / 16}rem`,
-            fontWeight: empty.fontWeight,
-            color: toCssColor(empty.color),
+            ...textStyleCss(empty),
           }}
         >
           No matches found

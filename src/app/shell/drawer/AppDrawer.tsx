@@ -6,25 +6,15 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { CSSProperties } from 'react';
 import { AboutAction } from '../../config/aboutAction';
 import type { DrawerConfig, DrawerItem } from '../../config/drawer';
 import { ScreenNavigator } from '../../startup/ScreenNavigator';
 import { useNavigatorStore } from '../../startup/navigator/NavigatorContext';
 import { AppIcon } from '../../theme/AppIcon';
 import { toCssColor } from '../../theme/colors';
-import { cssFontFamily } from '../../theme/fontFamilies';
-import type { TextStyle } from '../../theme/types';
+import { textStyleCss } from '../../theme/textStyleCss';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { deriveDrawerTheme, type DrawerTheme } from './drawerTheme';
-
-const css = (style: TextStyle): CSSProperties => ({
-  fontFamily: cssFontFamily(style.fontFamily),
-  fontSize: `${style.fontSize / 16}rem`,
-  fontWeight: style.fontWeight,
-  fontStyle: style.fontStyle,
-  color: toCssColor(style.color),
-});
 
 /** The navigation drawer: header, the configured items, a divider and the About entry. */
 export default function AppDrawer({
@@ -68,8 +58,8 @@ export default function AppDrawer({
           transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <span style={css(theme.headerTitleStyle)}>{drawer.headerTitle}</span>
-        <span style={css(theme.headerSubtitleStyle)}>{drawer.headerSubtitle}</span>
+        <span style={textStyleCss(theme.headerTitleStyle)}>{drawer.headerTitle}</span>
+        <span style={textStyleCss(theme.headerSubtitleStyle)}>{drawer.headerSubtitle}</span>
       </Box>
       <List aria-label="Screens" sx={{ flex: '1 1 auto', overflowY: 'auto', paddingTop: 0 }}>
         {drawer.items.map((item, index) => (
@@ -107,7 +97,7 @@ export default function AppDrawer({
         </ListItemIcon>
         <ListItemText
           primary="About"
-          slotProps={{ primary: { style: css(theme.textTheme.subtitle1) } }}
+          slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1) } }}
         />
       </ListItemButton>
     </SwipeableDrawer>
@@ -142,7 +132,7 @@ function DrawerItemView({
           </ListItemIcon>
           <ListItemText
             primary={item.target.title}
-            slotProps={{ primary: { style: css(theme.textTheme.subtitle1) } }}
+            slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1) } }}
           />
         </ListItemButton>
       );
@@ -151,7 +141,7 @@ function DrawerItemView({
         <ListItem>
           <ListItemText
             primary={item.label}
-            slotProps={{ primary: { style: css(theme.textTheme.subtitle2) } }}
+            slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle2) } }}
           />
         </ListItem>
       );
