@@ -5,23 +5,14 @@
 // Usage: npm run bench [-- --pairs=N]   (or BENCH_PAIRS=N; 9 by default)
 /* global document, HTMLStyleElement -- used inside page.evaluate, in the browser */
 import { execFileSync, execSync } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './browser.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SNAPSHOT_DIR = 'dist-snapshot';
@@ -36,55 +27,12 @@ if (!Number.isInteger(PAIRS) || PAIRS < 1) {
   process.exit(1);
 }
 
-// The phone of the end-to-end tests.
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  screen: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-  locale: 'en-US',
-  serviceWorkers: 'block',
-};
-
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
+const BENCH_ARGS = [
+  ...CHROMIUM_ARGS,
   // Every host but the local server fails at once, without the cost of request routing
   // that would weigh on the page with more requests.
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
-
-function isExecutableFile(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (isExecutableFile(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH=${configured} is not an executable file.`);
-  }
-  const found = (process.env.PATH ?? '')
-    .split(delimiter)
-    .filter(Boolean)
-    .map((dir) => join(dir, 'chromium'))
-    .find(isExecutableFile);
-  if (found) return found;
-  throw new Error(
-    'No Chromium found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -99,7 +47,7 @@ async function withFreshBrowser(executablePath, run) {
   const profile = mkdtempSync(join(tmpdir(), 'rowan-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
-    args: CHROMIUM_ARGS,
+    args: BENCH_ARGS,
     headless: true,
     ...PHONE,
   });
