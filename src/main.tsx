@@ -1,5 +1,5 @@
-import './app/theme/fonts';
+import './core/theme/fonts';
 import './index.css';
-import { startApp } from './app/startup/startApp';
+import { startApp } from './app/startApp';
 
 void startApp();

@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../app/config/model';
-import { AppConfigProvider } from '../app/startup/AppConfigContext';
-import { NavigatorStoreContext } from '../app/startup/navigator/NavigatorContext';
-import { NavigatorStore } from '../app/startup/navigator/NavigatorStore';
-import { NavigatorView } from '../app/startup/navigator/NavigatorView';
-import { toMuiTheme } from '../app/theme/muiTheme';
+import type { AppConfig } from '../core/config/model';
+import { AppConfigProvider } from '../core/services/AppConfigContext';
+import { NavigatorStoreContext } from '../core/navigator/NavigatorContext';
+import { NavigatorStore } from '../core/navigator/NavigatorStore';
+import { NavigatorView } from '../core/navigator/NavigatorView';
+import { toMuiTheme } from '../core/theme/muiTheme';
 import { makeFakeHistory } from './fakeHistory';
 import { makeAppConfig } from './fixtures';
 

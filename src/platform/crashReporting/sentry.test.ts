@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tagWithActivity } from '../../app/startup/beforeSend';
+import { tagWithActivity } from '../../app/beforeSend';
 import { createSentryReporter } from './sentry';
 
 interface SentEvent {

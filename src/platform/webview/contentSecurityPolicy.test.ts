@@ -1,4 +1,4 @@
-import { defaultBuildSettings } from '../../app/config/buildSettings';
+import { defaultBuildSettings } from '../../core/config/buildSettings';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 const directives = (policy: string) =>

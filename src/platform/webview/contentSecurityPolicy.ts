@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../app/config/buildSettings';
+import type { BuildSettings } from '../../core/config/buildSettings';
 
 const origin = (url: string) => new URL(url).origin;
 

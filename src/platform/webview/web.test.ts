@@ -1,7 +1,7 @@
 import { PAGE_CHANNEL } from './pageMessages';
 import { LoadErrorCode, type NavigationDecision, type WebViewLoadError } from './types';
 import { createIframeWebView, NAVIGATION_SCRIPT } from './web';
-import { PAGE_VIEW_OPTIONS } from '../../screens/custom_page/CustomPageWebView';
+import { PAGE_VIEW_OPTIONS } from '../../features/screens/custom_page/CustomPageWebView';
 
 const PAGE = `<html><script src="../../assets/${NAVIGATION_SCRIPT}"></script><h1>Page</h1></html>`;
 const html = (body: string, status = 200) =>

@@ -1,0 +1,77 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useBannerStrip } from '../features/ads/BannerStrip';
+import { RateAppManager } from '../features/rating/RateAppManager';
+import { assetUrl } from '../core/config/assets';
+import type { ScreenConfig } from '../core/config/model';
+import { useAppConfig } from '../core/services/AppConfigContext';
+import { toCssColor } from '../core/theme/colors';
+import { toMuiTheme } from '../core/theme/muiTheme';
+import { resolveFrame } from '../core/widgets/frame';
+import { DrawerContext } from './drawer/DrawerContext';
+import { BackPriority } from '../core/navigator/NavigatorStore';
+import { useBackInterceptor } from '../core/navigator/NavigatorContext';
+import './shell.css';
+
+// Only screens with the drawer style load the drawer.
+const AppDrawer = lazy(() => import('./drawer/AppDrawer'));
+
+/** The frame every screen is drawn in: theme, background, drawer and bottom-bar slots. */
+export function ShellFrameView({
+  config,
+  children,
+}: {
+  config: ScreenConfig;
+  children: ReactNode;
+}) {
+  const appConfig = useAppConfig();
+  const frame = resolveFrame(config, appConfig);
+  const bannerStrip = useBannerStrip(config);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerControl = useMemo(
+    () =>
+      frame.drawer ? { open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) } : null,
+    [frame.drawer],
+  );
+  useBackInterceptor(BackPriority.drawer, drawerOpen, () => {
+    setDrawerOpen(false);
+    return true;
+  });
+
+  // After every commit of the shell, not only the first: the prompt's conditions may have
+  // become true since the last one.
+  useEffect(() => {
+    RateAppManager.instance.maybeShowPrompt({ route: config.route });
+  });
+
+  return (
+    <ThemeProvider theme={toMuiTheme(frame.theme)}>
+      <div
+        className="shell-background"
+        style={{
+          backgroundColor: toCssColor(frame.backgroundColor),
+          backgroundImage: frame.backgroundImage
+            ? `url("${assetUrl(frame.backgroundImage)}")`
+            : undefined,
+        }}
+      >
+        <DrawerContext.Provider value={drawerControl}>
+          <div className="shell-scaffold">
+            <div className="shell-body">{children}</div>
+            {bannerStrip ? <footer className="shell-bottom-bar">{bannerStrip}</footer> : null}
+          </div>
+          {frame.drawer && drawerControl ? (
+            <Suspense>
+              <AppDrawer
+                drawer={frame.drawer}
+                open={drawerOpen}
+                onOpen={drawerControl.open}
+                onClose={drawerControl.close}
+              />
+            </Suspense>
+          ) : null}
+        </DrawerContext.Provider>
+      </div>
+    </ThemeProvider>
+  );
+}
