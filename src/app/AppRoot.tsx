@@ -5,7 +5,7 @@ import type { CrashReporter } from '../platform/crashReporting';
 import { RateAppManager } from '../features/rating/RateAppManager';
 import { RatePromptHost } from '../features/rating/RatePromptHost';
 import type { AppConfig } from '../core/config/model';
-import { BackButton } from '../shell/ShellAppBar';
+import { BackButton } from '../core/widgets/AppBarToolbar';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppConfigProvider } from '../core/services/AppConfigContext';
 import { browserHistory, type HistoryAdapter } from '../core/navigator/history';
@@ -14,6 +14,8 @@ import { NavigatorStore } from '../core/navigator/NavigatorStore';
 import { NavigatorView } from '../core/navigator/NavigatorView';
 import { createRouteTable, preloadScreens } from './pageBuilders';
 import { PlatformProvider } from '../core/services/PlatformContext';
+import { FrameSlotsProvider } from '../core/slots/FrameSlots';
+import { appFrameSlots } from './frameSlots';
 
 export const APP_LOCALE = 'en-US';
 
@@ -109,15 +111,17 @@ export function AppRoot({
       <PlatformProvider services={services}>
         <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
           <NavigatorStoreContext.Provider value={store}>
-            <NavigatorView
-              store={store}
-              buildPage={buildPage}
-              failedPage={<FailedPage />}
-              onPageError={(error, route) => {
-                // The route names the screen the report came from.
-                void reporter.captureException(error, route);
-              }}
-            />
+            <FrameSlotsProvider slots={appFrameSlots}>
+              <NavigatorView
+                store={store}
+                buildPage={buildPage}
+                failedPage={<FailedPage />}
+                onPageError={(error, route) => {
+                  // The route names the screen the report came from.
+                  void reporter.captureException(error, route);
+                }}
+              />
+            </FrameSlotsProvider>
             <RatePromptHost />
           </NavigatorStoreContext.Provider>
         </ThemeProvider>

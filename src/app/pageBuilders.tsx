@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig, ScreenConfig } from '../core/config/model';
 import { log } from '../core/log/log';
+import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { DashboardScaffold } from './DashboardScaffold';
 
 // The dashboard is the first screen and ships in the start-up bundle; the other kinds load
@@ -9,9 +10,22 @@ const loadCustomPage = () => import('../features/screens/custom_page/CustomPageS
 const loadGallery = () => import('../features/gallery/GalleryGridScreen');
 const loadAbout = () => import('../features/screens/about/AboutScreen');
 
-const CustomPageScreen = lazy(loadCustomPage);
-const GalleryGridScreen = lazy(loadGallery);
-const AboutScreen = lazy(loadAbout);
+/** A screen's body, once its code has loaded, drawn in the frame with its app bar. */
+function framed<C extends ScreenConfig>(
+  load: () => Promise<{ default: ComponentType<{ config: C }> }>,
+) {
+  return lazy(async () => {
+    const { default: Body } = await load();
+    function FramedScreen({ config }: { config: C }) {
+      return <ScreenScaffold config={config} body={<Body config={config} />} />;
+    }
+    return { default: FramedScreen };
+  });
+}
+
+const CustomPageScreen = framed(loadCustomPage);
+const GalleryGridScreen = framed(loadGallery);
+const AboutScreen = framed(loadAbout);
 
 export function preloadScreens(): void {
   Promise.all([loadCustomPage(), loadGallery(), loadAbout()]).catch((error: unknown) => {

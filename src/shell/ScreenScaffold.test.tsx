@@ -2,10 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { RateAppManager } from '../features/rating/RateAppManager';
 import { flushHistory } from '../testing/fakeHistory';
 import { makeScreenConfig } from '../testing/fixtures';
-import { renderWithShell } from '../testing/renderWithShell';
+import { bareFrameSlots, renderWithShell } from '../testing/renderWithShell';
 import { AboutAction } from '../core/config/aboutAction';
 import type { AppBarAction } from '../core/config/model';
 import { iconGlyph } from '../core/theme/iconGlyph';
@@ -72,19 +71,19 @@ describe('ScreenScaffold', () => {
     expect(fifth).toHaveBeenCalledOnce();
   });
 
-  it('runs the rate prompt check after every build, not only the first', async () => {
-    const check = vi.spyOn(RateAppManager.instance, 'maybeShowPrompt');
+  it('runs the after-frame hook after every build, not only the first', async () => {
+    const check = vi.fn();
     const config = makeScreenConfig();
     function Rebuilding() {
       const [builds, setBuilds] = useState(1);
       const body = <button onClick={() => setBuilds(builds + 1)}>build {builds}</button>;
       return <ScreenScaffold config={config} body={body} />;
     }
-    renderWithShell(<Rebuilding />);
+    renderWithShell(<Rebuilding />, { slots: { ...bareFrameSlots, afterFrame: check } });
     const afterFirst = check.mock.calls.length;
     await userEvent.click(screen.getByRole('button', { name: 'build 1' }));
     expect(afterFirst).toBeGreaterThan(0);
     expect(check.mock.calls.length).toBeGreaterThan(afterFirst);
-    expect(check).toHaveBeenLastCalledWith({ route: config.route });
+    expect(check).toHaveBeenLastCalledWith(config);
   });
 });

@@ -1,10 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useBannerStrip } from '../features/ads/BannerStrip';
-import { RateAppManager } from '../features/rating/RateAppManager';
 import { assetUrl } from '../core/config/assets';
 import type { ScreenConfig } from '../core/config/model';
 import { useAppConfig } from '../core/services/AppConfigContext';
+import { useFrameSlots } from '../core/slots/FrameSlots';
 import { toCssColor } from '../core/theme/colors';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { resolveFrame } from '../core/widgets/frame';
@@ -26,7 +25,8 @@ export function ShellFrameView({
 }) {
   const appConfig = useAppConfig();
   const frame = resolveFrame(config, appConfig);
-  const bannerStrip = useBannerStrip(config);
+  const slots = useFrameSlots();
+  const bottomBar = slots.useBottomBar(config);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerControl = useMemo(
     () =>
@@ -38,10 +38,9 @@ export function ShellFrameView({
     return true;
   });
 
-  // After every commit of the shell, not only the first: the prompt's conditions may have
-  // become true since the last one.
+  // After every commit of the shell, not only the first.
   useEffect(() => {
-    RateAppManager.instance.maybeShowPrompt({ route: config.route });
+    slots.afterFrame(config);
   });
 
   return (
@@ -58,7 +57,7 @@ export function ShellFrameView({
         <DrawerContext.Provider value={drawerControl}>
           <div className="shell-scaffold">
             <div className="shell-body">{children}</div>
-            {bannerStrip ? <footer className="shell-bottom-bar">{bannerStrip}</footer> : null}
+            {bottomBar ? <footer className="shell-bottom-bar">{bottomBar}</footer> : null}
           </div>
           {frame.drawer && drawerControl ? (
             <Suspense>

@@ -1,9 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { useStateHolder } from '../state';
+import { useFrameSlots } from '../slots/FrameSlots';
 import { useSearch } from './SearchScope';
 import './crossfade.css';
-
-const SearchResultsView = lazy(() => import('../../features/search/SearchResultsView'));
 
 /**
  * The content, or the results while there are any, cross-faded over 200 ms. The content
@@ -18,6 +17,7 @@ export function SearchCrossFade({
   variant: 'dashboard' | 'scaffold';
   topInset?: number;
 }) {
+  const { SearchResults } = useFrameSlots();
   const { results } = useSearch();
   const state = useStateHolder(results);
   const showResults = state.kind === 'SearchResultsReady';
@@ -29,7 +29,7 @@ export function SearchCrossFade({
       {showResults ? (
         <div className="search-crossfade-layer search-results-layer" data-shown>
           <Suspense>
-            <SearchResultsView results={state.results} variant={variant} topInset={topInset} />
+            <SearchResults results={state.results} variant={variant} topInset={topInset} />
           </Suspense>
         </div>
       ) : null}

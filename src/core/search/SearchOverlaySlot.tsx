@@ -1,12 +1,14 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useStateHolder } from '../state';
+import { useFrameSlots } from '../slots/FrameSlots';
 import { useSearch } from './SearchScope';
 
-// Fetched the first time search opens; afterwards it stays in place while hidden.
-const SearchOverlay = lazy(() => import('../../features/search/SearchOverlay'));
-
-/** Where a frame lays the search overlay over its app bar (56 high, below the status bar). */
+/**
+ * Where a frame lays the search overlay over its app bar (56 high, below the status bar).
+ * The overlay is mounted the first time search opens and stays in place while hidden.
+ */
 export function SearchOverlaySlot({ height = 56 }: { height?: number }) {
+  const { SearchOverlay } = useFrameSlots();
   const { mode } = useSearch();
   const state = useStateHolder(mode);
   const [everOpened, setEverOpened] = useState(false);

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { buildSettings } from '../../core/config/buildSettings';
 import type { GalleryPicture, GalleryScreenConfig } from '../../core/config/model';
 import { valueEquals } from '../../core/values/values';
-import { ScreenScaffold } from '../../shell/ScreenScaffold';
 import { useNavigatorStore } from '../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../core/services/PlatformContext';
 import { StaticContentSource } from './ContentSource';
@@ -27,7 +26,7 @@ function tileImage(grid: HTMLElement | null, picture: GalleryPicture): HTMLEleme
  * Owns the gallery's state holder for the life of the screen. It keeps no state of its
  * own beyond that: every build of its content calls `load`, so a state here would reload.
  */
-function GalleryBody({ config }: { config: GalleryScreenConfig }) {
+export default function GalleryGridScreen({ config }: { config: GalleryScreenConfig }) {
   const services = usePlatform();
   const navigator = useNavigatorStore();
   // Set up with the screen, closed when it is torn down (which ends any network watch).
@@ -66,9 +65,4 @@ function GalleryBody({ config }: { config: GalleryScreenConfig }) {
       }}
     />
   );
-}
-
-/** The photo gallery in its frame; the picture grid is its body. */
-export default function GalleryGridScreen({ config }: { config: GalleryScreenConfig }) {
-  return <ScreenScaffold config={config} body={<GalleryBody config={config} />} />;
 }

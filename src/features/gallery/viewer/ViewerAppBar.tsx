@@ -1,5 +1,5 @@
 import AppBar from '@mui/material/AppBar';
-import { AppBarToolbar, BackButton } from '../../../shell/ShellAppBar';
+import { AppBarToolbar, BackButton } from '../../../core/widgets/AppBarToolbar';
 import { appBarElevation } from '../../../core/widgets/frame';
 import { toCssColor } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/useAppTheme';

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import type { AboutScreenConfig } from '../../../core/config/model';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
-import { ScreenScaffold } from '../../../shell/ScreenScaffold';
 import { toCssColor } from '../../../core/theme/colors';
 import type { TextStyle, ThemeRecord } from '../../../core/theme/types';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
@@ -22,8 +21,11 @@ function onSurface(theme: ThemeRecord, style: TextStyle): TextStyle {
   return { ...style, color: theme.colorScheme.onSurface };
 }
 
-/** Names the app, its versions and its developer, with a button to the developer's page. */
-export function AboutBody({ config }: { config: AboutScreenConfig }) {
+/**
+ * Names the app, its versions and its developer, with a button to the developer's page. The
+ * root draws it in a frame without ads.
+ */
+export default function AboutScreen({ config }: { config: AboutScreenConfig }) {
   const appConfig = useAppConfig();
   const theme = useAppTheme();
   const { urlLauncher } = usePlatform();
@@ -67,9 +69,4 @@ export function AboutBody({ config }: { config: AboutScreenConfig }) {
       <ScrollbarThumb target={scrollRef} />
     </div>
   );
-}
-
-/** The About screen in its frame; it carries no ads. */
-export default function AboutScreen({ config }: { config: AboutScreenConfig }) {
-  return <ScreenScaffold config={config} body={<AboutBody config={config} />} />;
 }

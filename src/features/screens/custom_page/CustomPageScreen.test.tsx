@@ -25,9 +25,8 @@ function setUp() {
 }
 
 describe('CustomPageScreen', () => {
-  it('shows its page file under its title, in a web view set up as the page needs', () => {
+  it('shows its page file in a web view set up as the page needs', () => {
     const { platform, career } = setUp();
-    expect(screen.getByRole('heading', { name: 'Career' })).toBeInTheDocument();
     const web = platform.webView.live;
     expect(web.loaded).toEqual([career.pageFile]);
     expect(web.init.options).toMatchObject({

@@ -1,8 +1,7 @@
 import type { CustomPageScreenConfig } from '../../../core/config/model';
-import { ScreenScaffold } from '../../../shell/ScreenScaffold';
 import { CustomPageWebView } from './CustomPageWebView';
 
-/** A custom page in its frame; the page's web view is its body. */
+/** A custom page: its page file in a web view, drawn by the root in the screen's frame. */
 export default function CustomPageScreen({ config }: { config: CustomPageScreenConfig }) {
-  return <ScreenScaffold config={config} body={<CustomPageWebView pageFile={config.pageFile} />} />;
+  return <CustomPageWebView pageFile={config.pageFile} />;
 }

@@ -1,10 +1,11 @@
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { DashboardScreenConfig } from '../../../core/config/model';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
 import type { ThemeRecord } from '../../../core/theme/types';
 import { useStateHolder } from '../../../core/state';
 import { useSearch } from '../../../core/search/SearchScope';
+import { useFrameSlots } from '../../../core/slots/FrameSlots';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { headerElevation, headerGeometry } from './headerGeometry';
@@ -12,8 +13,6 @@ import { pageStorage } from './pageStorage';
 import { dashboardElements } from './resolveElement';
 import { useSearchShrink } from './useSearchShrink';
 import './dashboard.css';
-
-const SearchResultsView = lazy(() => import('../../search/SearchResultsView'));
 
 export const DASHBOARD_STORAGE_KEY = 'dashboard';
 
@@ -34,6 +33,7 @@ export function DashboardBody({
   const shadows = useTheme().shadows;
   const bodyRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const { SearchResults } = useFrameSlots();
   const search = useSearch();
   const results = useStateHolder(search.results);
   const showResults = results.kind === 'SearchResultsReady';
@@ -106,7 +106,7 @@ export function DashboardBody({
       {showResults ? (
         <div className="dashboard-results-layer">
           <Suspense>
-            <SearchResultsView results={results.results} variant="dashboard" />
+            <SearchResults results={results.results} variant="dashboard" />
           </Suspense>
         </div>
       ) : null}

@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import type { Ref } from 'react';
 import type { DashboardScreenConfig } from '../../../core/config/model';
 import { ActionButtons } from '../../../core/widgets/ActionButtons';
-import { AppBarToolbar } from '../../../shell/ShellAppBar';
+import { AppBarToolbar } from '../../../core/widgets/AppBarToolbar';
 import { toCssColor } from '../../../core/theme/colors';
 import type { ThemeRecord } from '../../../core/theme/types';
 import { SearchOverlaySlot } from '../../../core/search/SearchOverlaySlot';

@@ -1,26 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { DashboardScreenConfig } from '../../../core/config/model';
-import { Routes } from '../../../core/config/routes';
-import { createAppConfig } from '../../../core/config/thisBuild';
-import { DashboardScaffold } from '../../../app/DashboardScaffold';
-import { PlatformProvider } from '../../../core/services/PlatformContext';
-import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
-import { makeFakePlatform } from '../../../testing/fakePlatform';
-import { renderWithShell } from '../../../testing/renderWithShell';
-import { shrunkHeaderHeight } from './searchShrink';
+import type { DashboardScreenConfig } from '../core/config/model';
+import { Routes } from '../core/config/routes';
+import { createAppConfig } from '../core/config/thisBuild';
+import { DashboardScaffold } from './DashboardScaffold';
+import { PlatformProvider } from '../core/services/PlatformContext';
+import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
+import { makeFakePlatform } from '../testing/fakePlatform';
+import { renderWithShell } from '../testing/renderWithShell';
+import { appFrameSlots } from './frameSlots';
 
 describe('the header while search is open', () => {
-  it.each([
-    [0, 120],
-    [0.5, 72],
-    [1, 56],
-    [1.5, 56],
-  ])('at controller position %d is %d high', (t, height) => {
-    expect(shrunkHeaderHeight(t, 120)).toBeCloseTo(height);
-  });
-
   it('shrinks to the toolbar, shows results over the grid, and comes back to 120', async () => {
     const appConfig = createAppConfig();
     const dashboard = appConfig.screens.find((e) => e.config.route === Routes.dashboard)
@@ -31,7 +22,7 @@ describe('the header while search is open', () => {
       <PlatformProvider services={platform}>
         <DashboardScaffold config={dashboard} />
       </PlatformProvider>,
-      { config: appConfig },
+      { config: appConfig, slots: appFrameSlots },
     );
     const body = container.querySelector<HTMLElement>('.dashboard-body');
     const expanded = () => body?.style.getPropertyValue('--dashboard-expanded');

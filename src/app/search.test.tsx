@@ -1,13 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ScreenScaffold } from '../../shell/ScreenScaffold';
-import { Routes } from '../../core/config/routes';
-import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
-import { FakePermissions } from '../../testing/fakePlatform';
-import { makeScreenConfig } from '../../testing/fixtures';
-import { renderWithShell } from '../../testing/renderWithShell';
-import { CloseSearch, OpenSearch, SearchModeHolder } from '../../core/search/searchHolders';
+import { ScreenScaffold } from '../shell/ScreenScaffold';
+import { Routes } from '../core/config/routes';
+import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
+import { FakePermissions } from '../testing/fakePlatform';
+import { makeScreenConfig } from '../testing/fixtures';
+import { renderWithShell } from '../testing/renderWithShell';
+import { CloseSearch, OpenSearch, SearchModeHolder } from '../core/search/searchHolders';
+import { appFrameSlots } from './frameSlots';
 
 beforeAll(() => {
   ScreenNavigator.configure(() => new FakePermissions());
@@ -16,6 +17,7 @@ beforeAll(() => {
 function renderPage() {
   const view = renderWithShell(
     <ScreenScaffold config={makeScreenConfig({ title: 'Career' })} body={<p>Page text</p>} />,
+    { slots: appFrameSlots },
   );
   const openSearch = async () => {
     await userEvent.keyboard('/');

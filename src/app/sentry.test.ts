@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tagWithActivity } from '../../app/beforeSend';
-import { createSentryReporter } from './sentry';
+import { tagWithActivity } from './beforeSend';
+import { createSentryReporter } from '../platform/crashReporting/sentry';
 
 interface SentEvent {
   exception?: { values?: Array<{ value?: string; stacktrace?: { frames?: unknown[] } }> };
