@@ -61,7 +61,7 @@ export const layerRules = {
     'boundaries/files': [{ pattern: '**/*.test.{ts,tsx}', category: 'test' }],
     'boundaries/include': ['src/**/*'],
     'boundaries/ignore': ['src/vite-env.d.ts'],
-    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    'import/resolver': { typescript: { project: 'tsconfig.app.json' } },
   },
   rules: {
     'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }],

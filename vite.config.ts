@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicyPlugin } from './src/app/cspPlugin';
+import { contentSecurityPolicyPlugin } from './src/app/cspPlugin.js';
 
 /**
  * Start-up waits for the crash-reporting chunk, which is imported on demand to keep it out

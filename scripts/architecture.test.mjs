@@ -17,7 +17,11 @@ describe('the layer rule', () => {
   };
 
   it.each([
-    ['platform reaching up to core config', 'src/platform/http/probe.ts', '../../core/config/model'],
+    [
+      'platform reaching up to core config',
+      'src/platform/http/probe.ts',
+      '../../core/config/model',
+    ],
     ['core reaching up to a feature', 'src/core/config/probe.ts', '../../features/ads/startAds'],
     ['core reaching up to the shell', 'src/core/widgets/probe.ts', '../../shell/ScreenScaffold'],
     ['a feature using another', 'src/features/screens/about/probe.ts', '../dashboard/placement'],

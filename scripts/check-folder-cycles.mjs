@@ -89,5 +89,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     }
   }
   if (cycles.length > 0) process.exit(1);
-  console.log(`No loops among the ${graph.size} importing folders under ${path.relative('.', root)}.`);
+  console.log(
+    `No loops among the ${graph.size} importing folders under ${path.relative('.', root)}.`,
+  );
 }

@@ -1,8 +1,8 @@
 // The build settings module reads import.meta.env, also when the Vite config loads it.
 /// <reference types="vite/client" />
 import type { Plugin } from 'vite';
-import { readBuildSettings } from '../core/config/buildSettings';
-import { contentSecurityPolicy } from '../platform/webview/contentSecurityPolicy';
+import { readBuildSettings } from '../core/config/buildSettings.js';
+import { contentSecurityPolicy } from '../platform/webview/contentSecurityPolicy.js';
 
 /** Writes the policy into the built index.html ahead of every script and style it governs. */
 export function contentSecurityPolicyPlugin(): Plugin {
