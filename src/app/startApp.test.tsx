@@ -3,9 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { CrashReporter, CrashReporterOptions } from '../platform/crashReporting';
 import { FakePreferences, makeFakePlatform } from '../testing/fakePlatform';
 import { captureLog, debugLog, log } from '../core/log/log';
-import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { tagWithActivity } from './beforeSend';
-import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
 import { startApp } from './startApp';
 
 function recordingReporter() {
@@ -57,15 +55,15 @@ describe('start-up', () => {
     });
     expect(platform.analytics.userIds).toEqual([]);
 
-    await act(async () => {
+    const app = await act(async () => {
       finishStart();
-      await running;
+      return running;
     });
 
     expect(calls).toEqual(['start', 'user 901555', 'tag builderVersion=1.1.1']);
-    expect(ScreenNavigator.instance.participants).toContain(AnalyticsParticipant.instance);
+    expect(app.screens.participants).toContain(app.analytics);
     expect(platform.analytics.userIds).toEqual(['123']);
-    expect(AnalyticsParticipant.instance.enabled).toBe(false);
+    expect(app.analytics.enabled).toBe(false);
     expect(await screen.findByRole('heading', { name: 'Rowan Vesk Life' })).toBeVisible();
 
     // The ad start-up has run (it writes its own lines); then only kept lines get through.

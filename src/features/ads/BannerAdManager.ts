@@ -15,18 +15,6 @@ export class BannerAdUnit {
 
 /** Hands each shell build a banner view for its screen, or none. Never holds a navigation. */
 export class BannerAdManager implements NavigationParticipant {
-  private static current: BannerAdManager | undefined;
-
-  static get instance(): BannerAdManager {
-    BannerAdManager.current ??= new BannerAdManager();
-    return BannerAdManager.current;
-  }
-
-  /** For tests: the next use creates an empty manager. */
-  static reset(): void {
-    BannerAdManager.current = undefined;
-  }
-
   readonly units: BannerAdUnit[] = [];
   private network: AdNetwork | null = null;
   private readonly listeners = new Set<() => void>();

@@ -33,13 +33,6 @@ const storeListing = (androidStoreId: string) =>
 
 /** Holds the rate prompt for the process: its stored schedule and whether the dialog shows. */
 export class RateAppManager {
-  private static current: RateAppManager | undefined;
-
-  static get instance(): RateAppManager {
-    RateAppManager.current ??= new RateAppManager();
-    return RateAppManager.current;
-  }
-
   private settings: RatePromptSettings | null = null;
   private deps: RatePromptDependencies | null = null;
   private state: RatePromptState | null = null;

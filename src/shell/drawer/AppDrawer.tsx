@@ -8,8 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { AboutAction } from '../../core/config/aboutAction';
 import type { DrawerConfig, DrawerItem } from '../../core/config/drawer';
-import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
-import { useNavigatorStore } from '../../core/navigator/NavigatorContext';
+import { useNavigatorStore, useScreenNavigator } from '../../core/navigator/NavigatorContext';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { toCssColor } from '../../core/theme/colors';
 import { textStyleCss } from '../../core/theme/textStyleCss';
@@ -30,6 +29,7 @@ export default function AppDrawer({
 }) {
   const theme = deriveDrawerTheme(useAppTheme());
   const navigator = useNavigatorStore();
+  const screens = useScreenNavigator();
   const iconBox = { minWidth: theme.iconTheme.size + 5 };
   return (
     <SwipeableDrawer
@@ -69,10 +69,7 @@ export default function AppDrawer({
             theme={theme}
             iconBox={iconBox}
             onOpen={(target) => {
-              ScreenNavigator.instance.openScreenFromDrawer(
-                { navigator, closeDrawer: onClose },
-                target,
-              );
+              screens.openScreenFromDrawer({ navigator, closeDrawer: onClose }, target);
             }}
           />
         ))}

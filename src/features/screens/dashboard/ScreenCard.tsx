@@ -6,9 +6,8 @@ import type {
   ScreenLinkCardElement,
   WebLinkCardElement,
 } from '../../../core/config/elements';
-import { useNavigationContext } from '../../../core/navigator/NavigatorContext';
+import { useNavigationContext, useScreenNavigator } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
-import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
 import { toCssColor } from '../../../core/theme/colors';
 import type { ThemeRecord } from '../../../core/theme/types';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
@@ -90,13 +89,14 @@ export function ScreenLinkCard({
   overlay?: ReactNode;
 }) {
   const context = useNavigationContext();
+  const screens = useScreenNavigator();
   return (
     <ScreenCard
       card={card}
       label={label}
       overlay={overlay}
       onTap={() => {
-        ScreenNavigator.instance.openScreen(context, card.target);
+        screens.openScreen(context, card.target);
       }}
     />
   );
