@@ -6,7 +6,7 @@ import type { ScreenNavigator } from '../core/navigator/ScreenNavigator';
 import type { BannerAdManager } from '../features/ads/BannerAdManager';
 import type { RateAppManager } from '../features/rating/RateAppManager';
 import { RatePromptHost } from '../features/rating/RatePromptHost';
-import type { AppConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { BackButton } from '../core/widgets/AppBarToolbar';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppConfigProvider } from '../core/services/AppConfigContext';

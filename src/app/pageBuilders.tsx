@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { AppConfig, ScreenConfig } from '../core/config/model';
+import type { ScreenConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { log } from '../core/log/log';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { DashboardScaffold } from './DashboardScaffold';

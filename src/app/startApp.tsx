@@ -4,7 +4,7 @@ import type { PlatformServices } from '../platform';
 import { loadPlatformServices } from '../platform';
 import { loadCrashReporter, type CrashReporter } from '../platform/crashReporting';
 import { createAppConfig } from '../core/config/thisBuild';
-import type { AppConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { silenceDebugLog } from '../core/log/log';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { AppRoot, type AppManagers } from './AppRoot';

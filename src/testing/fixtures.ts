@@ -1,6 +1,7 @@
 import { createAppConfig } from '../core/config/thisBuild';
-import type { AppConfig, CustomPageScreenConfig, ScreenConfig } from '../core/config/model';
-import { ScreenEntry } from '../core/config/model';
+import type { CustomPageScreenConfig, ScreenConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
+import { ScreenEntry } from '../core/config/appConfig';
 import { iconGlyph } from '../core/theme/iconGlyph';
 import { AboutAction } from '../core/config/aboutAction';
 

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { AppConfigProvider } from '../core/services/AppConfigContext';
 import { NavigatorStoreContext, ScreenNavigatorContext } from '../core/navigator/NavigatorContext';
 import { NavigatorStore } from '../core/navigator/NavigatorStore';

@@ -4,25 +4,18 @@ import type { TextStyle } from '../theme/types';
 import { AboutAction } from './aboutAction';
 import { buildSettings, type BuildSettings } from './buildSettings';
 import type { DrawerConfig } from './drawer';
-import {
-  allSides,
-  insets,
-  type ContactButton,
-  type DashboardElement,
-  type ScreenLinkCardElement,
-  type TileSpan,
-} from './elements';
+import type { DashboardElement, ScreenLinkCardElement, TileSpan } from './elements';
+import { allSides, insets, type ContactButton } from './model';
 import { galleryCoverImage, galleryPictures, gallerySearchKeywords } from './gallery';
 import { iconGlyph } from '../theme/iconGlyph';
 import type {
   AboutScreenConfig,
-  AppConfig,
   CustomPageScreenConfig,
   DashboardScreenConfig,
   GalleryScreenConfig,
   ScreenConfigBase,
 } from './model';
-import { ScreenEntry } from './model';
+import { ScreenEntry, type AppConfig } from './appConfig';
 import { ElementKeys, Routes } from './routes';
 import { deepFreeze } from '../values/values';
 

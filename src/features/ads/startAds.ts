@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../core/config/model';
+import type { AppConfig } from '../../core/config/appConfig';
 import type { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
 import type { PlatformServices } from '../../platform';
 import { AdServiceClient } from './AdServiceClient';

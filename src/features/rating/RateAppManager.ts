@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../core/config/model';
+import type { AppConfig } from '../../core/config/appConfig';
 import { log } from '../../core/log/log';
 import type { PlatformName } from '../../platform/device/types';
 import type { PreferencesService } from '../../platform/preferences/types';

@@ -1,5 +1,7 @@
-import type { DashboardElement, ElementRef } from '../../../core/config/elements';
-import type { AppConfig, DashboardScreenConfig } from '../../../core/config/model';
+import type { DashboardElement } from '../../../core/config/elements';
+import type { ElementRef } from '../../../core/config/model';
+import type { DashboardScreenConfig } from '../../../core/config/model';
+import type { AppConfig } from '../../../core/config/appConfig';
 import { log } from '../../../core/log/log';
 
 /**
