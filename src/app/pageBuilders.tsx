@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { ScreenConfig } from '../core/config/model';
 import type { AppConfig } from '../core/config/appConfig';
 import { log } from '../core/log/log';
+import { unreachable } from '../core/values/unreachable';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { DashboardScaffold } from './DashboardScaffold';
 
@@ -58,6 +59,8 @@ export function buildKind(config: ScreenConfig): ReactNode {
           <AboutScreen config={config} />
         </Suspense>
       );
+    default:
+      return unreachable(config);
   }
 }
 

@@ -1,11 +1,10 @@
+import { BANNER_AD_KEY } from '../../core/config/adKeys';
 import type { ScreenConfig } from '../../core/config/model';
 import { log } from '../../core/log/log';
 import type { NavigationParticipant } from '../../core/navigator/ScreenNavigator';
 import { STANDARD_BANNER, type AdNetwork, type BannerAdView } from '../../platform/ads/types';
 import { adEventLine } from './adLog';
 import { shuffled } from './shuffle';
-
-export const BANNER_AD_KEY = 'adMobBanner';
 
 export class BannerAdUnit {
   manager: BannerAdManager | null = null;

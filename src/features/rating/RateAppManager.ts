@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../core/config/appConfig';
+import { storeListingUrl } from '../../core/config/buildSettings';
 import { log } from '../../core/log/log';
 import type { PlatformName } from '../../platform/device/types';
 import type { PreferencesService } from '../../platform/preferences/types';
@@ -27,9 +28,6 @@ export interface RatePromptDependencies {
   readonly platform: PlatformName;
   readonly now?: () => number;
 }
-
-const storeListing = (androidStoreId: string) =>
-  `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidStoreId)}`;
 
 /** Holds the rate prompt for the process: its stored schedule and whether the dialog shows. */
 export class RateAppManager {
@@ -130,7 +128,7 @@ export class RateAppManager {
       else void deps.urlLauncher.open(`https://apps.apple.com/app/id${settings.iosStoreId}`);
       return;
     }
-    void deps.urlLauncher.open(storeListing(settings.androidStoreId));
+    void deps.urlLauncher.open(storeListingUrl(settings.androidStoreId));
   }
 
   private now(): number {

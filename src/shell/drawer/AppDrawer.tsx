@@ -8,6 +8,8 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { AboutAction } from '../../core/config/aboutAction';
 import type { DrawerConfig, DrawerItem } from '../../core/config/drawer';
+import { Routes } from '../../core/config/routes';
+import { unreachable } from '../../core/values/unreachable';
 import { useNavigatorStore, useScreenNavigator } from '../../core/navigator/NavigatorContext';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { toCssColor } from '../../core/theme/colors';
@@ -81,7 +83,7 @@ export default function AppDrawer({
         onClick={() => {
           // Straight to About: no gate, no interstitial.
           onClose();
-          navigator.push('/about');
+          navigator.push(Routes.about);
         }}
         sx={{ paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', flex: 'none' }}
       >
@@ -154,5 +156,7 @@ function DrawerItemView({
           }}
         />
       );
+    default:
+      return unreachable(item);
   }
 }

@@ -1,6 +1,5 @@
 import type { DashboardElement } from '../../../core/config/elements';
-import type { ElementRef } from '../../../core/config/model';
-import type { DashboardScreenConfig } from '../../../core/config/model';
+import type { DashboardScreenConfig, ElementRef } from '../../../core/config/model';
 import type { AppConfig } from '../../../core/config/appConfig';
 import { log } from '../../../core/log/log';
 
