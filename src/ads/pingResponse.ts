@@ -88,8 +88,7 @@ export function applyPingResponse(
   target: PingResponseTarget,
   random: () => number = Math.random,
 ): void {
-  if (!isObject(body))
-    throw new PingResponseError(`The response is not an object: ${shown(body)}`);
+  if (!isObject(body)) throw new PingResponseError(`The response is not an object: ${shown(body)}`);
 
   const isEnabled = field(body, 'isEnabled');
   if (present(isEnabled)) {
