@@ -10,11 +10,12 @@ const directives = (policy: string) =>
   );
 
 describe('contentSecurityPolicy', () => {
-  it('allows scripts from the app only and connections to the two service hosts only', () => {
+  it('allows scripts from the app only and connections to the hosts it talks to only', () => {
     const policy = directives(
       contentSecurityPolicy({
         adServiceBaseUrl: 'https://ads.quorvane.example/api',
         sentryDsn: 'https://key@o1.ingest.sentry.example/42',
+        networkProbeHost: 'probe.quorvane.example',
       }),
     );
     expect(policy.get('script-src')).toEqual(["'self'"]);
@@ -22,14 +23,16 @@ describe('contentSecurityPolicy', () => {
       "'self'",
       'https://ads.quorvane.example',
       'https://o1.ingest.sentry.example',
+      'https://probe.quorvane.example',
     ]);
-    expect(policy.get('frame-src')).toEqual(["'self'", 'https:', 'http:']);
+    // Web pages load in a page's frame, but never over cleartext.
+    expect(policy.get('frame-src')).toEqual(["'self'", 'https:']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
   });
 
   it('reads the hosts of this build', () => {
     expect(contentSecurityPolicy(defaultBuildSettings)).toContain(
-      'https://adcontrol.velmora.example https://o450000.ingest.sentry.example;',
+      'https://adcontrol.velmora.example https://o450000.ingest.sentry.example https://example.com;',
     );
   });
 });
