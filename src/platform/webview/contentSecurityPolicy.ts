@@ -1,5 +1,3 @@
-import type { BuildSettings } from '../../app/config/buildSettings';
-
 const origin = (url: string) => new URL(url).origin;
 
 /**
@@ -9,9 +7,11 @@ const origin = (url: string) => new URL(url).origin;
  * which load in a page's frame on the web (never cleartext ones). Set at build time: the
  * dev server's hot reload needs inline scripts.
  */
-export function contentSecurityPolicy(
-  settings: Pick<BuildSettings, 'adServiceBaseUrl' | 'sentryDsn' | 'networkProbeHost'>,
-): string {
+export function contentSecurityPolicy(settings: {
+  readonly adServiceBaseUrl: string;
+  readonly sentryDsn: string;
+  readonly networkProbeHost: string;
+}): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
