@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +27,8 @@ let server: Server;
 let dir: string;
 let streams: Streamed[] = [];
 let answerSize = 0;
+/** The server holds each ping until the test lets it answer. */
+let released: Promise<void> = Promise.resolve();
 
 test.use({
   ignoreHTTPSErrors: true,
@@ -69,26 +72,31 @@ test.beforeAll(async () => {
       }
       const stream: Streamed = { size: answerSize, sent: 0, closed: false };
       streams.push(stream);
-      response.writeHead(200, {
-        'access-control-allow-origin': '*',
-        'content-type': 'application/json',
-      });
       response.on('close', () => (stream.closed = true));
-      // A JSON object that would switch interstitials off, padded with blanks to the size.
-      response.write('{"isEnabled":false,"x":"');
-      const more = () => {
-        while (!stream.closed && stream.sent < stream.size) {
-          stream.sent += CHUNK.length;
-          if (!response.write(CHUNK)) {
-            response.once('drain', more);
-            return;
-          }
-        }
-        if (!stream.closed) response.end('"}');
-      };
-      more();
+      void released.then(() => {
+        answer(stream, response);
+      });
     },
   );
+  const answer = (stream: Streamed, response: ServerResponse) => {
+    response.writeHead(200, {
+      'access-control-allow-origin': '*',
+      'content-type': 'application/json',
+    });
+    // A JSON object that would switch interstitials off, padded with blanks to the size.
+    response.write('{"isEnabled":false,"x":"');
+    const more = () => {
+      while (!stream.closed && stream.sent < stream.size) {
+        stream.sent += CHUNK.length;
+        if (!response.write(CHUNK)) {
+          response.once('drain', more);
+          return;
+        }
+      }
+      if (!stream.closed) response.end('"}');
+    };
+    more();
+  };
   await new Promise<void>((resolve) => server.listen(SERVICE_PORT, '127.0.0.1', resolve));
 });
 
@@ -126,18 +134,20 @@ test.describe('a huge ping answer', () => {
     }) => {
       streams = [];
       answerSize = megabytes * 1024 * 1024;
+      let release: () => void = () => undefined;
+      released = new Promise((resolve) => (release = resolve));
       await watchLongTasks(page);
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       // Past the cut that every other test has, to the local server.
       await answerHost(page, adServiceHost(), (route) => route.continue());
-      const startedAt = Date.now();
       await page.goto('/');
       await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-      const answeredAt = await page.evaluate(
-        (since) => performance.now() - (Date.now() - since),
-        startedAt,
-      );
+      // Start-up's own work is done before the answer comes.
+      await expect.poll(() => streams.length).toBe(1);
+      await page.waitForTimeout(500);
+      const answeredAt = await page.evaluate(() => performance.now());
+      release();
 
       await expect
         .poll(() => lines.find((line) => line.startsWith('AnswerTooLargeError')))
