@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { assetUrl } from '../app/config/assets';
+import { thumbnailPath } from '../app/config/assets';
 import { iconGlyph } from '../app/config/iconGlyph';
+import { SmallPicture } from '../app/shell/SmallPicture';
 import type { GalleryPicture, GridTileStyle } from '../app/config/model';
 import { AppIcon } from '../app/theme/AppIcon';
 import { useAppTheme } from '../app/theme/useAppTheme';
@@ -48,16 +49,22 @@ export function GalleryTile({
           />
         </span>
       ) : (
-        <img
+        <SmallPicture
+          path={picture.image}
           className="gallery-tile-image"
           data-loaded={phase === 'loaded' ? 'true' : 'false'}
-          src={assetUrl(picture.image)}
-          alt=""
           decoding="async"
+          loading="lazy"
           draggable={false}
           onLoad={(event) => {
             const image = event.currentTarget;
-            rememberSize(picture.image, { width: image.naturalWidth, height: image.naturalHeight });
+            // The small copy's size is not the picture's (the build gives the viewer that).
+            if (!image.currentSrc.endsWith(thumbnailPath(picture.image))) {
+              rememberSize(picture.image, {
+                width: image.naturalWidth,
+                height: image.naturalHeight,
+              });
+            }
             setPhase('loaded');
           }}
           onError={() => {
