@@ -2,9 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
-import { thumbnailPath } from './src/app/config/assets.js';
-import { iconTextsByFace } from './src/app/theme/iconTable.js';
-import { contentSecurityPolicyPlugin } from './src/platform/webview/cspPlugin.js';
+import { contentSecurityPolicyPlugin } from './src/app/cspPlugin.js';
+import { thumbnailPath } from './src/core/config/assets.js';
+import { iconTextsByFace } from './src/core/theme/iconTable.js';
 
 export default defineConfig(async () => ({
   define: {
@@ -28,7 +28,7 @@ export default defineConfig(async () => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/testing/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
     // Component tests wait for chunks loaded on demand; a loaded CI machine needs the margin.
     testTimeout: 15_000,
