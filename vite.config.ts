@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
-import { contentSecurityPolicyPlugin } from './src/app/cspPlugin.js';
+import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
 import { thumbnailPath } from './src/core/config/assets.js';
 import { iconTextsByFace } from './src/core/theme/iconTable.js';
 
@@ -13,6 +13,7 @@ export default defineConfig(async () => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
+    securityHeadersPlugin(),
     subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
     thumbnailsPlugin({ publicDir: 'public', assetsDir: 'downloaded_assets', thumbnailPath }),
   ],
