@@ -2,16 +2,13 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdServiceConfig } from '../../core/config/appConfig';
 import { captureLog } from '../../core/log/log';
+import { MAX_ANSWER_BYTES } from '../../platform/http/limit';
 import { createFetchHttpClient } from '../../platform/http/web';
 import { fakeResponse, FakeHttpClient, FakeLifecycle } from '../../testing/fakePlatform';
-import {
-  AdServiceClient,
-  PING_PERIOD_MS,
-  REQUEST_TIMEOUT_MS,
-  type AdServiceDependencies,
-} from './AdServiceClient';
+import { AdServiceClient, REQUEST_TIMEOUT_MS, type AdServiceDependencies } from './AdServiceClient';
 import { signatureVectors } from './fixtures/signatureVectors';
 import { InterstitialAdManager } from './InterstitialAdManager';
+import { LOGGED_BODY_CHARS } from './pingResponse';
 
 const NOW = 1766197200000;
 const [vector] = signatureVectors;
@@ -22,6 +19,8 @@ const config: AdServiceConfig = {
   enabled: true,
 };
 const PING = 'https://adcontrol.velmora.example/v3/ping/';
+/** The period of the service's pings. */
+const PING_PERIOD_MS = 30 * 60 * 1000;
 
 let lines: string[];
 let restoreLog: () => void;
@@ -105,6 +104,32 @@ describe('AdServiceClient', () => {
     expect(pings().map(flags).slice(2)).toEqual(['l=0 f=1', 'l=0 f=0']);
   });
 
+  it('keeps interstitials on while the first ping is under way', async () => {
+    const http = new FakeHttpClient(() => new Promise(() => undefined));
+    const { client } = setup({ deps: { http } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.requests).toHaveLength(1);
+    expect(client.serviceEnabled).toBe(true);
+  });
+
+  it.each(['inactive', 'detached'] as const)(
+    'ignores the %s state, in the foreground and in the background',
+    async (state) => {
+      const { lifecycle, client, pings } = setup();
+      await vi.advanceTimersByTimeAsync(0);
+      lifecycle.emit(state);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pings()).toHaveLength(1);
+      expect(client.pingScheduled).toBe(true);
+
+      lifecycle.emit('paused');
+      lifecycle.emit(state);
+      await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+      expect(pings()).toHaveLength(1);
+      expect(client.pingScheduled).toBe(false);
+    },
+  );
+
   it('leaves no timer behind for a ping that completes in the background', async () => {
     let answer: (() => void) | undefined;
     const { lifecycle, client, http } = setup();
@@ -166,18 +191,39 @@ describe('AdServiceClient', () => {
     expect(hanging).toHaveBeenCalledTimes(2);
   });
 
-  it('adds the drawn splash delay to its stream', async () => {
-    const { client } = setup({ body: '{"splashDelayMin":1500,"splashDelayMax":1500}' });
+  it('adds the splash delay drawn with its random source to its stream', async () => {
+    const { client } = setup({
+      body: '{"splashDelayMin":1000,"splashDelayMax":2000}',
+      deps: { random: () => 0.9999 },
+    });
     await vi.advanceTimersByTimeAsync(0);
     const delays: number[] = [];
-    client.splashDelays.listen((ms) => delays.push(ms));
+    const stop = client.splashDelays.listen((ms) => delays.push(ms));
     await client.ping();
-    expect(delays).toEqual([1500]);
+    stop();
+    await client.ping();
+    expect(delays).toEqual([2000]);
   });
 
   it('survives any response text, leaving a bool switch and an integer interval', async () => {
     const { http, client, manager } = setup();
+    // Up to the cap: long strings, and arrays nested far deeper than a recursive walk copes with.
+    const filler = (text: string) =>
+      fc.record({
+        isEnabled: fc.boolean(),
+        interstitialDelay: fc.integer({ min: -5, max: 10 ** 9 }),
+        x: fc.constant(text),
+      });
+    const large = fc
+      .integer({ min: 0, max: MAX_ANSWER_BYTES - 100 })
+      .chain((size) => filler('y'.repeat(size)))
+      .map((value) => JSON.stringify(value));
+    const deep = fc
+      .integer({ min: 1, max: (MAX_ANSWER_BYTES - 100) / 2 })
+      .map((depth) => `{"isEnabled":false,"x":${'['.repeat(depth)}${']'.repeat(depth)}}`);
     const bodies = fc.oneof(
+      large,
+      deep,
       fc.jsonValue().map((value) => JSON.stringify(value)),
       fc
         .record(
@@ -195,11 +241,53 @@ describe('AdServiceClient', () => {
     await fc.assert(
       fc.asyncProperty(bodies, async (body) => {
         http.handler = () => fakeResponse(body);
+        lines.length = 0;
         await expect(client.ping()).resolves.toBeUndefined();
         expect(typeof client.serviceEnabled).toBe('boolean');
-        expect(Number.isInteger(manager.interval)).toBe(true);
+        expect(Number.isInteger(manager.interval) && manager.interval >= 0).toBe(true);
+        for (const line of lines) expect(line.length).toBeLessThan(LOGGED_BODY_CHARS + 400);
       }),
+      { numRuns: 60 },
     );
+  });
+
+  it('applies the keys of a deeply nested answer within the cap', async () => {
+    const depth = 400_000;
+    const { client } = setup({
+      body: `{"isEnabled":false,"nested":${'['.repeat(depth)}${']'.repeat(depth)}}`,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.serviceEnabled).toBe(false);
+    expect(lines.at(-1)).toMatch(
+      /^\{"isEnabled":false,"nested":\[\[\[.*\.\.\. \(800029 characters\)$/,
+    );
+  });
+
+  it.each([
+    ['declared', { 'content-length': String(MAX_ANSWER_BYTES + 1) }],
+    ['streamed', {}],
+  ])('drops an answer over the cap (%s length) as a logged failure', async (_how, headers) => {
+    let delivered = 0;
+    const endless = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          pull(controller) {
+            delivered += 64 * 1024;
+            controller.enqueue(new TextEncoder().encode(' '.repeat(64 * 1024)));
+          },
+        }),
+        { headers },
+      );
+    const http = createFetchHttpClient(() => async () => endless());
+    const { client, manager } = setup({ deps: { http } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines.at(-1)).toBe(
+      `AnswerTooLargeError: The answer from ${lines.at(-2)?.slice('Ping url -> '.length)} is larger than ${MAX_ANSWER_BYTES} bytes`,
+    );
+    expect(delivered).toBeLessThan(MAX_ANSWER_BYTES + 4 * 64 * 1024);
+    expect(client.serviceEnabled).toBe(true);
+    expect(manager.interval).toBe(120000);
+    expect(client.pingScheduled).toBe(true);
   });
 
   describe('reportInterstitialShown', () => {

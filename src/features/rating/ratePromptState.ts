@@ -1,5 +1,11 @@
 import type { PreferencesService } from '../../platform/preferences/types';
-import { readBool, readInt, writeBool, writeInt } from '../../platform/preferences/typed';
+import {
+  parseBool,
+  parseCount,
+  readInt,
+  writeBool,
+  writeInt,
+} from '../../platform/preferences/typed';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -10,7 +16,6 @@ export interface RatePromptSettings {
   readonly minLaunches: number;
   readonly remindLaunches: number;
   readonly androidStoreId: string;
-  readonly iosStoreId: string;
 }
 
 /** What the prompt keeps between launches. */
@@ -21,36 +26,48 @@ export interface RatePromptState {
   readonly doNotOpenAgain: boolean;
 }
 
+/** The state once a launch is counted: the first one sets the minimum date. */
+export interface CountedState extends RatePromptState {
+  readonly minimumDate: number;
+}
+
 export type RateAnswer = 'rate' | 'maybeLater' | 'noThanks';
 
 const key = (settings: RatePromptSettings, name: string) => `${settings.keyPrefix}${name}`;
 
-/** A missing or malformed value reads as on a first launch; a failing store rejects. */
+/**
+ * A user who said "no more" must never be asked again: a stored flag that is there but
+ * cannot be read as false ("T", "declined") counts as set, so it is never rewritten as false.
+ */
+function readDoNotOpenAgain(raw: string | null): boolean {
+  if (raw === null || raw.trim() === '') return false;
+  return parseBool(raw) ?? true;
+}
+
+/** A missing or malformed date or count reads as on a first launch; a failing store rejects. */
 export async function loadState(
   preferences: PreferencesService,
   settings: RatePromptSettings,
 ): Promise<RatePromptState> {
   const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
     readInt(preferences, key(settings, 'minimumDate')),
-    readInt(preferences, key(settings, 'launches')),
-    readBool(preferences, key(settings, 'doNotOpenAgain')),
+    preferences.get(key(settings, 'launches')),
+    preferences.get(key(settings, 'doNotOpenAgain')),
   ]);
   return {
     minimumDate,
-    launches: launches !== null && launches >= 0 ? launches : 0,
-    doNotOpenAgain: doNotOpenAgain ?? false,
+    launches: parseCount(launches) ?? 0,
+    doNotOpenAgain: readDoNotOpenAgain(doNotOpenAgain),
   };
 }
 
 export async function saveState(
   preferences: PreferencesService,
   settings: RatePromptSettings,
-  state: RatePromptState,
+  state: CountedState,
 ): Promise<void> {
   await Promise.all([
-    state.minimumDate === null
-      ? Promise.resolve()
-      : writeInt(preferences, key(settings, 'minimumDate'), state.minimumDate),
+    writeInt(preferences, key(settings, 'minimumDate'), state.minimumDate),
     writeInt(preferences, key(settings, 'launches'), state.launches),
     writeBool(preferences, key(settings, 'doNotOpenAgain'), state.doNotOpenAgain),
   ]);
@@ -61,34 +78,30 @@ export function countLaunch(
   state: RatePromptState,
   now: number,
   settings: RatePromptSettings,
-): RatePromptState {
+): CountedState {
   return {
     ...state,
     minimumDate: state.minimumDate ?? now + settings.minDays * DAY_MS,
-    launches: state.launches + 1,
+    // Saturates: a count at the top of the range stays there instead of failing every launch.
+    launches: Math.min(state.launches + 1, Number.MAX_SAFE_INTEGER),
   };
 }
 
 export function shouldPrompt(
-  state: RatePromptState,
+  state: CountedState,
   now: number,
   settings: RatePromptSettings,
 ): boolean {
-  return (
-    state.minimumDate !== null &&
-    now > state.minimumDate &&
-    state.launches >= settings.minLaunches &&
-    !state.doNotOpenAgain
-  );
+  return now > state.minimumDate && state.launches >= settings.minLaunches && !state.doNotOpenAgain;
 }
 
 /** A dismissed dialog answers "maybeLater". */
 export function answer(
-  state: RatePromptState,
+  state: CountedState,
   given: RateAnswer,
   now: number,
   settings: RatePromptSettings,
-): RatePromptState {
+): CountedState {
   if (given !== 'maybeLater') return { ...state, doNotOpenAgain: true };
   return {
     ...state,

@@ -1,14 +1,17 @@
 import { assetUrl } from '../../../core/config/assets';
+import { MAX_ASSET_BYTES, readCapped } from '../../../platform/http/limit';
 import type { ImageSize } from './setWallpaper';
 
 /** An app asset's bytes, read through the web view as every asset is. */
 export async function readAppAsset(path: string): Promise<Uint8Array> {
-  const response = await fetch(assetUrl(path));
+  const url = assetUrl(path);
+  const response = await fetch(url);
   if (!response.ok) throw new Error(`Reading ${path} failed with status ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+  return readCapped(response, url, MAX_ASSET_BYTES);
 }
 
-const sizes = new Map<string, ImageSize>();
+// The build measures the pictures it ships; the tiles draw small copies of them.
+const sizes = new Map<string, ImageSize>(Object.entries(__ASSET_PICTURE_SIZES__));
 
 /** Tiles tell the sizes of the pictures they drew, so the viewer opens without waiting. */
 export function rememberSize(image: string, size: ImageSize): void {
