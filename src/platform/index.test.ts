@@ -1,6 +1,6 @@
 import type { PlatformName } from './device/types';
 
-const env = vi.hoisted(() => ({ platform: 'web' as PlatformName }));
+const env = vi.hoisted(() => ({ platform: 'web' }));
 
 vi.mock('@capacitor/core', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/core')>();

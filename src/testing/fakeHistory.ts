@@ -50,4 +50,7 @@ export function makeFakeHistory(initialState: unknown = null) {
   return history;
 }
 
-export const flushHistory = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+export const flushHistory = () =>
+  new Promise<void>((resolve) => {
+    queueMicrotask(resolve);
+  });

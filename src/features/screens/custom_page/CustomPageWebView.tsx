@@ -48,7 +48,9 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
       },
       onNavigation: (request) => onNavigation(request),
     });
-    return () => view.dispose();
+    return () => {
+      view.dispose();
+    };
   }, [services, pageFile]);
 
   return <div ref={host} className="custom-page-view" />;
