@@ -6,6 +6,7 @@ import { RateAppManager } from '../features/rating/RateAppManager';
 import { RatePromptHost } from '../features/rating/RatePromptHost';
 import type { AppConfig } from '../core/config/model';
 import { BackButton } from '../core/widgets/AppBarToolbar';
+import { LoadFailed } from '../core/widgets/LoadFailed';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppConfigProvider } from '../core/services/AppConfigContext';
 import { browserHistory, type HistoryAdapter } from '../core/navigator/history';
@@ -41,10 +42,18 @@ function createNavigator(
   return { store, table };
 }
 
-/** A page that failed to build: empty, with the way back. */
-function FailedPage() {
+/**
+ * A page that failed to build (its code could not be loaded, say): a message, a retry, and
+ * the way back on every page but the first.
+ */
+function FailedPage({ retry }: { retry: () => void }) {
   const page = usePage();
-  return <div className="failed-page">{page.index > 0 ? <BackButton /> : null}</div>;
+  return (
+    <div className="failed-page">
+      {page.index > 0 ? <BackButton /> : null}
+      <LoadFailed what="This screen" onRetry={retry} />
+    </div>
+  );
 }
 
 export function AppRoot({
@@ -115,7 +124,7 @@ export function AppRoot({
               <NavigatorView
                 store={store}
                 buildPage={buildPage}
-                failedPage={<FailedPage />}
+                failedPage={(retry) => <FailedPage retry={retry} />}
                 onPageError={(error, route) => {
                   // The route names the screen the report came from.
                   void reporter.captureException(error, route);

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig, ScreenConfig } from '../core/config/model';
 import { log } from '../core/log/log';
+import { retryableLazy } from '../core/widgets/retryableLazy';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { DashboardScaffold } from './DashboardScaffold';
 
@@ -14,7 +15,7 @@ const loadAbout = () => import('../features/screens/about/AboutScreen');
 function framed<C extends ScreenConfig>(
   load: () => Promise<{ default: ComponentType<{ config: C }> }>,
 ) {
-  return lazy(async () => {
+  return retryableLazy(async () => {
     const { default: Body } = await load();
     function FramedScreen({ config }: { config: C }) {
       return <ScreenScaffold config={config} body={<Body config={config} />} />;

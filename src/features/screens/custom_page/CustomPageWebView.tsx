@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
-import { useNavigationContext } from '../../../core/navigator/NavigatorContext';
+import { useNavigationContext, useNavigatorStore } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
+import { LoadFailed } from '../../../core/widgets/LoadFailed';
 import type { WebViewOptions } from '../../../platform/webview/types';
 import './customPage.css';
 import { interceptNavigation } from './interceptNavigation';
@@ -25,11 +26,16 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   const services = usePlatform();
   const appConfig = useAppConfig();
   const context = useNavigationContext();
+  const navigator = useNavigatorStore();
   // Read when a link is followed, so the view need not be rebuilt when these change.
   const surroundings = useRef({ appConfig, context });
   useEffect(() => {
     surroundings.current = { appConfig, context };
   });
+
+  // Each retry builds the view anew; `unavailable` when not even the error page loaded.
+  const [attempt, setAttempt] = useState(0);
+  const [unavailable, setUnavailable] = useState(false);
 
   useEffect(() => {
     const element = host.current;
@@ -38,8 +44,12 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
       initialFile: pageFile,
       options: PAGE_VIEW_OPTIONS,
       onLoadError: (error) => {
-        // A missing error page must not send the view round in circles.
-        if (!error.url.endsWith(ERROR_PAGE)) view.loadFile(ERROR_PAGE);
+        // A missing error page must not send the view round in circles: say so ourselves.
+        if (error.url.endsWith(ERROR_PAGE)) setUnavailable(true);
+        else view.loadFile(ERROR_PAGE);
+      },
+      onLeave: () => {
+        navigator.pop();
       },
       onNavigation: (request) =>
         interceptNavigation(request, {
@@ -50,7 +60,20 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
         }),
     });
     return () => view.dispose();
-  }, [services, pageFile]);
+  }, [services, pageFile, navigator, attempt]);
 
-  return <div ref={host} className="custom-page-view" />;
+  return (
+    <>
+      <div ref={host} className="custom-page-view" hidden={unavailable} />
+      {unavailable ? (
+        <LoadFailed
+          what="This page"
+          onRetry={() => {
+            setUnavailable(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      ) : null}
+    </>
+  );
 }
