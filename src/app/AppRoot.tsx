@@ -50,7 +50,11 @@ function FailedPage({ retry }: { retry: () => void }) {
   const page = usePage();
   return (
     <div className="failed-page">
-      {page.index > 0 ? <BackButton /> : null}
+      {page.index > 0 ? (
+        <header className="failed-page-bar">
+          <BackButton />
+        </header>
+      ) : null}
       <LoadFailed what="This screen" onRetry={retry} />
     </div>
   );
