@@ -1,8 +1,9 @@
 import type { FrameSlots, SearchResultsProps } from '../core/slots/FrameSlots';
 import { LoadBoundary } from '../core/widgets/LoadBoundary';
 import { retryableLazy } from '../core/widgets/retryableLazy';
+import type { BannerAdManager } from '../features/ads/BannerAdManager';
 import { useBannerStrip } from '../features/ads/BannerStrip';
-import { RateAppManager } from '../features/rating/RateAppManager';
+import type { RateAppManager } from '../features/rating/RateAppManager';
 
 // Search's views are fetched the first time search opens or has results.
 const LazySearchOverlay = retryableLazy(() => import('../features/search/SearchOverlay'));
@@ -27,12 +28,20 @@ function SearchResults(props: SearchResultsProps) {
 }
 
 /** The features every screen's frame shows: search, the banner strip, the rate prompt. */
-export const appFrameSlots: FrameSlots = {
-  SearchOverlay,
-  SearchResults,
-  useBottomBar: useBannerStrip,
-  afterFrame: (config) => {
-    // The prompt's conditions may have become true since the last commit.
-    RateAppManager.instance.maybeShowPrompt({ route: config.route });
-  },
-};
+export function createFrameSlots({
+  banners,
+  ratePrompt,
+}: {
+  banners: BannerAdManager;
+  ratePrompt: RateAppManager;
+}): FrameSlots {
+  return {
+    SearchOverlay,
+    SearchResults,
+    useBottomBar: (config) => useBannerStrip(banners, config),
+    afterFrame: (config) => {
+      // The prompt's conditions may have become true since the last commit.
+      ratePrompt.maybeShowPrompt({ route: config.route });
+    },
+  };
+}

@@ -1,6 +1,8 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import type { AppConfig, ScreenConfig } from '../core/config/model';
+import type { ScreenConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { log } from '../core/log/log';
+import { unreachable } from '../core/values/unreachable';
 import { retryableLazy } from '../core/widgets/retryableLazy';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { DashboardScaffold } from './DashboardScaffold';
@@ -58,6 +60,8 @@ export function buildKind(config: ScreenConfig): ReactNode {
           <AboutScreen config={config} />
         </Suspense>
       );
+    default:
+      return unreachable(config);
   }
 }
 

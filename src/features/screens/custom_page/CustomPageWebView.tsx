@@ -1,10 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
-import { useNavigationContext, useNavigatorStore } from '../../../core/navigator/NavigatorContext';
+import {
+  useNavigationContext,
+  useNavigatorStore,
+  useScreenNavigator,
+} from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
-import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
 import { LoadFailed } from '../../../core/widgets/LoadFailed';
-import type { WebViewOptions } from '../../../platform/webview/types';
+import type { NavigationRequest, WebViewOptions } from '../../../platform/webview/types';
 import './customPage.css';
 import { interceptNavigation } from './interceptNavigation';
 
@@ -27,11 +30,17 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   const appConfig = useAppConfig();
   const context = useNavigationContext();
   const navigator = useNavigatorStore();
-  // Read when a link is followed, so the view need not be rebuilt when these change.
-  const surroundings = useRef({ appConfig, context });
-  useEffect(() => {
-    surroundings.current = { appConfig, context };
-  });
+  const screens = useScreenNavigator();
+  // Reads what is current when a link is followed, so the view need not be rebuilt for it.
+  const onNavigation = useEffectEvent((request: NavigationRequest) =>
+    interceptNavigation(request, {
+      appConfig,
+      context,
+      openScreen: (navigation, target) => {
+        screens.openScreen(navigation, target);
+      },
+    }),
+  );
 
   // Each retry builds the view anew; `unavailable` when not even the error page loaded.
   const [attempt, setAttempt] = useState(0);
@@ -51,13 +60,7 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
       onLeave: () => {
         navigator.pop();
       },
-      onNavigation: (request) =>
-        interceptNavigation(request, {
-          ...surroundings.current,
-          openScreen: (navigation, target) => {
-            ScreenNavigator.instance.openScreen(navigation, target);
-          },
-        }),
+      onNavigation: (request) => onNavigation(request),
     });
     return () => view.dispose();
   }, [services, pageFile, navigator, attempt]);
