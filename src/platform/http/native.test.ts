@@ -1,5 +1,6 @@
 import type { HttpResponse as CapacitorHttpResponse } from '@capacitor/core';
 import { createNativeHttpClient, type NativeGet } from './native';
+import { AnswerTooLargeError } from './limit';
 import { HttpTimeoutError } from './timeout';
 
 const answer = (response: Partial<CapacitorHttpResponse>): NativeGet =>
@@ -65,6 +66,23 @@ describe('native HTTP client', () => {
   it('treats an iOS error body as Base64 like any other', async () => {
     const client = createNativeHttpClient('ios', answer({ status: 500, data: btoa('down') }));
     expect(utf8((await client.get('https://e.x/', { timeoutMs: 1000 })).body)).toBe('down');
+  });
+
+  it.each<[string, 'android' | 'ios', Partial<CapacitorHttpResponse>]>([
+    ['a Base64 body', 'ios', { data: btoa('12345') }],
+    [
+      'a parsed JSON body',
+      'android',
+      { headers: { 'Content-Type': 'application/json' }, data: { a: 'bc' } },
+    ],
+  ])('refuses %s over maxBytes', async (_, platform, reply) => {
+    const client = createNativeHttpClient(platform, answer(reply));
+    await expect(
+      client.get('https://e.x/', { timeoutMs: 1000, maxBytes: 4 }),
+    ).rejects.toBeInstanceOf(AnswerTooLargeError);
+    await expect(
+      client.get('https://e.x/', { timeoutMs: 1000, maxBytes: 10 }),
+    ).resolves.toBeDefined();
   });
 
   it('rejects after timeoutMs when the plugin never answers', async () => {

@@ -3,6 +3,7 @@ import {
   type HttpOptions,
   type HttpResponse as CapacitorHttpResponse,
 } from '@capacitor/core';
+import { AnswerTooLargeError, MAX_ANSWER_BYTES } from './limit';
 import { withTimeout } from './timeout';
 import type { HttpClient, HttpGetOptions, HttpResponse } from './types';
 
@@ -39,6 +40,7 @@ function parsedAsJson(platform: 'android' | 'ios', contentType: string): boolean
 function toResponse(
   platform: 'android' | 'ios',
   { status, headers, data }: CapacitorHttpResponse,
+  capped: (bytes: Uint8Array) => Uint8Array,
 ): HttpResponse {
   const lowerCased = new Map(
     Object.entries(headers).map(([name, value]) => [name.toLowerCase(), String(value)]),
@@ -48,22 +50,30 @@ function toResponse(
   if (parsedAsJson(platform, contentType ?? '') || typeof data !== 'string') {
     text = JSON.stringify(data) ?? '';
   } else if (platform === 'android' && status >= 400) text = data;
-  else return { status, headers: lowerCased, body: base64ToBytes(data) };
+  else return { status, headers: lowerCased, body: capped(base64ToBytes(data)) };
   lowerCased.set('content-type', asUtf8(contentType));
-  return { status, headers: lowerCased, body: new TextEncoder().encode(text) };
+  return { status, headers: lowerCased, body: capped(new TextEncoder().encode(text)) };
 }
 
 /**
  * GET through Capacitor's native HTTP on the phones: outside the web view, so the server's
  * CORS headers do not matter. The plugin's own timeouts cover connecting and each read; the
- * whole exchange is bounded here as on the web.
+ * whole exchange is bounded here as on the web. The plugin hands the body over whole, so
+ * the size cap applies once it has arrived.
  */
 export function createNativeHttpClient(
   platform: 'android' | 'ios',
   nativeGet: NativeGet = (options) => CapacitorHttp.get(options),
 ) {
   return {
-    get(url: string, { timeoutMs }: HttpGetOptions): Promise<HttpResponse> {
+    get(
+      url: string,
+      { timeoutMs, maxBytes = MAX_ANSWER_BYTES }: HttpGetOptions,
+    ): Promise<HttpResponse> {
+      const capped = (bytes: Uint8Array) => {
+        if (bytes.byteLength > maxBytes) throw new AnswerTooLargeError(url, maxBytes);
+        return bytes;
+      };
       return withTimeout(url, timeoutMs, async () =>
         toResponse(
           platform,
@@ -73,6 +83,7 @@ export function createNativeHttpClient(
             connectTimeout: timeoutMs,
             readTimeout: timeoutMs,
           }),
+          capped,
         ),
       );
     },

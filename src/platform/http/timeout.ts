@@ -10,8 +10,8 @@ export class HttpTimeoutError extends Error {
 
 /**
  * Runs `exchange` and rejects with `HttpTimeoutError` once `timeoutMs` has passed. The signal
- * is aborted then too, but the race does not rely on it: a stack that ignores the signal
- * cannot hang the caller.
+ * is aborted then, and on any other failure (a body over the cap stops the download too),
+ * but the race does not rely on it: a stack that ignores the signal cannot hang the caller.
  */
 export async function withTimeout<T>(
   url: string,
@@ -29,6 +29,9 @@ export async function withTimeout<T>(
   });
   try {
     return await Promise.race([exchange(controller.signal), timedOut]);
+  } catch (error) {
+    controller.abort(error);
+    throw error;
   } finally {
     clearTimeout(timer);
   }

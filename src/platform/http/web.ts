@@ -1,3 +1,4 @@
+import { MAX_ANSWER_BYTES, readCapped } from './limit';
 import { withTimeout } from './timeout';
 import type { HttpClient, HttpGetOptions, HttpResponse } from './types';
 
@@ -10,10 +11,13 @@ export { HttpTimeoutError } from './timeout';
  */
 export function createFetchHttpClient(fetchImpl: () => typeof fetch = () => globalThis.fetch) {
   return {
-    get(url: string, { timeoutMs }: HttpGetOptions): Promise<HttpResponse> {
+    get(
+      url: string,
+      { timeoutMs, maxBytes = MAX_ANSWER_BYTES }: HttpGetOptions,
+    ): Promise<HttpResponse> {
       return withTimeout(url, timeoutMs, async (signal) => {
         const response = await fetchImpl()(url, { method: 'GET', signal });
-        const body = new Uint8Array(await response.arrayBuffer());
+        const body = await readCapped(response, url, maxBytes);
         // Headers already yields lower-case names.
         return { status: response.status, headers: new Map(response.headers), body };
       });
