@@ -78,9 +78,9 @@ describe('javac against the Android and Capacitor APIs', () => {
     ],
     [
       'the void overload used as a number',
-      'manager.setBitmap(picture, crop, true, which) == 0',
-      'manager.setBitmap(picture) == 0',
-      /bad operand types|void/,
+      'int id = manager.setBitmap(picture, crop, true, which);',
+      'int id = manager.setBitmap(picture);',
+      /void cannot be converted to int/,
     ],
     [
       'a misspelt annotation field',
