@@ -73,6 +73,8 @@ function FailedPage({ retry }: { retry: () => void }) {
   );
 }
 
+const failedPage = (retry: () => void) => <FailedPage retry={retry} />;
+
 export function AppRoot({
   appConfig,
   services,
@@ -116,6 +118,14 @@ export function AppRoot({
     [services, store],
   );
 
+  // The store follows the browser's history for as long as the app is up.
+  useEffect(
+    () => () => {
+      store.dispose();
+    },
+    [store],
+  );
+
   useEffect(() => {
     // Fetch the other screens once the first one is up, so opening them is instant.
     const timer = window.setTimeout(() => {
@@ -135,6 +145,14 @@ export function AppRoot({
     [table],
   );
 
+  const onPageError = useCallback(
+    (error: unknown, route: string) => {
+      // The route names the screen the report came from.
+      void reporter.captureException(error, route);
+    },
+    [reporter],
+  );
+
   return (
     <AppConfigProvider config={appConfig}>
       <PlatformProvider services={services}>
@@ -145,11 +163,8 @@ export function AppRoot({
                 <NavigatorView
                   store={store}
                   buildPage={buildPage}
-                  failedPage={(retry) => <FailedPage retry={retry} />}
-                  onPageError={(error, route) => {
-                    // The route names the screen the report came from.
-                    void reporter.captureException(error, route);
-                  }}
+                  failedPage={failedPage}
+                  onPageError={onPageError}
                 />
               </FrameSlotsProvider>
             </ScreenNavigatorContext.Provider>

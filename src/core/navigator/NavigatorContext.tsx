@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import type { NavigationContext, ScreenNavigator } from './ScreenNavigator';
 import type { NavigatorStore, PageEntry } from './NavigatorStore';
 
@@ -45,12 +45,9 @@ export function useNavigationContext(): NavigationContext {
  */
 export function useBackInterceptor(priority: number, active: boolean, handle: () => boolean): void {
   const store = useNavigatorStore();
-  const latest = useRef(handle);
-  useEffect(() => {
-    latest.current = handle;
-  });
+  const onBack = useEffectEvent(handle);
   useEffect(() => {
     if (!active) return undefined;
-    return store.addBackInterceptor(priority, () => latest.current());
+    return store.addBackInterceptor(priority, () => onBack());
   }, [store, priority, active]);
 }

@@ -7,8 +7,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { PageContext, type PageInfo } from './NavigatorContext';
-import type { NavigatorStore } from './NavigatorStore';
+import { PageContext } from './NavigatorContext';
+import type { NavigatorStore, PageEntry } from './NavigatorStore';
 import './navigator.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { ScrollMemory } from './scrollMemory';
@@ -31,11 +31,18 @@ export const isLive = (index: number, count: number) =>
  * The first page and the top ones stay mounted, so a page below keeps its scroll and
  * content; pages deeper in a long stack sleep until they come back up.
  */
+const noFailedPage: FailedPageBuilder = () => null;
+const ignoreError = () => undefined;
+
+/**
+ * Pages are memoised: a push or pop passes the pages that stay the same props, so they do
+ * not render again (the builders and the error handler must be stable for that).
+ */
 export function NavigatorView({
   store,
   buildPage,
-  failedPage = () => null,
-  onPageError = () => undefined,
+  failedPage = noFailedPage,
+  onPageError = ignoreError,
 }: {
   store: NavigatorStore;
   buildPage: RoutePageBuilder;
@@ -48,7 +55,9 @@ export function NavigatorView({
       {entries.map((entry, index) => (
         <PageHost
           key={entry.key}
-          info={{ entry, index, isTop: index === entries.length - 1 }}
+          entry={entry}
+          index={index}
+          isTop={index === entries.length - 1}
           live={isLive(index, entries.length)}
           buildPage={buildPage}
           failedPage={failedPage}
@@ -60,19 +69,22 @@ export function NavigatorView({
 }
 
 const PageHost = memo(function PageHost({
-  info,
+  entry,
+  index,
+  isTop,
   live,
   buildPage,
   failedPage,
   onPageError,
 }: {
-  info: PageInfo;
+  entry: PageEntry;
+  index: number;
+  isTop: boolean;
   live: boolean;
   buildPage: RoutePageBuilder;
   failedPage: FailedPageBuilder;
   onPageError: (error: unknown, route: string) => void;
 }) {
-  const { entry, index, isTop } = info;
   const section = useRef<HTMLElement>(null);
   const [memory] = useState(() => new ScrollMemory());
   const slept = useRef(false);

@@ -47,7 +47,7 @@ export default function GalleryGridScreen({ config }: { config: GalleryScreenCon
 
   useEffect(() => {
     void cubit.load();
-  });
+  }, [cubit]);
 
   return (
     <GalleryView
