@@ -24,7 +24,7 @@ import { PlatformProvider } from '../core/services/PlatformContext';
 import { FrameSlotsProvider } from '../core/slots/FrameSlots';
 import { createFrameSlots } from './frameSlots';
 
-export const APP_LOCALE = 'en-US';
+const APP_LOCALE = 'en-US';
 
 /** The app's process-wide managers, created once at start-up and handed down from here. */
 export interface AppManagers {

@@ -69,7 +69,7 @@ export class FakeDevice implements DeviceService {
   }
 }
 
-export class FakeAnalytics implements AnalyticsService {
+class FakeAnalytics implements AnalyticsService {
   /** Every id handed over, in order. */
   readonly userIds: string[] = [];
 
@@ -130,7 +130,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-export type FakeHttpHandler = (
+type FakeHttpHandler = (
   url: string,
   options: HttpGetOptions,
 ) => HttpResponse | Promise<HttpResponse>;
@@ -183,7 +183,7 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
-export class FakeBackButton implements BackButtonService {
+class FakeBackButton implements BackButtonService {
   readonly hasHardwareBack: boolean;
   exitCount = 0;
   private readonly handlers = new Set<() => void>();
@@ -246,7 +246,7 @@ export class FakeHostLookup implements HostLookup {
   }
 }
 
-export class FakeShare implements ShareService {
+class FakeShare implements ShareService {
   readonly shared: SharedFile[] = [];
   /** When set, every share rejects with it. */
   fail: Error | null = null;
@@ -284,7 +284,7 @@ export class FakeWallpaper implements WallpaperService {
   }
 }
 
-export interface FakePlatform extends PlatformServices {
+interface FakePlatform extends PlatformServices {
   readonly preferences: FakePreferences;
   readonly device: FakeDevice;
   readonly analytics: FakeAnalytics;

@@ -4,7 +4,7 @@ import type { NavigatorStore, PageEntry } from './NavigatorStore';
 
 export const NavigatorStoreContext = createContext<NavigatorStore | null>(null);
 
-export interface PageInfo {
+interface PageInfo {
   readonly entry: PageEntry;
   /** Position in the stack; 0 is the root page. */
   readonly index: number;

@@ -13,9 +13,9 @@ import './navigator.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { ScrollMemory } from './scrollMemory';
 
-export type RoutePageBuilder = (route: string) => ReactNode;
+type RoutePageBuilder = (route: string) => ReactNode;
 /** What a page that failed to build shows; `retry` builds it again. */
-export type FailedPageBuilder = (retry: () => void) => ReactNode;
+type FailedPageBuilder = (retry: () => void) => ReactNode;
 
 /**
  * Pages kept mounted: the first one and the top ones up to this many in all. Deeper pages
@@ -24,8 +24,7 @@ export type FailedPageBuilder = (retry: () => void) => ReactNode;
  */
 export const LIVE_PAGES = 5;
 
-export const isLive = (index: number, count: number) =>
-  index === 0 || index >= count - (LIVE_PAGES - 1);
+const isLive = (index: number, count: number) => index === 0 || index >= count - (LIVE_PAGES - 1);
 
 /**
  * The first page and the top ones stay mounted, so a page below keeps its scroll and

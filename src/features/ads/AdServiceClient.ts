@@ -15,7 +15,7 @@ const AD_NETWORK = 'admob';
 const INTERSTITIAL_SHOWN = 'i';
 
 /** What the client hands the service's interval to. */
-export interface IntervalReceiver {
+interface IntervalReceiver {
   setInterstitialInterval(ms: number): void;
 }
 

@@ -8,13 +8,13 @@ import {
 } from './types';
 
 /** How long a page may take to answer the existence or reachability check. */
-export const LOAD_CHECK_TIMEOUT_MS = 10_000;
+const LOAD_CHECK_TIMEOUT_MS = 10_000;
 const REACH_PAGE = 'assets/reach.html';
 /** Included by every packaged page; see public/assets/page-links.js. */
 export const NAVIGATION_SCRIPT = 'page-links.js';
 const HISTORY_LIMIT = 50;
 
-export interface IframeWebViewSettings {
+interface IframeWebViewSettings {
   /** Web pages go here instead of loading in place (the phones); null: in place. */
   readonly openExternally?: ((url: string) => Promise<void>) | null;
   readonly fetchImpl?: () => typeof fetch;
