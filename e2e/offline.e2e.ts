@@ -119,9 +119,11 @@ test('a new build is announced, and takes over only after "RELOAD"', async ({ pa
       ),
     ).toBe(true);
 
+    const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'RELOAD' }).click();
-    await expect.poll(() => page.evaluate(() => 'sameSession' in window)).toBe(false);
+    await reloaded;
     await expect(appBarTitle(page)).toHaveText('Rowan Vesk Life');
+    expect(await page.evaluate(() => 'sameSession' in window)).toBe(false);
     expect(
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();

@@ -1,3 +1,4 @@
+import { debugLog } from '../../core/log/log';
 import type { AppUpdateService } from './types';
 
 /** What the app uses of workbox-window's `Workbox`; tests hand in a fake. */
@@ -22,15 +23,21 @@ export function createServiceWorkerUpdates(
   let ready = false;
   let client: ServiceWorkerClient | null = null;
 
-  void loadClient().then((loaded) => {
-    client = loaded;
-    loaded.addEventListener('waiting', () => {
-      ready = true;
-      for (const listener of [...listeners]) listener();
+  loadClient()
+    .then((loaded) => {
+      client = loaded;
+      loaded.addEventListener('waiting', () => {
+        ready = true;
+        for (const listener of [...listeners]) listener();
+      });
+      loaded.addEventListener('controlling', reload);
+      return loaded.register();
+    })
+    // Without its worker (refused, or blocked by the browser) the app runs as before, only
+    // not offline: nothing to tell the user.
+    .catch((error: unknown) => {
+      debugLog(`Service worker not registered: ${String(error)}`);
     });
-    loaded.addEventListener('controlling', reload);
-    return loaded.register();
-  });
 
   return {
     onUpdateReady(listener) {
