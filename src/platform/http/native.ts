@@ -43,12 +43,17 @@ function toResponse(
   capped: (bytes: Uint8Array) => Uint8Array,
 ): HttpResponse {
   const lowerCased = new Map(
-    Object.entries(headers).map(([name, value]) => [name.toLowerCase(), String(value)]),
+    // The plugins pass on what the platform gave, not always text.
+    Object.entries(headers as Record<string, unknown>).map(([name, value]) => [
+      name.toLowerCase(),
+      String(value),
+    ]),
   );
   const contentType = lowerCased.get('content-type');
   let text: string;
   if (parsedAsJson(platform, contentType ?? '') || typeof data !== 'string') {
-    text = JSON.stringify(data) ?? '';
+    // An answer without a body has no data, which JSON cannot print.
+    text = data === undefined ? '' : JSON.stringify(data);
   } else if (platform === 'android' && status >= 400) text = data;
   else return { status, headers: lowerCased, body: capped(base64ToBytes(data)) };
   lowerCased.set('content-type', asUtf8(contentType));
