@@ -47,6 +47,8 @@ describe('createServiceWorkerUpdates', () => {
     await settle();
     window.removeEventListener('unhandledrejection', onRejection);
     expect(rejections).toEqual([]);
-    expect(() => updates.applyUpdate()).not.toThrow();
+    expect(() => {
+      updates.applyUpdate();
+    }).not.toThrow();
   });
 });

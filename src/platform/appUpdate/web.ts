@@ -62,7 +62,9 @@ export const noAppUpdates: AppUpdateService = {
 /** The real client, fetched once the page has loaded so that start-up does not wait for it. */
 export async function workboxClient(scriptUrl: string): Promise<ServiceWorkerClient> {
   if (document.readyState !== 'complete') {
-    await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+    await new Promise((resolve) => {
+      window.addEventListener('load', resolve, { once: true });
+    });
   }
   const { Workbox } = await import('workbox-window');
   return new Workbox(scriptUrl);
