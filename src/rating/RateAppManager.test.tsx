@@ -59,6 +59,44 @@ describe('the rate prompt schedule', () => {
     expect(preferences.values.get('rateApp_launches')).toBe('2');
   });
 
+  it.each([
+    ['a day later opens the prompt', FIRST + DAY_MS + 1, true],
+    ['the first day stays quiet', FIRST + DAY_MS - 1, false],
+  ])(
+    'a screen built before the schedule loads: %s once it has loaded',
+    async (_case, at, opened) => {
+      const preferences = new FakePreferences();
+      await launch(preferences, FIRST);
+      const manager = new RateAppManager();
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      // The store answers only once released, as a slow disk would.
+      const slow = {
+        get: async (name: string) => {
+          await gate;
+          return preferences.get(name);
+        },
+        set: (name: string, value: string) => preferences.set(name, value),
+        remove: (name: string) => preferences.remove(name),
+      };
+      const loaded = manager.init(appConfig, {
+        preferences: slow,
+        urlLauncher: new FakeUrlLauncher(),
+        review: new FakeReview(),
+        platform: 'android',
+        now: () => at,
+      });
+      // The dashboard's first frame asks while the store is still being read.
+      manager.maybeShowPrompt({ route: '/dashboard_1609936448_1e925f97ae' });
+      expect(manager.isDialogOpen).toBe(false);
+      release();
+      await loaded;
+      expect(manager.isDialogOpen).toBe(opened);
+    },
+  );
+
   it('after "MAYBE LATER" at T asks again no earlier than T + 1 day', async () => {
     const preferences = new FakePreferences();
     await launch(preferences, FIRST);

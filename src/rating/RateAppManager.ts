@@ -45,6 +45,8 @@ export class RateAppManager {
   private state: RatePromptState | null = null;
   private initialised = false;
   private dialogOpen = false;
+  /** The last shell that asked before the schedule was loaded; asked again once it is. */
+  private waiting: PromptContext | null = null;
   private message = '';
   private readonly listeners = new Set<() => void>();
 
@@ -88,13 +90,22 @@ export class RateAppManager {
       await saveState(deps.preferences, settings, counted);
       this.state = counted;
       this.initialised = true;
+      // The first screen was built before the schedule came in: on a due launch the prompt
+      // opens over it now, not at the next navigation.
+      const waiting = this.waiting;
+      this.waiting = null;
+      if (waiting) this.maybeShowPrompt(waiting);
     })();
   }
 
   /** After every built shell frame; opens the dialog once its conditions hold. */
-  maybeShowPrompt(_context: PromptContext): void {
+  maybeShowPrompt(context: PromptContext): void {
     const { settings, deps, state } = this;
-    if (!settings || !deps || !state || !this.initialised || this.dialogOpen) return;
+    if (!this.initialised) {
+      this.waiting = context;
+      return;
+    }
+    if (!settings || !deps || !state || this.dialogOpen) return;
     if (!shouldPrompt(state, this.now(), settings)) return;
     if (deps.platform === 'ios' && deps.review.nativePromptAvailable) {
       // The system decides whether its sheet shows; for the schedule it is a "maybe later".

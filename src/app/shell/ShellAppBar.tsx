@@ -13,6 +13,7 @@ import type { TextStyle } from '../theme/types';
 import { useAppTheme } from '../theme/useAppTheme';
 import { SearchOverlaySlot } from '../../screens/search/SearchOverlaySlot';
 import { ActionButtons } from './ActionButtons';
+import { useAppBarForeground } from './AppBarForegroundContext';
 import { useDrawer } from './drawer/DrawerContext';
 import { appBarElevation, TOOLBAR_HEIGHT } from './frame';
 
@@ -61,16 +62,17 @@ export function AppBarToolbar({
 /** The platform's implied leading button: the back button when there is a page to go back to. */
 export function BackButton() {
   const navigator = useNavigatorStore();
-  const theme = useAppTheme();
-  const icons = theme.appBarTheme.iconTheme;
+  const icons = useAppTheme().appBarTheme.iconTheme;
+  const color = useAppBarForeground().icons;
   return (
     <IconButton
       aria-label="Back"
       title="Back"
+      className="touch-target"
       onClick={() => {
         navigator.pop();
       }}
-      sx={{ color: toCssColor(icons.color), opacity: icons.opacity, padding: '8px' }}
+      sx={{ color: toCssColor(color), opacity: icons.opacity, padding: '8px' }}
     >
       <AppIcon icon={BACK_ICON} size={icons.size} />
     </IconButton>
@@ -80,12 +82,14 @@ export function BackButton() {
 /** On a screen with the drawer, the leading button opens it. */
 function MenuButton({ onClick }: { onClick: () => void }) {
   const icons = useAppTheme().appBarTheme.iconTheme;
+  const color = useAppBarForeground().icons;
   return (
     <IconButton
       aria-label="Open navigation menu"
       title="Open navigation menu"
+      className="touch-target"
       onClick={onClick}
-      sx={{ color: toCssColor(icons.color), opacity: icons.opacity, padding: '8px' }}
+      sx={{ color: toCssColor(color), opacity: icons.opacity, padding: '8px' }}
     >
       <AppIcon icon={MENU_ICON} size={icons.size} />
     </IconButton>
@@ -102,6 +106,7 @@ export function ShellAppBar({
   actions: readonly AppBarAction[];
 }) {
   const theme = useAppTheme();
+  const foreground = useAppBarForeground();
   const page = usePage();
   const drawer = useDrawer();
   const implied = drawer ? (
@@ -116,13 +121,17 @@ export function ShellAppBar({
       elevation={appBarElevation(theme)}
       sx={{
         backgroundColor: toCssColor(theme.appBarTheme.color),
-        color: toCssColor(theme.appBarTheme.iconTheme.color),
+        color: toCssColor(foreground.icons),
         // Behind the toolbar, as tall as the status bar plus the toolbar.
         paddingTop: 'env(safe-area-inset-top)',
         position: 'relative',
       }}
     >
-      <AppBarToolbar leading={leading} title={title} titleStyle={theme.appBarTheme.titleStyle}>
+      <AppBarToolbar
+        leading={leading}
+        title={title}
+        titleStyle={{ ...theme.appBarTheme.titleStyle, color: foreground.title }}
+      >
         <ActionButtons actions={actions} />
       </AppBarToolbar>
       <SearchOverlaySlot height={TOOLBAR_HEIGHT} />

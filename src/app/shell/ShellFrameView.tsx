@@ -7,7 +7,8 @@ import type { ScreenConfig } from '../config/model';
 import { useAppConfig } from '../startup/AppConfigContext';
 import { toCssColor } from '../theme/colors';
 import { toMuiTheme } from '../theme/muiTheme';
-import { resolveFrame } from './frame';
+import { appBarForeground, resolveFrame } from './frame';
+import { AppBarForegroundContext } from './AppBarForegroundContext';
 import { DrawerContext } from './drawer/DrawerContext';
 import { BackPriority } from '../startup/navigator/NavigatorStore';
 import { useBackInterceptor } from '../startup/navigator/NavigatorContext';
@@ -27,6 +28,10 @@ export function ShellFrameView({
   const appConfig = useAppConfig();
   const frame = resolveFrame(config, appConfig);
   const bannerStrip = useBannerStrip(config);
+  const barForeground = useMemo(
+    () => appBarForeground(frame.theme, frame.backgroundImage),
+    [frame.theme, frame.backgroundImage],
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerControl = useMemo(
     () =>
@@ -55,22 +60,24 @@ export function ShellFrameView({
             : undefined,
         }}
       >
-        <DrawerContext.Provider value={drawerControl}>
-          <div className="shell-scaffold">
-            <div className="shell-body">{children}</div>
-            {bannerStrip ? <footer className="shell-bottom-bar">{bannerStrip}</footer> : null}
-          </div>
-          {frame.drawer && drawerControl ? (
-            <Suspense>
-              <AppDrawer
-                drawer={frame.drawer}
-                open={drawerOpen}
-                onOpen={drawerControl.open}
-                onClose={drawerControl.close}
-              />
-            </Suspense>
-          ) : null}
-        </DrawerContext.Provider>
+        <AppBarForegroundContext.Provider value={barForeground}>
+          <DrawerContext.Provider value={drawerControl}>
+            <div className="shell-scaffold">
+              <main className="shell-body">{children}</main>
+              {bannerStrip ? <footer className="shell-bottom-bar">{bannerStrip}</footer> : null}
+            </div>
+            {frame.drawer && drawerControl ? (
+              <Suspense>
+                <AppDrawer
+                  drawer={frame.drawer}
+                  open={drawerOpen}
+                  onOpen={drawerControl.open}
+                  onClose={drawerControl.close}
+                />
+              </Suspense>
+            ) : null}
+          </DrawerContext.Provider>
+        </AppBarForegroundContext.Provider>
       </div>
     </ThemeProvider>
   );

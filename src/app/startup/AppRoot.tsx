@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlatformServices } from '../../platform';
 import type { CrashReporter } from '../../platform/crashReporting';
@@ -6,6 +6,7 @@ import { RateAppManager } from '../../rating/RateAppManager';
 import { RatePromptHost } from '../../rating/RatePromptHost';
 import type { AppConfig } from '../config/model';
 import { BackButton } from '../shell/ShellAppBar';
+import '../theme/focus.css';
 import { toMuiTheme } from '../theme/muiTheme';
 import { AppConfigProvider } from './AppConfigContext';
 import { browserHistory, type HistoryAdapter } from './navigator/history';
@@ -73,7 +74,6 @@ export function AppRoot({
   }, [appConfig, services]);
 
   useEffect(() => {
-    document.title = appConfig.appName;
     document.documentElement.lang = APP_LOCALE;
   }, [appConfig]);
 
@@ -95,6 +95,11 @@ export function AppRoot({
     };
   }, []);
 
+  const titleOf = useCallback(
+    (heading: string) => (heading ? `${heading} – ${appConfig.appName}` : appConfig.appName),
+    [appConfig],
+  );
+
   const buildPage = useCallback(
     (route: string) => {
       const build = table.get(route);
@@ -104,24 +109,29 @@ export function AppRoot({
     [table],
   );
 
+  // The library's styles go in a cascade layer of their own, so the app's stylesheets win
+  // over them whichever loads first (a screen's chunk may load before or after them).
   return (
-    <AppConfigProvider config={appConfig}>
-      <PlatformProvider services={services}>
-        <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
-          <NavigatorStoreContext.Provider value={store}>
-            <NavigatorView
-              store={store}
-              buildPage={buildPage}
-              failedPage={<FailedPage />}
-              onPageError={(error, route) => {
-                // The route names the screen the report came from.
-                void reporter.captureException(error, route);
-              }}
-            />
-            <RatePromptHost />
-          </NavigatorStoreContext.Provider>
-        </ThemeProvider>
-      </PlatformProvider>
-    </AppConfigProvider>
+    <StyledEngineProvider enableCssLayer>
+      <AppConfigProvider config={appConfig}>
+        <PlatformProvider services={services}>
+          <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
+            <NavigatorStoreContext.Provider value={store}>
+              <NavigatorView
+                store={store}
+                buildPage={buildPage}
+                failedPage={<FailedPage />}
+                titleOf={titleOf}
+                onPageError={(error, route) => {
+                  // The route names the screen the report came from.
+                  void reporter.captureException(error, route);
+                }}
+              />
+              <RatePromptHost />
+            </NavigatorStoreContext.Provider>
+          </ThemeProvider>
+        </PlatformProvider>
+      </AppConfigProvider>
+    </StyledEngineProvider>
   );
 }

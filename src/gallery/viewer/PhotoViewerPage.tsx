@@ -121,6 +121,7 @@ export function PhotoViewerPage({
   const scheme = theme.colorScheme;
   const style = {
     '--photo-viewer-bg': uiVisible ? toCssColor(scheme.background) : '#000',
+    '--photo-viewer-fg': uiVisible ? toCssColor(scheme.onBackground) : '#fff',
   } as CSSProperties;
   const picture = pictures[index];
   return (

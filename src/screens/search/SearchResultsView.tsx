@@ -1,9 +1,11 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ScreenConfig } from '../../app/config/model';
 import { ScreenNavigator } from '../../app/startup/ScreenNavigator';
 import { useNavigationContext } from '../../app/startup/navigator/NavigatorContext';
+import { toCssColor, withOpacity } from '../../app/theme/colors';
 import { textStyleCss } from '../../app/theme/textStyleCss';
 import { useAppTheme } from '../../app/theme/useAppTheme';
 
@@ -24,8 +26,18 @@ export default function SearchResultsView({
   const theme = useAppTheme();
   const context = useNavigationContext();
   const empty = theme.textTheme.subtitle2;
+  // On the dashboard the results lie over its photo: a veil of the page colour keeps the
+  // thin black text readable; the other screens already have the plain page colour.
+  const veil =
+    variant === 'dashboard'
+      ? toCssColor(withOpacity(theme.colorScheme.background, 0.9))
+      : undefined;
   return (
-    <div className="search-results" onClick={dropFocus} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      className="search-results"
+      onClick={dropFocus}
+      style={{ position: 'absolute', inset: 0, backgroundColor: veil }}
+    >
       {results.length === 0 ? (
         <div
           style={{
@@ -51,15 +63,16 @@ export default function SearchResultsView({
           }}
         >
           {results.map((config) => (
-            <ListItemButton
-              key={config.route}
-              sx={variant === 'dashboard' ? { height: 48 } : undefined}
-              onClick={() => {
-                ScreenNavigator.instance.openScreen(context, config);
-              }}
-            >
-              <ListItemText primary={config.title} />
-            </ListItemButton>
+            <ListItem key={config.route} disablePadding>
+              <ListItemButton
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  ScreenNavigator.instance.openScreen(context, config);
+                }}
+              >
+                <ListItemText primary={config.title} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

@@ -137,4 +137,83 @@ describe('NavigatorStore', () => {
       expect(history.urls.at(history.index)).toBe('#/a');
     });
   });
+
+  describe('browser back with overlays open', () => {
+    /** The app's history starts after a page of some other site. */
+    function inBrowser() {
+      const history = makeFakeHistory('another site');
+      history.push(null, '');
+      return setUp(history);
+    }
+
+    /** An overlay that closes, removing its interceptor, when it takes a back press. */
+    function overlay(store: NavigatorStore, priority: number, name: string, log: string[]) {
+      const remove = store.addBackInterceptor(priority, () => {
+        log.push(name);
+        remove();
+        return true;
+      });
+      return remove;
+    }
+
+    async function browserBack(history: ReturnType<typeof makeFakeHistory>) {
+      history.go(-1);
+      // A back over a spent entry takes a second step.
+      await flushHistory();
+      await flushHistory();
+    }
+
+    it('closes dialog, search and drawer in turn, then pops the page, then leaves', async () => {
+      const { store, history, routesOf } = inBrowser();
+      store.push('/a');
+      const closed: string[] = [];
+      overlay(store, BackPriority.drawer, 'drawer', closed);
+      overlay(store, BackPriority.search, 'search', closed);
+      overlay(store, BackPriority.dialog, 'dialog', closed);
+
+      const steps: string[] = [];
+      for (let press = 0; press < 5; press++) {
+        await browserBack(history);
+        steps.push(`${closed.join(',')} ${routesOf().join(',')} ${history.index}`);
+      }
+      expect(steps).toEqual([
+        'dialog /home,/a 3',
+        'dialog,search /home,/a 3',
+        'dialog,search,drawer /home,/a 2',
+        'dialog,search,drawer /home 1',
+        // Entry 0 is the other site's page: the app has been left.
+        'dialog,search,drawer /home 0',
+      ]);
+    });
+
+    it('at the root closes search first instead of leaving the app', async () => {
+      const { store, history, routesOf } = inBrowser();
+      const closed: string[] = [];
+      overlay(store, BackPriority.search, 'search', closed);
+      await browserBack(history);
+      expect(closed).toEqual(['search']);
+      expect(routesOf()).toEqual(['/home']);
+      expect(history.index).toBe(1);
+      await browserBack(history);
+      expect(history.index).toBe(0);
+    });
+
+    it('after an overlay closed by other means, one back pops the page', async () => {
+      const { store, history, routesOf } = inBrowser();
+      store.push('/a');
+      for (let round = 0; round < 3; round++) {
+        const close = store.addBackInterceptor(BackPriority.search, () => true);
+        close();
+      }
+      // Opening and closing reuse one entry.
+      expect(history.urls).toHaveLength(4);
+      await browserBack(history);
+      expect(routesOf()).toEqual(['/home']);
+      store.push('/b');
+      store.addBackInterceptor(BackPriority.dialog, () => true)();
+      store.pop();
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home']);
+    });
+  });
 });
