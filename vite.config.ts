@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicyPlugin } from './src/platform/webview/cspPlugin.js';
+import { contentSecurityPolicyPlugin } from './src/app/cspPlugin.js';
 
 /**
  * Start-up waits for the crash-reporting chunk, which is imported on demand to keep it out
@@ -40,7 +40,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/testing/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
     // Component tests wait for chunks loaded on demand; a loaded CI machine needs the margin.
     testTimeout: 15_000,

@@ -1,4 +1,3 @@
-import { defaultBuildSettings } from '../../app/config/buildSettings';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 const directives = (policy: string) =>
@@ -27,8 +26,12 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('object-src')).toEqual(["'none'"]);
   });
 
-  it('reads the hosts of this build', () => {
-    expect(contentSecurityPolicy(defaultBuildSettings)).toContain(
+  it('lets the app connect to the origins of the ad-control and crash-reporting URLs', () => {
+    const settings = {
+      adServiceBaseUrl: 'https://adcontrol.velmora.example/v2/',
+      sentryDsn: 'https://4f1c2d3e@o450000.ingest.sentry.example/5700000',
+    };
+    expect(contentSecurityPolicy(settings)).toContain(
       'https://adcontrol.velmora.example https://o450000.ingest.sentry.example;',
     );
   });

@@ -1,5 +1,3 @@
-import type { BuildSettings } from '../../app/config/buildSettings';
-
 const origin = (url: string) => new URL(url).origin;
 
 /**
@@ -8,9 +6,10 @@ const origin = (url: string) => new URL(url).origin;
  * hosts only; frames of its own pages, and web pages, which load in a page's frame on the
  * web. Set at build time: the dev server's hot reload needs inline scripts.
  */
-export function contentSecurityPolicy(
-  settings: Pick<BuildSettings, 'adServiceBaseUrl' | 'sentryDsn'>,
-): string {
+export function contentSecurityPolicy(settings: {
+  readonly adServiceBaseUrl: string;
+  readonly sentryDsn: string;
+}): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],

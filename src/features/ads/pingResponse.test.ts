@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { fakeResponse } from '../../testing/fakePlatform';
+import { applyPingResponse, charsetOf, decodeBody, PingResponseError } from './pingResponse';
+
+function recorder() {
+  const calls: [string, unknown][] = [];
+  return {
+    calls,
+    target: {
+      setServiceEnabled: (value: boolean) => calls.push(['enabled', value]),
+      setInterstitialInterval: (value: number) => calls.push(['interval', value]),
+      addSplashDelay: (value: number) => calls.push(['splash', value]),
+    },
+  };
+}
+
+describe('applyPingResponse', () => {
+  it.each<[string, unknown, [string, unknown][], boolean]>([
+    ['an empty object changes nothing', {}, [], false],
+    ['"isEnabled" false', { isEnabled: false }, [['enabled', false]], false],
+    ['"isEnabled" true', { isEnabled: true }, [['enabled', true]], false],
+    ['"interstitialDelay" 60000', { interstitialDelay: 60000 }, [['interval', 60000]], false],
+    [
+      'all keys, in their order',
+      { splashDelayMax: 5, interstitialDelay: 1, splashDelayMin: 5, isEnabled: true },
+      [
+        ['enabled', true],
+        ['interval', 1],
+        ['splash', 5],
+      ],
+      false,
+    ],
+    ['null keys are skipped', { isEnabled: null, interstitialDelay: null }, [], false],
+    ['the string "true" stops later keys', { isEnabled: 'true', interstitialDelay: 5 }, [], true],
+    [
+      'a fractional interval stops the splash keys',
+      { isEnabled: false, interstitialDelay: 1.5, splashDelayMin: 1, splashDelayMax: 1 },
+      [['enabled', false]],
+      true,
+    ],
+    [
+      'splash min equal to max',
+      { splashDelayMin: 700, splashDelayMax: 700 },
+      [['splash', 700]],
+      false,
+    ],
+    ['only splash min', { splashDelayMin: 700 }, [], false],
+    ['only splash max', { splashDelayMax: 700 }, [], false],
+    ['splash max below min', { splashDelayMin: 9, splashDelayMax: 3 }, [], true],
+    ['an array', [{ isEnabled: false }], [], true],
+    ['a number', 42, [], true],
+    ['null', null, [], true],
+  ])('%s', (_name, body, expected, fails) => {
+    const { calls, target } = recorder();
+    const apply = () => applyPingResponse(body, target, () => 0.5);
+    if (fails) expect(apply).toThrow(PingResponseError);
+    else apply();
+    expect(calls).toEqual(expected);
+  });
+
+  it('reads no key through the prototype', () => {
+    const { calls, target } = recorder();
+    applyPingResponse(
+      JSON.parse('{"__proto__": {"isEnabled": false, "interstitialDelay": 1}}'),
+      target,
+    );
+    expect(calls).toEqual([]);
+    expect(({} as Record<string, unknown>).isEnabled).toBeUndefined();
+  });
+
+  it('draws the splash delay uniformly over [min, max]', () => {
+    const draws = [0, 0.2499, 0.25, 0.9999].map((r) => {
+      const { calls, target } = recorder();
+      applyPingResponse({ splashDelayMin: 10, splashDelayMax: 13 }, target, () => r);
+      return calls[0]?.[1];
+    });
+    expect(draws).toEqual([10, 10, 11, 13]);
+  });
+});
+
+describe('decodeBody', () => {
+  it.each([
+    ['application/json', null],
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['text/plain;Charset="ISO-8859-1"', 'ISO-8859-1'],
+  ])('the charset of %s is %s', (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+
+  const eAcute = new Uint8Array([0x22, 0xc3, 0xa9, 0x22]); // "é" in UTF-8
+
+  it('takes ISO-8859-1 when the content type names no charset', () => {
+    expect(decodeBody(fakeResponse(eAcute))).toBe('"Ã©"');
+    // Byte by byte: 0x80 stays U+0080, where windows-1252 would make it "€".
+    expect(decodeBody(fakeResponse(new Uint8Array([0x80])))).toBe('\u0080');
+  });
+
+  it('decodes by the charset the content type names', () => {
+    const headers = { 'Content-Type': 'application/json; charset=UTF-8' };
+    expect(decodeBody(fakeResponse(eAcute, { headers }))).toBe('"é"');
+  });
+
+  it('fails on bytes that are not in the named charset', () => {
+    const headers = { 'content-type': 'application/json; charset=utf-8' };
+    expect(() => decodeBody(fakeResponse(new Uint8Array([0xff]), { headers }))).toThrow();
+  });
+});

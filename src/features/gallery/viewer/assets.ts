@@ -1,0 +1,50 @@
+import { assetUrl } from '../../../core/config/assets';
+import type { ImageSize } from './setWallpaper';
+
+/** An app asset's bytes, read through the web view as every asset is. */
+export async function readAppAsset(path: string): Promise<Uint8Array> {
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new Error(`Reading ${path} failed with status ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+const sizes = new Map<string, ImageSize>();
+
+/** Tiles tell the sizes of the pictures they drew, so the viewer opens without waiting. */
+export function rememberSize(image: string, size: ImageSize): void {
+  if (size.width > 0 && size.height > 0) sizes.set(image, size);
+}
+
+export function knownSize(image: string): ImageSize | undefined {
+  return sizes.get(image);
+}
+
+export const DECODE_TIMEOUT_MS = 15_000;
+
+/** The picture's pixel size; rejects when it cannot be decoded, or not within the timeout. */
+export function decodeSize(image: string, timeoutMs = DECODE_TIMEOUT_MS): Promise<ImageSize> {
+  const known = sizes.get(image);
+  if (known) return Promise.resolve(known);
+  return new Promise<ImageSize>((resolve, reject) => {
+    const element = new Image();
+    const timer = setTimeout(() => {
+      element.src = '';
+      reject(new Error(`Decoding ${image} took longer than ${timeoutMs} ms`));
+    }, timeoutMs);
+    element.src = assetUrl(image);
+    element
+      .decode()
+      .then(() => {
+        const size = { width: element.naturalWidth, height: element.naturalHeight };
+        if (size.width < 1 || size.height < 1) throw new Error(`${image} has no pixels`);
+        rememberSize(image, size);
+        resolve(size);
+      })
+      .catch((error: unknown) => {
+        reject(error instanceof Error ? error : new Error(`Could not decode ${image}`));
+      })
+      .finally(() => {
+        clearTimeout(timer);
+      });
+  });
+}

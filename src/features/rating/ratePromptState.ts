@@ -1,0 +1,98 @@
+import type { PreferencesService } from '../../platform/preferences/types';
+import { readBool, readInt, writeBool, writeInt } from '../../platform/preferences/typed';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface RatePromptSettings {
+  readonly keyPrefix: string;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly minLaunches: number;
+  readonly remindLaunches: number;
+  readonly androidStoreId: string;
+  readonly iosStoreId: string;
+}
+
+/** What the prompt keeps between launches. */
+export interface RatePromptState {
+  /** Earliest time of the next prompt, ms since the epoch; null until the first launch sets it. */
+  readonly minimumDate: number | null;
+  readonly launches: number;
+  readonly doNotOpenAgain: boolean;
+}
+
+export type RateAnswer = 'rate' | 'maybeLater' | 'noThanks';
+
+const key = (settings: RatePromptSettings, name: string) => `${settings.keyPrefix}${name}`;
+
+/** A missing or malformed value reads as on a first launch; a failing store rejects. */
+export async function loadState(
+  preferences: PreferencesService,
+  settings: RatePromptSettings,
+): Promise<RatePromptState> {
+  const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
+    readInt(preferences, key(settings, 'minimumDate')),
+    readInt(preferences, key(settings, 'launches')),
+    readBool(preferences, key(settings, 'doNotOpenAgain')),
+  ]);
+  return {
+    minimumDate,
+    launches: launches !== null && launches >= 0 ? launches : 0,
+    doNotOpenAgain: doNotOpenAgain ?? false,
+  };
+}
+
+export async function saveState(
+  preferences: PreferencesService,
+  settings: RatePromptSettings,
+  state: RatePromptState,
+): Promise<void> {
+  await Promise.all([
+    state.minimumDate === null
+      ? Promise.resolve()
+      : writeInt(preferences, key(settings, 'minimumDate'), state.minimumDate),
+    writeInt(preferences, key(settings, 'launches'), state.launches),
+    writeBool(preferences, key(settings, 'doNotOpenAgain'), state.doNotOpenAgain),
+  ]);
+}
+
+/** This launch counted; the first one also sets when the prompt may first appear. */
+export function countLaunch(
+  state: RatePromptState,
+  now: number,
+  settings: RatePromptSettings,
+): RatePromptState {
+  return {
+    ...state,
+    minimumDate: state.minimumDate ?? now + settings.minDays * DAY_MS,
+    launches: state.launches + 1,
+  };
+}
+
+export function shouldPrompt(
+  state: RatePromptState,
+  now: number,
+  settings: RatePromptSettings,
+): boolean {
+  return (
+    state.minimumDate !== null &&
+    now > state.minimumDate &&
+    state.launches >= settings.minLaunches &&
+    !state.doNotOpenAgain
+  );
+}
+
+/** A dismissed dialog answers "maybeLater". */
+export function answer(
+  state: RatePromptState,
+  given: RateAnswer,
+  now: number,
+  settings: RatePromptSettings,
+): RatePromptState {
+  if (given !== 'maybeLater') return { ...state, doNotOpenAgain: true };
+  return {
+    ...state,
+    minimumDate: now + settings.remindDays * DAY_MS,
+    launches: Math.max(0, state.launches - settings.remindLaunches),
+  };
+}
