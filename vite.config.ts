@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicyPlugin } from './src/app/cspPlugin.js';
+import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
 
 /**
  * Start-up waits for the crash-reporting chunk, which is imported on demand to keep it out
@@ -27,7 +27,12 @@ function preloadStartChunks(names: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(['sentry']), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    preloadStartChunks(['sentry']),
+    contentSecurityPolicyPlugin(),
+    securityHeadersPlugin(),
+  ],
   base: './',
   build: {
     target: 'es2022',

@@ -1,8 +1,12 @@
 // The build settings module reads import.meta.env, also when the Vite config loads it.
 /// <reference types="vite/client" />
-import type { Plugin } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
 import { readBuildSettings } from '../core/config/buildSettings.js';
 import { contentSecurityPolicy } from '../platform/webview/contentSecurityPolicy.js';
+import { servedHeaders } from './servedHeaders.js';
+
+// The same VITE_* values the app is built with, read the way the app reads them.
+const policyOf = (config: ResolvedConfig) => contentSecurityPolicy(readBuildSettings(config.env));
 
 /** Writes the policy into the built index.html ahead of every script and style it governs. */
 export function contentSecurityPolicyPlugin(): Plugin {
@@ -11,8 +15,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      // The same VITE_* values the app is built with, read the way the app reads them.
-      policy = contentSecurityPolicy(readBuildSettings(config.env));
+      policy = policyOf(config);
     },
     transformIndexHtml: {
       order: 'post',
@@ -23,6 +26,26 @@ export function contentSecurityPolicyPlugin(): Plugin {
           injectTo: 'head-prepend',
         },
       ],
+    },
+  };
+}
+
+/** `vite preview` (what `npm start` runs) sends the headers a host of the build must send. */
+export function securityHeadersPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'security-headers',
+    configResolved(config) {
+      policy = policyOf(config);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+        for (const [name, value] of Object.entries(servedHeaders(pathname, policy))) {
+          response.setHeader(name, value);
+        }
+        next();
+      });
     },
   };
 }

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdServiceConfig } from '../../core/config/model';
 import { captureLog } from '../../core/log/log';
+import { MAX_ANSWER_BYTES } from '../../platform/http/limit';
 import { createFetchHttpClient } from '../../platform/http/web';
 import { fakeResponse, FakeHttpClient, FakeLifecycle } from '../../testing/fakePlatform';
 import {
@@ -12,6 +13,7 @@ import {
 } from './AdServiceClient';
 import { signatureVectors } from './fixtures/signatureVectors';
 import { InterstitialAdManager } from './InterstitialAdManager';
+import { LOGGED_BODY_CHARS } from './pingResponse';
 
 const NOW = 1766197200000;
 const [vector] = signatureVectors;
@@ -177,7 +179,23 @@ describe('AdServiceClient', () => {
 
   it('survives any response text, leaving a bool switch and an integer interval', async () => {
     const { http, client, manager } = setup();
+    // Up to the cap: long strings, and arrays nested far deeper than a recursive walk copes with.
+    const filler = (text: string) =>
+      fc.record({
+        isEnabled: fc.boolean(),
+        interstitialDelay: fc.integer({ min: -5, max: 10 ** 9 }),
+        x: fc.constant(text),
+      });
+    const large = fc
+      .integer({ min: 0, max: MAX_ANSWER_BYTES - 100 })
+      .chain((size) => filler('y'.repeat(size)))
+      .map((value) => JSON.stringify(value));
+    const deep = fc
+      .integer({ min: 1, max: (MAX_ANSWER_BYTES - 100) / 2 })
+      .map((depth) => `{"isEnabled":false,"x":${'['.repeat(depth)}${']'.repeat(depth)}}`);
     const bodies = fc.oneof(
+      large,
+      deep,
       fc.jsonValue().map((value) => JSON.stringify(value)),
       fc
         .record(
@@ -195,11 +213,53 @@ describe('AdServiceClient', () => {
     await fc.assert(
       fc.asyncProperty(bodies, async (body) => {
         http.handler = () => fakeResponse(body);
+        lines.length = 0;
         await expect(client.ping()).resolves.toBeUndefined();
         expect(typeof client.serviceEnabled).toBe('boolean');
-        expect(Number.isInteger(manager.interval)).toBe(true);
+        expect(Number.isInteger(manager.interval) && manager.interval >= 0).toBe(true);
+        for (const line of lines) expect(line.length).toBeLessThan(LOGGED_BODY_CHARS + 400);
       }),
+      { numRuns: 60 },
     );
+  });
+
+  it('applies the keys of a deeply nested answer within the cap', async () => {
+    const depth = 400_000;
+    const { client } = setup({
+      body: `{"isEnabled":false,"nested":${'['.repeat(depth)}${']'.repeat(depth)}}`,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.serviceEnabled).toBe(false);
+    expect(lines.at(-1)).toMatch(
+      /^\{"isEnabled":false,"nested":\[\[\[.*\.\.\. \(800029 characters\)$/,
+    );
+  });
+
+  it.each([
+    ['declared', { 'content-length': String(MAX_ANSWER_BYTES + 1) }],
+    ['streamed', {}],
+  ])('drops an answer over the cap (%s length) as a logged failure', async (_how, headers) => {
+    let delivered = 0;
+    const endless = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          pull(controller) {
+            delivered += 64 * 1024;
+            controller.enqueue(new TextEncoder().encode(' '.repeat(64 * 1024)));
+          },
+        }),
+        { headers },
+      );
+    const http = createFetchHttpClient(() => async () => endless());
+    const { client, manager } = setup({ deps: { http } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines.at(-1)).toBe(
+      `AnswerTooLargeError: The answer from ${lines.at(-2)?.slice('Ping url -> '.length)} is larger than ${MAX_ANSWER_BYTES} bytes`,
+    );
+    expect(delivered).toBeLessThan(MAX_ANSWER_BYTES + 4 * 64 * 1024);
+    expect(client.serviceEnabled).toBe(true);
+    expect(manager.interval).toBe(120000);
+    expect(client.pingScheduled).toBe(true);
   });
 
   describe('reportInterstitialShown', () => {

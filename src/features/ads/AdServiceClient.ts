@@ -2,7 +2,7 @@ import type { AdServiceConfig } from '../../core/config/model';
 import { log } from '../../core/log/log';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/types';
-import { applyPingResponse, decodeBody } from './pingResponse';
+import { applyPingResponse, decodeBody, loggedBody } from './pingResponse';
 import { buildQuery, serviceUrl } from './query';
 import { signEvent } from './signature';
 
@@ -116,8 +116,9 @@ export class AdServiceClient {
     const url = serviceUrl(this.config.baseUrl, '/v3/ping/', query);
     log(`Ping url -> ${url}`);
     const response = await this.deps.http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
-    const body: unknown = JSON.parse(decodeBody(response));
-    log(JSON.stringify(body));
+    const text = decodeBody(response);
+    const body: unknown = JSON.parse(text);
+    log(loggedBody(body, text));
     applyPingResponse(
       body,
       {

@@ -47,6 +47,14 @@ describe('applyPingResponse', () => {
     ['only splash min', { splashDelayMin: 700 }, [], false],
     ['only splash max', { splashDelayMax: 700 }, [], false],
     ['splash max below min', { splashDelayMin: 9, splashDelayMax: 3 }, [], true],
+    [
+      'a negative interval is a bad value: not applied, and later keys stop',
+      { isEnabled: true, interstitialDelay: -1, splashDelayMin: 1, splashDelayMax: 1 },
+      [['enabled', true]],
+      true,
+    ],
+    ['a negative splash delay', { splashDelayMin: -10, splashDelayMax: 3 }, [], true],
+    ['a zero interval', { interstitialDelay: 0 }, [['interval', 0]], false],
     ['an array', [{ isEnabled: false }], [], true],
     ['a number', 42, [], true],
     ['null', null, [], true],
@@ -93,6 +101,11 @@ describe('decodeBody', () => {
     expect(decodeBody(fakeResponse(eAcute))).toBe('"Ã©"');
     // Byte by byte: 0x80 stays U+0080, where windows-1252 would make it "€".
     expect(decodeBody(fakeResponse(new Uint8Array([0x80])))).toBe('\u0080');
+    // Across the chunks it is decoded in.
+    const bytes = Uint8Array.from({ length: 20_000 }, (_, i) => i % 256);
+    const text = decodeBody(fakeResponse(bytes));
+    expect(text).toHaveLength(20_000);
+    expect([...text].every((char, i) => char.charCodeAt(0) === i % 256)).toBe(true);
   });
 
   it('decodes by the charset the content type names', () => {

@@ -156,6 +156,43 @@ describe('the rate prompt schedule', () => {
     expect(preferences.values.get('rateApp_launches')).toBe('1');
   });
 
+  // A launch two days after the first, over what another writer may have stored.
+  it.each([
+    ['true', false],
+    ['TRUE', false],
+    ['1', false],
+    ['true ', false],
+    ['declined', false],
+    ['false', true],
+    ['0', true],
+    ['', true],
+  ])(
+    'a stored do-not-open-again flag of %j: prompt %s, and the flag is kept',
+    async (raw, prompts) => {
+      const preferences = new FakePreferences({
+        rateApp_minimumDate: String(FIRST + DAY_MS),
+        rateApp_launches: '1',
+        rateApp_doNotOpenAgain: raw,
+      });
+      const { frame } = await launch(preferences, FIRST + 2 * DAY_MS);
+      expect(frame()).toBe(prompts);
+      expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe(prompts ? 'false' : 'true');
+    },
+  );
+
+  it('saturates a launch count at the largest safe integer instead of failing every launch', async () => {
+    const preferences = new FakePreferences({
+      rateApp_minimumDate: String(FIRST + DAY_MS),
+      rateApp_launches: String(Number.MAX_SAFE_INTEGER),
+    });
+    const { manager, frame } = await launch(preferences, FIRST + 2 * DAY_MS);
+    expect(manager.isInitialised).toBe(true);
+    expect(preferences.values.get('rateApp_launches')).toBe(String(Number.MAX_SAFE_INTEGER));
+    expect(frame()).toBe(true);
+    await manager.respond('noThanks');
+    expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe('true');
+  });
+
   it("uses iOS's own review prompt when there is one, as a maybe-later", async () => {
     const preferences = new FakePreferences();
     await launch(preferences, FIRST);

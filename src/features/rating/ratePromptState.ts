@@ -1,5 +1,11 @@
 import type { PreferencesService } from '../../platform/preferences/types';
-import { readBool, readInt, writeBool, writeInt } from '../../platform/preferences/typed';
+import {
+  parseBool,
+  parseCount,
+  readInt,
+  writeBool,
+  writeInt,
+} from '../../platform/preferences/typed';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -25,20 +31,29 @@ export type RateAnswer = 'rate' | 'maybeLater' | 'noThanks';
 
 const key = (settings: RatePromptSettings, name: string) => `${settings.keyPrefix}${name}`;
 
-/** A missing or malformed value reads as on a first launch; a failing store rejects. */
+/**
+ * A user who said "no more" must never be asked again: a stored flag that is there but
+ * cannot be read as false ("T", "declined") counts as set, so it is never rewritten as false.
+ */
+function readDoNotOpenAgain(raw: string | null): boolean {
+  if (raw === null || raw.trim() === '') return false;
+  return parseBool(raw) ?? true;
+}
+
+/** A missing or malformed date or count reads as on a first launch; a failing store rejects. */
 export async function loadState(
   preferences: PreferencesService,
   settings: RatePromptSettings,
 ): Promise<RatePromptState> {
   const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
     readInt(preferences, key(settings, 'minimumDate')),
-    readInt(preferences, key(settings, 'launches')),
-    readBool(preferences, key(settings, 'doNotOpenAgain')),
+    preferences.get(key(settings, 'launches')),
+    preferences.get(key(settings, 'doNotOpenAgain')),
   ]);
   return {
     minimumDate,
-    launches: launches !== null && launches >= 0 ? launches : 0,
-    doNotOpenAgain: doNotOpenAgain ?? false,
+    launches: parseCount(launches) ?? 0,
+    doNotOpenAgain: readDoNotOpenAgain(doNotOpenAgain),
   };
 }
 
@@ -65,7 +80,8 @@ export function countLaunch(
   return {
     ...state,
     minimumDate: state.minimumDate ?? now + settings.minDays * DAY_MS,
-    launches: state.launches + 1,
+    // Saturates: a count at the top of the range stays there instead of failing every launch.
+    launches: Math.min(state.launches + 1, Number.MAX_SAFE_INTEGER),
   };
 }
 

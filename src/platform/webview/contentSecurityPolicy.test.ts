@@ -9,11 +9,12 @@ const directives = (policy: string) =>
   );
 
 describe('contentSecurityPolicy', () => {
-  it('allows scripts from the app only and connections to the two service hosts only', () => {
+  it('allows scripts from the app only and connections to the hosts it talks to only', () => {
     const policy = directives(
       contentSecurityPolicy({
         adServiceBaseUrl: 'https://ads.quorvane.example/api',
         sentryDsn: 'https://key@o1.ingest.sentry.example/42',
+        networkProbeHost: 'probe.quorvane.example',
       }),
     );
     expect(policy.get('script-src')).toEqual(["'self'"]);
@@ -21,18 +22,21 @@ describe('contentSecurityPolicy', () => {
       "'self'",
       'https://ads.quorvane.example',
       'https://o1.ingest.sentry.example',
+      'https://probe.quorvane.example',
     ]);
-    expect(policy.get('frame-src')).toEqual(["'self'", 'https:', 'http:']);
+    // Web pages load in a page's frame, but never over cleartext.
+    expect(policy.get('frame-src')).toEqual(["'self'", 'https:']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
   });
 
-  it('lets the app connect to the origins of the ad-control and crash-reporting URLs', () => {
+  it('lets the app connect to the origins of the service URLs and the probe host', () => {
     const settings = {
       adServiceBaseUrl: 'https://adcontrol.velmora.example/v2/',
       sentryDsn: 'https://4f1c2d3e@o450000.ingest.sentry.example/5700000',
+      networkProbeHost: 'example.com',
     };
     expect(contentSecurityPolicy(settings)).toContain(
-      'https://adcontrol.velmora.example https://o450000.ingest.sentry.example;',
+      'https://adcontrol.velmora.example https://o450000.ingest.sentry.example https://example.com;',
     );
   });
 });

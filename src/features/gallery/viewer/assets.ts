@@ -1,11 +1,13 @@
 import { assetUrl } from '../../../core/config/assets';
+import { MAX_ASSET_BYTES, readCapped } from '../../../platform/http/limit';
 import type { ImageSize } from './setWallpaper';
 
 /** An app asset's bytes, read through the web view as every asset is. */
 export async function readAppAsset(path: string): Promise<Uint8Array> {
-  const response = await fetch(assetUrl(path));
+  const url = assetUrl(path);
+  const response = await fetch(url);
   if (!response.ok) throw new Error(`Reading ${path} failed with status ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+  return readCapped(response, url, MAX_ASSET_BYTES);
 }
 
 const sizes = new Map<string, ImageSize>();
