@@ -1,37 +1,21 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
+import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
+import { thumbnailPath } from './src/core/config/assets.js';
+import { iconTextsByFace } from './src/core/theme/iconTable.js';
 
-/**
- * Start-up waits for the crash-reporting chunk, which is imported on demand to keep it out
- * of the main bundle: have the browser fetch it alongside the main bundle instead of after.
- */
-function preloadStartChunks(names: readonly string[]): Plugin {
-  return {
-    name: 'preload-start-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        return Object.values(context.bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && names.includes(chunk.name))
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
-export default defineConfig({
+export default defineConfig(async () => ({
+  define: {
+    __ASSET_PICTURE_SIZES__: JSON.stringify(await pictureSizes('public', 'downloaded_assets')),
+  },
   plugins: [
     react(),
-    preloadStartChunks(['sentry']),
     contentSecurityPolicyPlugin(),
     securityHeadersPlugin(),
+    subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
+    thumbnailsPlugin({ publicDir: 'public', assetsDir: 'downloaded_assets', thumbnailPath }),
   ],
   base: './',
   build: {
@@ -50,4 +34,4 @@ export default defineConfig({
     // Component tests wait for chunks loaded on demand; a loaded CI machine needs the margin.
     testTimeout: 15_000,
   },
-});
+}));

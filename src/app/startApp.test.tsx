@@ -32,7 +32,7 @@ function recordingReporter() {
 }
 
 describe('start-up', () => {
-  it('runs its steps in order and hands the app to the crash-reported zone', async () => {
+  it('runs the app before the crash-reporting client, whose reports wait for it', async () => {
     const lines: string[] = [];
     const restoreLog = captureLog((line) => lines.push(line));
     const { reporter, calls, options, finishStart } = recordingReporter();
@@ -42,31 +42,44 @@ describe('start-up', () => {
     const container = document.createElement('div');
     document.body.append(container);
 
+    let firstFrame: () => void = () => undefined;
     const running = startApp({
       createReporter: () => reporter,
       loadPlatform: () => Promise.resolve(platform),
       container: () => container,
+      afterFirstFrame: () =>
+        new Promise((resolve) => {
+          firstFrame = resolve;
+        }),
     });
-    await act(() => Promise.resolve());
 
-    // Nothing of the app runs before the crash-reporting client has started.
+    // The app runs without waiting for the crash-reporting client, which starts after the
+    // first frame; an error meanwhile waits for it.
+    expect(await screen.findByRole('heading', { name: 'Rowan Vesk Life' })).toBeVisible();
+    expect(ScreenNavigator.instance.participants).toContain(AnalyticsParticipant.instance);
+    expect(platform.analytics.userIds).toEqual(['123']);
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('early') }));
+    await act(() => Promise.resolve());
+    expect(calls).toEqual([]);
+
+    await act(async () => {
+      firstFrame();
+      await Promise.resolve();
+    });
     expect(calls).toEqual(['start']);
     expect(options[0]).toEqual({
       dsn: expect.stringMatching(/^https:\/\//),
       beforeSend: tagWithActivity,
     });
-    expect(platform.analytics.userIds).toEqual([]);
 
     await act(async () => {
       finishStart();
       await running;
     });
 
-    expect(calls).toEqual(['start', 'user 901555', 'tag builderVersion=1.1.1']);
-    expect(ScreenNavigator.instance.participants).toContain(AnalyticsParticipant.instance);
-    expect(platform.analytics.userIds).toEqual(['123']);
+    // The early error goes out once the scope has its user and tag.
+    expect(calls).toEqual(['start', 'user 901555', 'tag builderVersion=1.1.1', 'report early']);
     expect(AnalyticsParticipant.instance.enabled).toBe(false);
-    expect(await screen.findByRole('heading', { name: 'Rowan Vesk Life' })).toBeVisible();
 
     // The ad start-up has run (it writes its own lines); then only kept lines get through.
     expect(lines).toContain('setInterstitialInterval 120000');
@@ -76,7 +89,11 @@ describe('start-up', () => {
     expect(lines).toEqual(['kept']);
 
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('escaped') }));
-    expect(calls).toContain('report escaped');
+    await act(() => Promise.resolve());
+    expect(calls.filter((call) => call.startsWith('report'))).toEqual([
+      'report early',
+      'report escaped',
+    ]);
     restoreLog();
   });
 });

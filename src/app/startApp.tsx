@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { startAds } from '../features/ads/startAds';
 import type { PlatformServices } from '../platform';
 import { loadPlatformServices } from '../platform';
-import { loadCrashReporter, type CrashReporter } from '../platform/crashReporting';
+import { heldUntil, loadCrashReporter, type CrashReporter } from '../platform/crashReporting';
 import { createAppConfig } from '../core/config/thisBuild';
 import type { AppConfig } from '../core/config/model';
 import { silenceDebugLog } from '../core/log/log';
@@ -11,11 +11,14 @@ import { AppRoot } from './AppRoot';
 import { tagWithActivity } from './beforeSend';
 import { installGuardedZone } from './guardedZone';
 import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
+import { whenIdle } from './whenIdle';
 
 export interface StartDependencies {
   readonly createReporter: () => CrashReporter;
   readonly loadPlatform: () => Promise<PlatformServices>;
   readonly container: () => HTMLElement;
+  /** When the crash-reporting client starts: once the first frame is up. */
+  readonly afterFirstFrame: () => Promise<void>;
 }
 
 const production: StartDependencies = {
@@ -29,6 +32,7 @@ const production: StartDependencies = {
     document.body.append(created);
     return created;
   },
+  afterFirstFrame: () => whenIdle(),
 };
 
 /** The program's entry, in its fixed order. */
@@ -37,15 +41,23 @@ export async function startApp(deps: StartDependencies = production): Promise<vo
   const container = deps.container();
   const appConfig = createAppConfig();
 
-  const reporter = deps.createReporter();
-  installGuardedZone((error) => reporter.captureException(error));
+  const client = deps.createReporter();
   // Loaded beside the crash-reporting client; neither depends on the other.
   const platform = deps.loadPlatform();
+  // The first frame does not wait for the crash-reporting SDK: it starts once the app is up,
+  // and what is reported before that waits for it, user and tag included.
+  const configured = platform
+    .then(() => deps.afterFirstFrame())
+    .then(() => client.start({ dsn: appConfig.crashReporting.dsn, beforeSend: tagWithActivity }))
+    .then(() => {
+      client.setUser(appConfig.crashReporting.reportUserId);
+      client.setTag('builderVersion', appConfig.builderVersion);
+    });
+  const reporter = heldUntil(client, configured);
+  installGuardedZone((error) => reporter.captureException(error));
 
-  await reporter.start({ dsn: appConfig.crashReporting.dsn, beforeSend: tagWithActivity });
   runApp(appConfig, await platform, reporter, container);
-  reporter.setUser(appConfig.crashReporting.reportUserId);
-  reporter.setTag('builderVersion', appConfig.builderVersion);
+  await configured;
 }
 
 /** Nothing here is awaited: failures of the work left running reach the guarded zone. */

@@ -71,3 +71,16 @@ export function iconDrawing(icon: {
   }
   return drawing;
 }
+
+/**
+ * Every text drawn in each icon face (a character or a ligature name), keyed by
+ * "family/weight": the build cuts each icon font down to these.
+ */
+export function iconTextsByFace(): ReadonlyMap<string, readonly string[]> {
+  const faces = new Map<string, string[]>();
+  for (const drawing of DRAWINGS.values()) {
+    const face = `${drawing.fontFamily}/${drawing.fontWeight}`;
+    faces.set(face, [...(faces.get(face) ?? []), drawing.text]);
+  }
+  return faces;
+}

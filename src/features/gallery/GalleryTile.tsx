@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { assetUrl } from '../../core/config/assets';
+import { thumbnailPath } from '../../core/config/assets';
+import { SmallPicture } from '../../core/widgets/SmallPicture';
 import { iconGlyph } from '../../core/theme/iconGlyph';
 import type { GalleryPicture, GridTileStyle } from '../../core/config/model';
 import { AppIcon } from '../../core/theme/AppIcon';
@@ -48,16 +49,22 @@ export function GalleryTile({
           />
         </span>
       ) : (
-        <img
+        <SmallPicture
+          path={picture.image}
           className="gallery-tile-image"
           data-loaded={phase === 'loaded' ? 'true' : 'false'}
-          src={assetUrl(picture.image)}
-          alt=""
           decoding="async"
+          loading="lazy"
           draggable={false}
           onLoad={(event) => {
             const image = event.currentTarget;
-            rememberSize(picture.image, { width: image.naturalWidth, height: image.naturalHeight });
+            // The small copy's size is not the picture's (the build gives the viewer that).
+            if (!image.currentSrc.endsWith(thumbnailPath(picture.image))) {
+              rememberSize(picture.image, {
+                width: image.naturalWidth,
+                height: image.naturalHeight,
+              });
+            }
             setPhase('loaded');
           }}
           onError={() => {

@@ -10,7 +10,8 @@ export async function readAppAsset(path: string): Promise<Uint8Array> {
   return readCapped(response, url, MAX_ASSET_BYTES);
 }
 
-const sizes = new Map<string, ImageSize>();
+// The build measures the pictures it ships; the tiles draw small copies of them.
+const sizes = new Map<string, ImageSize>(Object.entries(__ASSET_PICTURE_SIZES__));
 
 /** Tiles tell the sizes of the pictures they drew, so the viewer opens without waiting. */
 export function rememberSize(image: string, size: ImageSize): void {

@@ -20,6 +20,7 @@ export function GalleryDashboardCard({ element }: { element: GalleryDashboardCar
     <ScreenLinkCard
       card={card}
       label={`${card.title}, ${count} pictures`}
+      priority
       overlay={
         <span
           className="gallery-card-count"

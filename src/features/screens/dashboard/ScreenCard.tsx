@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../core/config/assets';
 import type {
   ScreenCardElement,
   ScreenLinkCardElement,
   WebLinkCardElement,
 } from '../../../core/config/elements';
+import { SmallPicture } from '../../../core/widgets/SmallPicture';
 import { useNavigationContext } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
@@ -32,9 +32,12 @@ export function ScreenCard({
   onTap,
   label,
   overlay = null,
+  priority = false,
 }: {
   card: ScreenCardElement;
   onTap: () => void;
+  /** The picture is the start screen's largest: fetched first, not lazily. */
+  priority?: boolean;
   /** Given: the card's accessible name, in place of its caption. */
   label?: string;
   overlay?: ReactNode;
@@ -55,13 +58,21 @@ export function ScreenCard({
         style={{ backgroundColor: toCssColor(card.cardColor), borderRadius: radius }}
       >
         {card.image ? (
-          <img className="screen-card-image" src={assetUrl(card.image)} alt="" decoding="async" />
+          <SmallPicture
+            path={card.image}
+            className="screen-card-image"
+            decoding="async"
+            {...(priority ? { fetchPriority: 'high' } : { loading: 'lazy' })}
+          />
         ) : null}
         <span
           className="screen-card-caption"
           style={{ backgroundColor: toCssColor(card.captionColor), padding: '8px 15px 15px' }}
         >
-          <span style={textCss(styles.title)}>{card.title}</span>
+          {/* Element Timing: the bench reads when the first caption is painted. */}
+          <span style={textCss(styles.title)} elementtiming="card-caption">
+            {card.title}
+          </span>
           <span style={{ height: 2.5, flex: 'none' }} />
           <span style={textCss(styles.subtitle)}>{card.subtitle}</span>
         </span>
@@ -84,10 +95,12 @@ export function ScreenLinkCard({
   card,
   label,
   overlay,
+  priority,
 }: {
   card: ScreenLinkCardElement;
   label?: string;
   overlay?: ReactNode;
+  priority?: boolean;
 }) {
   const context = useNavigationContext();
   return (
@@ -95,6 +108,7 @@ export function ScreenLinkCard({
       card={card}
       label={label}
       overlay={overlay}
+      priority={priority}
       onTap={() => {
         ScreenNavigator.instance.openScreen(context, card.target);
       }}
