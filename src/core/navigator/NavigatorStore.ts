@@ -23,20 +23,10 @@ interface BackInterceptor {
   readonly handle: () => boolean;
 }
 
-/**
- * What each history entry remembers: the whole stack, so reload and forward can rebuild it.
- * An open overlay adds an entry of its own (`rowanVeskOverlay` "open") over its page's,
- * so the browser's back closes the overlay first, as Android's back does, even on the
- * first page; an overlay closed by other means leaves that entry "spent", and back steps
- * over it.
- */
+/** What each history entry remembers: the whole stack, so reload and forward can rebuild it. */
 interface StackState {
   readonly rowanVeskStack: readonly PageEntry[];
-  readonly rowanVeskOverlay?: 'open' | 'spent';
 }
-
-const overlayOf = (state: unknown): StackState['rowanVeskOverlay'] =>
-  isStackState(state) ? state.rowanVeskOverlay : undefined;
 
 function isStackState(value: unknown): value is StackState {
   if (typeof value !== 'object' || value === null || !('rowanVeskStack' in value)) return false;
@@ -53,6 +43,21 @@ function isStackState(value: unknown): value is StackState {
   );
 }
 
+/**
+ * The entry the app writes under its first page on a fresh start. The browser's back from
+ * the first page lands here instead of leaving at once, so an open overlay (search, a
+ * dialog, the drawer) can take that back press as Android's back button would; with none
+ * open the app goes on back, out of the app.
+ */
+interface BaseState {
+  readonly rowanVeskBase: true;
+}
+
+const BASE_STATE: BaseState = { rowanVeskBase: true };
+
+const isBaseState = (value: unknown): value is BaseState =>
+  typeof value === 'object' && value !== null && 'rowanVeskBase' in value;
+
 const urlOf = (route: RouteId) => `#${route}`;
 
 /**
@@ -66,8 +71,6 @@ export class NavigatorStore {
   private readonly observers: NavigatorObserver[] = [];
   private interceptors: BackInterceptor[] = [];
   private interceptorOrder = 0;
-  /** The current history entry is an overlay's, or one left spent by a closed overlay. */
-  private overlayEntry: 'open' | 'spent' | undefined;
   private readonly unsubscribeHistory: () => void;
 
   constructor(
@@ -81,9 +84,13 @@ export class NavigatorStore {
     this.stack =
       restored.length > 0 ? restored : [{ key: 0, route: this.checkRoute(initialRoute) }];
     this.nextKey = Math.max(...this.stack.map((entry) => entry.key)) + 1;
-    // After a reload no overlay is open: an overlay's entry is spent.
-    this.overlayEntry = restored.length > 0 && overlayOf(history.state) ? 'spent' : undefined;
-    this.history.replace(this.stateOf(this.stack, this.overlayEntry), urlOf(this.top.route));
+    if (restored.length > 0) {
+      // A reload: the base entry from the first start is still below.
+      this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
+    } else {
+      this.history.replace(BASE_STATE, urlOf(this.top.route));
+      this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
+    }
     this.unsubscribeHistory = history.subscribe((state) => {
       this.onHistoryMoved(state);
     });
@@ -119,7 +126,6 @@ export class NavigatorStore {
     const previous = this.top.route;
     const next = [...this.stack, { key: this.nextKey++, route: this.checkRoute(route) }];
     this.history.push(this.stateOf(next), urlOf(route));
-    this.overlayEntry = undefined;
     this.setStack(next);
     for (const observer of this.observers) observer.didPush(route, previous);
   }
@@ -129,30 +135,20 @@ export class NavigatorStore {
     const previous = this.top.route;
     const next = [...this.stack, { key: this.nextKey++, route: name, build }];
     this.history.push(this.stateOf(next), urlOf(name));
-    this.overlayEntry = undefined;
     this.setStack(next);
     for (const observer of this.observers) observer.didPush(name, previous);
   }
 
   /** Pops through history; the stack follows when the history entry changes. */
   pop(): void {
-    if (!this.canPop) return;
-    // A spent overlay entry sits on the page's own: one back leaves both.
-    if (this.overlayEntry === 'spent') this.history.go(-2);
-    else this.history.back();
+    if (this.canPop) this.history.back();
   }
 
-  /** Overlays (priority above the page's) get a history entry of their own while open. */
   addBackInterceptor(priority: number, handle: () => boolean): () => void {
     const interceptor = { priority, order: this.interceptorOrder++, handle };
     this.interceptors = [...this.interceptors, interceptor];
-    if (priority > BackPriority.page) this.openOverlayEntry();
     return () => {
       this.interceptors = this.interceptors.filter((item) => item !== interceptor);
-      if (this.overlayEntry === 'open' && !this.hasOverlay()) {
-        this.overlayEntry = 'spent';
-        this.history.replace(this.stateOf(this.stack, 'spent'), urlOf(this.top.route));
-      }
     };
   }
 
@@ -168,19 +164,6 @@ export class NavigatorStore {
     this.listeners.clear();
   }
 
-  private hasOverlay(): boolean {
-    return this.interceptors.some((interceptor) => interceptor.priority > BackPriority.page);
-  }
-
-  private openOverlayEntry(): void {
-    if (this.overlayEntry === 'open') return;
-    const state = this.stateOf(this.stack, 'open');
-    // A spent entry is reused, so opening and closing overlays does not pile entries up.
-    if (this.overlayEntry === 'spent') this.history.replace(state, urlOf(this.top.route));
-    else this.history.push(state, urlOf(this.top.route));
-    this.overlayEntry = 'open';
-  }
-
   private interceptBack(): boolean {
     const ordered = [...this.interceptors].sort(
       (a, b) => b.priority - a.priority || b.order - a.order,
@@ -189,35 +172,22 @@ export class NavigatorStore {
   }
 
   private onHistoryMoved(state: unknown): void {
+    if (isBaseState(state)) {
+      // Back from the first page: an overlay takes it and the app stays; else the app is left.
+      if (this.interceptBack()) this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
+      else this.history.back();
+      return;
+    }
     const target = isStackState(state) ? this.resolve(state.rowanVeskStack) : [];
     if (target.length === 0) {
       // An entry we did not write (a hand-edited hash): stay where we are.
       this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
       return;
     }
-    const left = this.overlayEntry;
-    const arrived = overlayOf(state);
-    this.overlayEntry = arrived === 'open' && !this.hasOverlay() ? 'spent' : arrived;
-    const samePages =
-      target.length === this.stack.length &&
-      target.every((entry, index) => entry.key === this.stack[index]?.key);
-    if (samePages && left === 'open') {
-      // Back from an overlay's entry: the overlay closes; one still open gets a new entry.
-      if (!this.interceptBack()) this.history.back();
-      else if (this.hasOverlay()) this.openOverlayEntry();
-      return;
-    }
-    if (samePages && left === 'spent' && arrived === undefined) {
-      // Back over what a closed overlay left: go on to where that back was meant to go.
-      this.history.back();
-      return;
-    }
     const isBack = target.length < this.stack.length;
     if (isBack && this.interceptBack()) {
       // An overlay took the back press: put the entry we left back in place.
       this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
-      this.overlayEntry = undefined;
-      if (this.hasOverlay()) this.openOverlayEntry();
       return;
     }
     const popped = this.stack.filter((entry) => !target.some((kept) => kept.key === entry.key));
@@ -252,10 +222,9 @@ export class NavigatorStore {
     return route;
   }
 
-  private stateOf(stack: readonly PageEntry[], overlay?: 'open' | 'spent'): StackState {
+  private stateOf(stack: readonly PageEntry[]): StackState {
     // History keeps structured clones: builders stay out.
-    const rowanVeskStack = stack.map(({ key, route }) => ({ key, route }));
-    return overlay ? { rowanVeskStack, rowanVeskOverlay: overlay } : { rowanVeskStack };
+    return { rowanVeskStack: stack.map(({ key, route }) => ({ key, route })) };
   }
 
   private setStack(stack: readonly PageEntry[]): void {

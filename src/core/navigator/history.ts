@@ -4,8 +4,6 @@ export interface HistoryAdapter {
   push(state: unknown, url: string): void;
   replace(state: unknown, url: string): void;
   back(): void;
-  /** Moves `delta` entries at once (one traversal, one `popstate`). */
-  go(delta: number): void;
   /** Called with the new entry's state after the user (or `back`) moved in history. */
   subscribe(listener: (state: unknown) => void): () => void;
 }
@@ -22,9 +20,6 @@ export const browserHistory: HistoryAdapter = {
   },
   back() {
     window.history.back();
-  },
-  go(delta) {
-    window.history.go(delta);
   },
   subscribe(listener) {
     const onPopState = (event: PopStateEvent) => {

@@ -1,4 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { StateHolder } from './StateHolder';
 import { useStateHolder } from './useStateHolder';
@@ -47,10 +49,29 @@ describe('StateHolder', () => {
     unsubscribe();
     holder.set(2);
     holder.subscribe((state) => seen.push(-state.count));
+    expect(holder.isClosed).toBe(false);
     await holder.close();
+    expect(holder.isClosed).toBe(true);
     holder.set(3);
     expect(seen).toEqual([1]);
     expect(holder.state.count).toBe(2);
+  });
+
+  it('keeps no hold on a listener given after close', async () => {
+    // Whatever a listener reaches (a view that has gone) must be free to go too.
+    v8.setFlagsFromString('--expose-gc');
+    const collectGarbage = vm.runInNewContext('gc') as () => void;
+    const holder = new Counter();
+    await holder.close();
+    const view = (() => {
+      const gone = { rendered: [] as number[] };
+      holder.subscribe((state) => gone.rendered.push(state.count));
+      return new WeakRef(gone);
+    })();
+    // Objects made in this task stay alive until it ends.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collectGarbage();
+    expect(view.deref()).toBeUndefined();
   });
 
   it('the hook renders the current state', () => {

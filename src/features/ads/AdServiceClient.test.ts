@@ -5,12 +5,7 @@ import { captureLog } from '../../core/log/log';
 import { MAX_ANSWER_BYTES } from '../../platform/http/limit';
 import { createFetchHttpClient } from '../../platform/http/web';
 import { fakeResponse, FakeHttpClient, FakeLifecycle } from '../../testing/fakePlatform';
-import {
-  AdServiceClient,
-  PING_PERIOD_MS,
-  REQUEST_TIMEOUT_MS,
-  type AdServiceDependencies,
-} from './AdServiceClient';
+import { AdServiceClient, REQUEST_TIMEOUT_MS, type AdServiceDependencies } from './AdServiceClient';
 import { signatureVectors } from './fixtures/signatureVectors';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { LOGGED_BODY_CHARS } from './pingResponse';
@@ -24,6 +19,8 @@ const config: AdServiceConfig = {
   enabled: true,
 };
 const PING = 'https://adcontrol.velmora.example/v3/ping/';
+/** The period of the service's pings. */
+const PING_PERIOD_MS = 30 * 60 * 1000;
 
 let lines: string[];
 let restoreLog: () => void;
@@ -107,6 +104,32 @@ describe('AdServiceClient', () => {
     expect(pings().map(flags).slice(2)).toEqual(['l=0 f=1', 'l=0 f=0']);
   });
 
+  it('keeps interstitials on while the first ping is under way', async () => {
+    const http = new FakeHttpClient(() => new Promise(() => undefined));
+    const { client } = setup({ deps: { http } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.requests).toHaveLength(1);
+    expect(client.serviceEnabled).toBe(true);
+  });
+
+  it.each(['inactive', 'detached'] as const)(
+    'ignores the %s state, in the foreground and in the background',
+    async (state) => {
+      const { lifecycle, client, pings } = setup();
+      await vi.advanceTimersByTimeAsync(0);
+      lifecycle.emit(state);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pings()).toHaveLength(1);
+      expect(client.pingScheduled).toBe(true);
+
+      lifecycle.emit('paused');
+      lifecycle.emit(state);
+      await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+      expect(pings()).toHaveLength(1);
+      expect(client.pingScheduled).toBe(false);
+    },
+  );
+
   it('leaves no timer behind for a ping that completes in the background', async () => {
     let answer: (() => void) | undefined;
     const { lifecycle, client, http } = setup();
@@ -168,13 +191,18 @@ describe('AdServiceClient', () => {
     expect(hanging).toHaveBeenCalledTimes(2);
   });
 
-  it('adds the drawn splash delay to its stream', async () => {
-    const { client } = setup({ body: '{"splashDelayMin":1500,"splashDelayMax":1500}' });
+  it('adds the splash delay drawn with its random source to its stream', async () => {
+    const { client } = setup({
+      body: '{"splashDelayMin":1000,"splashDelayMax":2000}',
+      deps: { random: () => 0.9999 },
+    });
     await vi.advanceTimersByTimeAsync(0);
     const delays: number[] = [];
-    client.splashDelays.listen((ms) => delays.push(ms));
+    const stop = client.splashDelays.listen((ms) => delays.push(ms));
     await client.ping();
-    expect(delays).toEqual([1500]);
+    stop();
+    await client.ping();
+    expect(delays).toEqual([2000]);
   });
 
   it('survives any response text, leaving a bool switch and an integer interval', async () => {

@@ -142,7 +142,7 @@ export class AdServiceClient {
   }
 
   private cancelPing(): void {
-    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    clearTimeout(this.pingTimer ?? undefined);
     this.pingTimer = null;
   }
 

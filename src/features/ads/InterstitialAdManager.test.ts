@@ -2,9 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../../core/config/model';
 import { captureLog } from '../../core/log/log';
 import { ScreenNavigator, type NavigationParticipant } from '../../core/navigator/ScreenNavigator';
+import type { AdEventKind } from '../../platform/ads/types';
 import { FakeAdNetwork } from '../../testing/fakeAdNetwork';
-import { FakePermissions } from '../../testing/fakePlatform';
+import {
+  FakeHttpClient,
+  FakeLifecycle,
+  FakePermissions,
+  fakeResponse,
+} from '../../testing/fakePlatform';
 import { makeScreenConfig } from '../../testing/fixtures';
+import { AdServiceClient } from './AdServiceClient';
 import { InterstitialAdManager, InterstitialAdUnit } from './InterstitialAdManager';
 
 const withAd = makeScreenConfig({ interstitialAdKeys: ['adMobInterstitial'] });
@@ -13,10 +20,13 @@ const otherKey = makeScreenConfig({ interstitialAdKeys: ['someOtherNetwork'] });
 
 type UnitState = 'idle' | 'loading' | 'loaded';
 
-function setup(states: UnitState[] = [], { interval = 120000, serviceEnabled = true } = {}) {
+function setup(
+  states: UnitState[] = [],
+  { interval = 120000, serviceEnabled = true, start = 1_000_000 } = {},
+) {
   const network = new FakeAdNetwork();
   const service = { serviceEnabled, reportInterstitialShown: vi.fn(async () => undefined) };
-  let now = 1_000_000;
+  let now = start;
   const manager = new InterstitialAdManager(
     () => service,
     () => now,
@@ -51,19 +61,22 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 describe('InterstitialAdManager.beforeNavigate', () => {
-  it.each<[string, UnitState[], ScreenConfig, { serviceEnabled?: boolean }]>([
-    ['no units', [], withAd, {}],
-    ['a screen without ad keys', ['loaded'], about, {}],
-    ['a screen without the interstitial key', ['loaded'], otherKey, {}],
-    ['a unit still loading', ['loading'], withAd, {}],
-    ['a unit not loaded', ['idle'], withAd, {}],
-    ['the service switched off', ['loaded'], withAd, { serviceEnabled: false }],
-  ])('lets the navigation go on with %s', (_name, states, screen, options) => {
+  it.each<[string, UnitState[], ScreenConfig, { serviceEnabled?: boolean }, boolean]>([
+    // [case, units, target, service, whether a navigation held before is dropped]
+    ['no units', [], withAd, {}, false],
+    ['a screen without ad keys', ['loaded'], about, {}, false],
+    ['a screen without the interstitial key', ['loaded'], otherKey, {}, false],
+    ['a unit still loading', ['loading'], withAd, {}, true],
+    ['a unit not loaded', ['idle'], withAd, {}, true],
+    ['the service switched off', ['loaded'], withAd, { serviceEnabled: false }, true],
+  ])('lets the navigation go on with %s', (_name, states, screen, options, dropsHeld) => {
     const { manager, network } = setup(states, options);
+    const held = vi.fn();
+    manager.pendingNavigation = held;
     const proceed = vi.fn();
     const created = network.interstitials.length;
     expect(manager.beforeNavigate(screen, proceed)).toBe(false);
-    expect(manager.pendingNavigation).toBeNull();
+    expect(manager.pendingNavigation).toBe(dropsHeld ? null : held);
     expect(network.interstitials.every((ad) => ad.shows === 0)).toBe(true);
     expect(proceed).not.toHaveBeenCalled();
     // Only an idle unit is loaded again, and only for a screen that takes part.
@@ -105,6 +118,11 @@ describe('InterstitialAdManager.beforeNavigate', () => {
     expect(stale).not.toHaveBeenCalled();
   });
 
+  it('needs no interval before the first show, whatever the clock says', () => {
+    const { manager } = setup(['loaded'], { start: 5_000 });
+    expect(manager.beforeNavigate(withAd, vi.fn())).toBe(true);
+  });
+
   it('shows on every navigation with an interval of 0', () => {
     const { manager, ad } = setup(['loaded'], { interval: 0 });
     for (let i = 0; i < 3; i += 1) {
@@ -138,13 +156,36 @@ describe('InterstitialAdManager.beforeNavigate', () => {
 
 describe('InterstitialAdUnit', () => {
   it('logs every event and treats a failed load as idle', () => {
-    const { unit, ad } = setup(['loading']);
+    const { unit, ad, service } = setup(['loading']);
     ad(0)?.emit('failedToLoad', { code: 3, message: 'No fill' });
     expect(lines).toEqual([
       'Admob Interstitial Ad: failedToLoad -->  {"code":3,"message":"No fill"}',
     ]);
     expect(unit(0).loading).toBe(false);
     expect(unit(0).loaded).toBe(false);
+    expect(service.reportInterstitialShown).not.toHaveBeenCalled();
+  });
+
+  it.each<AdEventKind>(['failedToShow', 'impression', 'clicked', 'sizeChanged'])(
+    'only logs %s: no report, no reload, no navigation',
+    (kind) => {
+      const { manager, unit, ad, service, network } = setup(['loaded']);
+      const proceed = vi.fn();
+      manager.beforeNavigate(withAd, proceed);
+      ad(0)?.emit(kind);
+      expect(lines.at(-1)).toBe(`Admob Interstitial Ad: ${kind} -->  {}`);
+      expect(service.reportInterstitialShown).not.toHaveBeenCalled();
+      expect(network.interstitials).toHaveLength(1);
+      expect(proceed).not.toHaveBeenCalled();
+      expect(unit(0).loaded).toBe(false);
+    },
+  );
+
+  it('reloads after a close with no navigation waiting', () => {
+    const { unit, ad, network } = setup(['loaded']);
+    expect(() => ad(0)?.emit('closed')).not.toThrow();
+    expect(network.interstitials).toHaveLength(2);
+    expect(unit(0).loading).toBe(true);
   });
 
   it('requests a show only when loaded', () => {
@@ -159,12 +200,78 @@ describe('InterstitialAdUnit', () => {
   });
 });
 
+describe('with its production defaults', () => {
+  afterEach(() => {
+    AdServiceClient.reset();
+    vi.useRealTimers();
+  });
+
+  it('reads the started ad-control client and the wall clock', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_766_197_200_123.9);
+    const manager = new InterstitialAdManager();
+    expect(() => manager.service()).toThrow('No initialized');
+
+    const http = new FakeHttpClient(() => fakeResponse('{"isEnabled":false}'));
+    const client = AdServiceClient.start(
+      { baseUrl: 'https://svc.example', appId: 'app', signingKey: '0a1b2c3d', enabled: true },
+      manager,
+      { http, lifecycle: new FakeLifecycle() },
+    );
+    expect(manager.service()).toBe(client);
+
+    const network = new FakeAdNetwork();
+    const unit = new InterstitialAdUnit('unit-0', network);
+    unit.manager = manager;
+    manager.units.push(unit);
+    unit.load();
+    network.latest('unit-0')?.emit('loaded');
+    await vi.advanceTimersByTimeAsync(0);
+    // Switched off by the service's answer.
+    expect(manager.beforeNavigate(withAd, vi.fn())).toBe(false);
+
+    client.serviceEnabled = true;
+    expect(manager.beforeNavigate(withAd, vi.fn())).toBe(true);
+    expect(manager.lastShownTime).toBe(1_766_197_200_123);
+  });
+
+  it('reports an opened ad through the started client when the unit has no manager', async () => {
+    vi.useFakeTimers();
+    const http = new FakeHttpClient(() => fakeResponse('{}'));
+    AdServiceClient.start(
+      { baseUrl: 'https://svc.example', appId: 'app', signingKey: '0a1b2c3d', enabled: true },
+      new InterstitialAdManager(),
+      { http, lifecycle: new FakeLifecycle() },
+    );
+    const network = new FakeAdNetwork();
+    new InterstitialAdUnit('unit-0', network).load();
+    network.latest('unit-0')?.emit('opened');
+    expect(() => network.latest('unit-0')?.emit('closed')).not.toThrow();
+    // Signing is asynchronous.
+    await vi.waitFor(() => {
+      expect(http.requests.map((request) => new URL(request.url).pathname)).toEqual([
+        '/v3/ping/',
+        '/v3/event/',
+      ]);
+    });
+  });
+});
+
 describe('setInterstitialInterval', () => {
   it('logs and stores the interval', () => {
     const { manager } = setup();
     manager.setInterstitialInterval(60000);
     expect(manager.interval).toBe(60000);
     expect(lines).toEqual(['setInterstitialInterval 60000']);
+  });
+
+  it('logs and refuses an interval that is not a whole number of milliseconds', () => {
+    const { manager } = setup();
+    expect(() => manager.setInterstitialInterval(1.5)).toThrow(
+      new TypeError('The interval must be an integer: 1.5'),
+    );
+    expect(manager.interval).toBe(120000);
+    expect(lines).toEqual(['setInterstitialInterval 1.5']);
   });
 });
 

@@ -2,6 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { fakeResponse } from '../../testing/fakePlatform';
 import { applyPingResponse, charsetOf, decodeBody, PingResponseError } from './pingResponse';
 
+function catchError(run: () => void): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  return null;
+}
+
 function recorder() {
   const calls: [string, unknown][] = [];
   return {
@@ -15,11 +24,11 @@ function recorder() {
 }
 
 describe('applyPingResponse', () => {
-  it.each<[string, unknown, [string, unknown][], boolean]>([
-    ['an empty object changes nothing', {}, [], false],
-    ['"isEnabled" false', { isEnabled: false }, [['enabled', false]], false],
-    ['"isEnabled" true', { isEnabled: true }, [['enabled', true]], false],
-    ['"interstitialDelay" 60000', { interstitialDelay: 60000 }, [['interval', 60000]], false],
+  it.each<[string, unknown, [string, unknown][], string | null]>([
+    ['an empty object changes nothing', {}, [], null],
+    ['"isEnabled" false', { isEnabled: false }, [['enabled', false]], null],
+    ['"isEnabled" true', { isEnabled: true }, [['enabled', true]], null],
+    ['"interstitialDelay" 60000', { interstitialDelay: 60000 }, [['interval', 60000]], null],
     [
       'all keys, in their order',
       { splashDelayMax: 5, interstitialDelay: 1, splashDelayMin: 5, isEnabled: true },
@@ -28,41 +37,83 @@ describe('applyPingResponse', () => {
         ['interval', 1],
         ['splash', 5],
       ],
-      false,
+      null,
     ],
-    ['null keys are skipped', { isEnabled: null, interstitialDelay: null }, [], false],
-    ['the string "true" stops later keys', { isEnabled: 'true', interstitialDelay: 5 }, [], true],
+    ['null keys are skipped', { isEnabled: null, interstitialDelay: null }, [], null],
+    [
+      'the string "true" stops later keys',
+      { isEnabled: 'true', interstitialDelay: 5 },
+      [],
+      '"isEnabled" is not a bool: "true"',
+    ],
     [
       'a fractional interval stops the splash keys',
       { isEnabled: false, interstitialDelay: 1.5, splashDelayMin: 1, splashDelayMax: 1 },
       [['enabled', false]],
-      true,
+      '"interstitialDelay" is not an integer: 1.5',
     ],
     [
       'splash min equal to max',
       { splashDelayMin: 700, splashDelayMax: 700 },
       [['splash', 700]],
-      false,
+      null,
     ],
-    ['only splash min', { splashDelayMin: 700 }, [], false],
-    ['only splash max', { splashDelayMax: 700 }, [], false],
-    ['splash max below min', { splashDelayMin: 9, splashDelayMax: 3 }, [], true],
+    ['only splash min', { splashDelayMin: 700 }, [], null],
+    ['only splash max', { splashDelayMax: 700 }, [], null],
+    [
+      'a fractional splash minimum',
+      { splashDelayMin: 1.5, splashDelayMax: 9 },
+      [],
+      '"splashDelayMin" is not an integer: 1.5',
+    ],
+    [
+      'a splash bound given as text',
+      { splashDelayMin: 1, splashDelayMax: '9' },
+      [],
+      '"splashDelayMax" is not an integer: "9"',
+    ],
+    [
+      'splash max below min',
+      { splashDelayMin: 9, splashDelayMax: 3 },
+      [],
+      'No splash delay can be drawn from [9, 3]',
+    ],
+    [
+      'a splash range too wide to draw from',
+      { splashDelayMin: 0, splashDelayMax: Number.MAX_SAFE_INTEGER },
+      [],
+      `No splash delay can be drawn from [0, ${Number.MAX_SAFE_INTEGER}]`,
+    ],
     [
       'a negative interval is a bad value: not applied, and later keys stop',
       { isEnabled: true, interstitialDelay: -1, splashDelayMin: 1, splashDelayMax: 1 },
       [['enabled', true]],
-      true,
+      '"interstitialDelay" is negative: -1',
     ],
-    ['a negative splash delay', { splashDelayMin: -10, splashDelayMax: 3 }, [], true],
-    ['a zero interval', { interstitialDelay: 0 }, [['interval', 0]], false],
-    ['an array', [{ isEnabled: false }], [], true],
-    ['a number', 42, [], true],
-    ['null', null, [], true],
-  ])('%s', (_name, body, expected, fails) => {
+    [
+      'a negative splash delay',
+      { splashDelayMin: -10, splashDelayMax: 3 },
+      [],
+      '"splashDelayMin" is negative: -10',
+    ],
+    ['a zero interval', { interstitialDelay: 0 }, [['interval', 0]], null],
+    [
+      'an array',
+      [{ isEnabled: false }],
+      [],
+      'The response is not an object: [{"isEnabled":false}]',
+    ],
+    ['a number', 42, [], 'The response is not an object: 42'],
+    ['null', null, [], 'The response is not an object: null'],
+  ])('%s', (_name, body, expected, error) => {
     const { calls, target } = recorder();
-    const apply = () => applyPingResponse(body, target, () => 0.5);
-    if (fails) expect(apply).toThrow(PingResponseError);
-    else apply();
+    const thrown = catchError(() => applyPingResponse(body, target, () => 0.5));
+    if (error === null) expect(thrown).toBeNull();
+    else {
+      expect(thrown).toBeInstanceOf(PingResponseError);
+      // The client logs the error's text form.
+      expect(String(thrown)).toBe(`PingResponseError: ${error}`);
+    }
     expect(calls).toEqual(expected);
   });
 
@@ -90,6 +141,11 @@ describe('decodeBody', () => {
   it.each([
     ['application/json', null],
     ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;charset=utf-8', 'utf-8'],
+    ['application/json; charset = utf-8', 'utf-8'],
+    ['application/json; CHARSET=utf-16le ; q=1', 'utf-16le'],
+    ['application/json; charset=', null],
+    ['charset=utf-8', null],
     ['text/plain;Charset="ISO-8859-1"', 'ISO-8859-1'],
   ])('the charset of %s is %s', (contentType, charset) => {
     expect(charsetOf(contentType)).toBe(charset);

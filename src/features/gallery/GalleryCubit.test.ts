@@ -83,6 +83,23 @@ describe('GalleryCubit paging', () => {
     expect(states.at(-1)).toEqual({ kind: 'GalleryLoadedMore', pictures: cubit.pictures });
   });
 
+  it('pages from an empty list when loadMore comes before load', async () => {
+    const source = new ScriptedSource([picturesNamed('a', 8), picturesNamed('b', 3)]);
+    const { cubit, states } = setUp(source);
+    await cubit.loadMore();
+    await cubit.loadMore();
+    await cubit.loadMore();
+    expect(source.fetches).toBe(2);
+    expect(
+      states.map((state) => [state.kind, 'pictures' in state ? state.pictures.length : -1]),
+    ).toEqual([
+      ['GalleryLoadingMore', 0],
+      ['GalleryLoadedMore', 8],
+      ['GalleryLoadingMore', 8],
+      ['GalleryLoadedMore', 11],
+    ]);
+  });
+
   it('admits one page at a time', async () => {
     let release: (pictures: ReturnType<typeof picturesNamed>) => void = () => undefined;
     const pending = new Promise<ReturnType<typeof picturesNamed>>((resolve) => (release = resolve));
@@ -221,6 +238,24 @@ describe('GalleryCubit network watch', () => {
     }
     expect(unhandled).toEqual([odd]);
     network.emit('wifi');
+    await settle();
+    expect(cubit.state.kind).toBe('GalleryConnectionRestored');
+  });
+
+  it('ignores a lookup that answers after its watch was replaced', async () => {
+    const { cubit, network, hostLookup, states } = await failedRefresh();
+    let answerLate: (resolved: boolean) => void = () => undefined;
+    hostLookup.answer = () => new Promise((resolve) => (answerLate = resolve));
+    network.emit('wifi');
+    await cubit.refresh(); // fails again: a new watch replaces the first
+    hostLookup.answer = () => false;
+    answerLate(true);
+    await settle();
+    expect(states.at(-1)?.kind).toBe('GalleryRefreshFailed');
+    // The new watch still runs and restores when its own lookup succeeds.
+    expect(network.listenerCount).toBe(1);
+    hostLookup.answer = () => true;
+    network.emit('mobile');
     await settle();
     expect(cubit.state.kind).toBe('GalleryConnectionRestored');
   });

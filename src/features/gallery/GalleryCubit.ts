@@ -58,7 +58,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   async loadMore(): Promise<void> {
     if (this.state.kind === 'GalleryLoadingMore') return;
-    if (this.pagesLoaded !== 0 && !this.hasMore) return;
+    // Only a page shorter than a full one clears hasMore, so it is false only once a page came.
+    if (!this.hasMore) return;
     if (this.source instanceof StaticContentSource) return;
     this.emit(GalleryStates.loadingMore(this.pictures));
     try {

@@ -1,40 +1,48 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../../core/config/thisBuild';
+import { captureLog } from '../../core/log/log';
 import { FakePreferences, FakeReview, FakeUrlLauncher } from '../../testing/fakePlatform';
 import { renderWithShell } from '../../testing/renderWithShell';
 import { RateAppManager } from './RateAppManager';
 import { RatePromptHost } from './RatePromptHost';
-import { DAY_MS } from './ratePromptState';
 
 const appConfig = createAppConfig();
+/** One day, the wait of this build before the first prompt and after "MAYBE LATER". */
+const DAY_MS = 24 * 60 * 60 * 1000;
+const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.quorvane.RowanVesklife';
 const FIRST = Date.UTC(2026, 0, 10, 9, 0, 0);
 
 /** One process start: a fresh manager over the same stored preferences. */
 async function launch(
   preferences: FakePreferences,
   at: number,
-  { platform = 'android', review = new FakeReview() } = {} as {
+  { platform = 'android', review = new FakeReview(), config = appConfig } = {} as {
     platform?: 'android' | 'ios' | 'web';
     review?: FakeReview;
+    config?: typeof appConfig;
   },
 ) {
   const clock = { now: at };
   const urlLauncher = new FakeUrlLauncher();
   const manager = new RateAppManager();
-  await manager.init(appConfig, {
-    preferences,
-    urlLauncher,
-    review,
-    platform,
-    now: () => clock.now,
-  });
+  const deps = { preferences, urlLauncher, review, platform, now: () => clock.now };
+  await manager.init(config, deps);
   const frame = () => {
     manager.maybeShowPrompt({ route: '/dashboard_1609936448_1e925f97ae' });
     return manager.isDialogOpen;
   };
-  return { manager, clock, urlLauncher, frame };
+  return { manager, clock, urlLauncher, frame, deps };
+}
+
+/** A launch on a day when the prompt is due: the second start, two days after the first. */
+async function dueLaunch(
+  preferences = new FakePreferences(),
+  options?: Parameters<typeof launch>[2],
+) {
+  await launch(preferences, FIRST);
+  return { preferences, ...(await launch(preferences, FIRST + 2 * DAY_MS, options)) };
 }
 
 describe('the rate prompt schedule', () => {
@@ -97,6 +105,46 @@ describe('the rate prompt schedule', () => {
     },
   );
 
+  it('runs on the wall clock when given none', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(FIRST);
+      const preferences = new FakePreferences();
+      const deps = {
+        preferences,
+        urlLauncher: new FakeUrlLauncher(),
+        review: new FakeReview(),
+        platform: 'android' as const,
+      };
+      await new RateAppManager().init(appConfig, deps);
+      expect(preferences.values.get('rateApp_minimumDate')).toBe(String(FIRST + DAY_MS));
+      vi.setSystemTime(FIRST + DAY_MS + 1);
+      const manager = new RateAppManager();
+      await manager.init(appConfig, deps);
+      manager.maybeShowPrompt({ route: '/about' });
+      expect(manager.isDialogOpen).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts a launch once however often a started manager is started again', async () => {
+    const preferences = new FakePreferences();
+    const { manager, deps } = await launch(preferences, FIRST);
+    await manager.init(appConfig, deps);
+    expect(preferences.values.get('rateApp_launches')).toBe('1');
+  });
+
+  it('neither counts nor prompts when the prompt is switched off', async () => {
+    const config = { ...appConfig, rateApp: { ...appConfig.rateApp, enabled: false } };
+    const preferences = new FakePreferences();
+    await launch(preferences, FIRST, { config });
+    const later = await launch(preferences, FIRST + 2 * DAY_MS, { config });
+    expect(later.frame()).toBe(false);
+    expect(later.manager.isInitialised).toBe(false);
+    expect(preferences.values.size).toBe(0);
+  });
+
   it('after "MAYBE LATER" at T asks again no earlier than T + 1 day', async () => {
     const preferences = new FakePreferences();
     await launch(preferences, FIRST);
@@ -104,6 +152,10 @@ describe('the rate prompt schedule', () => {
     const { manager, clock, frame } = await launch(preferences, T);
     expect(frame()).toBe(true);
     await manager.respond('maybeLater');
+    expect(preferences.values.get('rateApp_minimumDate')).toBe(String(T + 86_400_000));
+    // The launch count is not reduced, nor the flag set.
+    expect(preferences.values.get('rateApp_launches')).toBe('2');
+    expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe('false');
 
     clock.now = T + DAY_MS;
     expect(frame()).toBe(false);
@@ -112,15 +164,14 @@ describe('the rate prompt schedule', () => {
   });
 
   it.each([
-    ['rate', ['https://play.google.com/store/apps/details?id=com.quorvane.RowanVesklife']],
+    ['rate', [STORE_LISTING]],
     ['noThanks', []],
   ] as const)('after "%s" never asks again, also after restarts', async (given, opened) => {
-    const preferences = new FakePreferences();
-    await launch(preferences, FIRST);
-    const { manager, frame, urlLauncher } = await launch(preferences, FIRST + 2 * DAY_MS);
+    const { manager, frame, urlLauncher, preferences } = await dueLaunch();
     expect(frame()).toBe(true);
     await manager.respond(given);
     expect(urlLauncher.opened).toEqual(opened);
+    expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe('true');
 
     const restarted = await launch(preferences, FIRST + 30 * DAY_MS);
     expect(restarted.frame()).toBe(false);
@@ -194,30 +245,68 @@ describe('the rate prompt schedule', () => {
   });
 
   it("uses iOS's own review prompt when there is one, as a maybe-later", async () => {
-    const preferences = new FakePreferences();
-    await launch(preferences, FIRST);
     const review = new FakeReview(true);
-    const { frame, clock } = await launch(preferences, FIRST + 2 * DAY_MS, {
-      platform: 'ios',
-      review,
-    });
+    const { frame, clock, preferences } = await dueLaunch(undefined, { platform: 'ios', review });
     expect(frame()).toBe(false);
     expect(review.requests).toBe(1);
     await Promise.resolve();
     expect(Number(preferences.values.get('rateApp_minimumDate'))).toBe(clock.now + DAY_MS);
+    // Postponed at once: the next frames do not ask the system again.
+    frame();
+    expect(review.requests).toBe(1);
+  });
+
+  it('always uses its own dialog on Android, even with a native review prompt', async () => {
+    const review = new FakeReview(true);
+    const { frame } = await dueLaunch(undefined, { platform: 'android', review });
+    expect(frame()).toBe(true);
+    expect(review.requests).toBe(0);
+  });
+
+  it('opens no store on iOS, where this build has no App Store identifier', async () => {
+    const lines: string[] = [];
+    const restore = captureLog((line) => lines.push(line));
+    const { manager, frame, urlLauncher, preferences } = await dueLaunch(undefined, {
+      platform: 'ios',
+    });
+    expect(frame()).toBe(true);
+    await manager.respond('rate');
+    restore();
+    expect(urlLauncher.opened).toEqual([]);
+    expect(lines).toEqual(['Rate app: no App Store identifier configured']);
+    expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe('true');
+  });
+
+  it('takes an answer only while its dialog is open', async () => {
+    const { manager, urlLauncher, preferences } = await dueLaunch();
+    const stored = new Map(preferences.values);
+    await manager.respond('rate');
+    expect(urlLauncher.opened).toEqual([]);
+    expect(preferences.values).toEqual(stored);
+  });
+
+  it('opens one dialog at a time, however many frames are built while it is open', async () => {
+    const { manager, frame } = await dueLaunch();
+    let notified = 0;
+    manager.subscribe(() => (notified += 1));
+    expect(frame()).toBe(true);
+    frame();
+    frame();
+    expect(notified).toBe(1);
+    await manager.respond('noThanks');
+    expect(manager.isDialogOpen).toBe(false);
+    expect(notified).toBe(2);
   });
 });
 
 describe('the rate dialog', () => {
   async function openDialog() {
-    const preferences = new FakePreferences();
-    await launch(preferences, FIRST);
-    const opened = await launch(preferences, FIRST + 2 * DAY_MS);
+    const opened = await dueLaunch();
     const view = renderWithShell(<RatePromptHost manager={opened.manager} />);
     act(() => {
       opened.frame();
     });
-    return { ...opened, ...view, preferences };
+    return { ...opened, ...view };
   }
 
   it('shows its title, message and the three answers in order', async () => {

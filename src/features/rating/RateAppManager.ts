@@ -10,9 +10,9 @@ import {
   loadState,
   saveState,
   shouldPrompt,
+  type CountedState,
   type RateAnswer,
   type RatePromptSettings,
-  type RatePromptState,
 } from './ratePromptState';
 
 /** Where a built shell asks for the prompt. */
@@ -31,6 +31,18 @@ export interface RatePromptDependencies {
 const storeListing = (androidStoreId: string) =>
   `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidStoreId)}`;
 
+/** What `init` set up: the schedule's settings and the services it runs on. */
+interface PromptSetup {
+  readonly settings: RatePromptSettings;
+  readonly deps: RatePromptDependencies;
+  readonly message: string;
+}
+
+/** Set up, and this launch counted: only then can the prompt open. */
+interface ReadyPrompt extends PromptSetup {
+  state: CountedState;
+}
+
 /** Holds the rate prompt for the process: its stored schedule and whether the dialog shows. */
 export class RateAppManager {
   private static current: RateAppManager | undefined;
@@ -40,26 +52,24 @@ export class RateAppManager {
     return RateAppManager.current;
   }
 
-  private settings: RatePromptSettings | null = null;
-  private deps: RatePromptDependencies | null = null;
-  private state: RatePromptState | null = null;
-  private initialised = false;
-  private dialogOpen = false;
+  private setup: PromptSetup | null = null;
+  private ready: ReadyPrompt | null = null;
+  /** The prompt whose dialog is open, if it is. */
+  private openDialog: ReadyPrompt | null = null;
   /** The last shell that asked before the schedule was loaded; asked again once it is. */
   private waiting: PromptContext | null = null;
-  private message = '';
   private readonly listeners = new Set<() => void>();
 
   get isInitialised(): boolean {
-    return this.initialised;
+    return this.ready !== null;
   }
 
   get isDialogOpen(): boolean {
-    return this.dialogOpen;
+    return this.openDialog !== null;
   }
 
   get dialogMessage(): string {
-    return this.message;
+    return this.setup?.message ?? '';
   }
 
   /**
@@ -68,7 +78,7 @@ export class RateAppManager {
    */
   init(appConfig: AppConfig, deps: RatePromptDependencies): Promise<void> {
     const rate = appConfig.rateApp;
-    if (this.settings || !rate.enabled) return Promise.resolve();
+    if (this.setup || !rate.enabled) return Promise.resolve();
     const settings: RatePromptSettings = {
       keyPrefix: 'rateApp_',
       minDays: rate.minDays,
@@ -76,20 +86,13 @@ export class RateAppManager {
       minLaunches: 0,
       remindLaunches: 0,
       androidStoreId: rate.storeAppId,
-      iosStoreId: '',
     };
-    this.settings = settings;
-    this.deps = deps;
-    this.message = rate.message;
+    const setup: PromptSetup = { settings, deps, message: rate.message };
+    this.setup = setup;
     return (async () => {
-      const counted = countLaunch(
-        await loadState(deps.preferences, settings),
-        this.now(),
-        settings,
-      );
+      const counted = countLaunch(await loadState(deps.preferences, settings), now(deps), settings);
       await saveState(deps.preferences, settings, counted);
-      this.state = counted;
-      this.initialised = true;
+      this.ready = { ...setup, state: counted };
       // The first screen was built before the schedule came in: on a due launch the prompt
       // opens over it now, not at the next navigation.
       const waiting = this.waiting;
@@ -100,30 +103,32 @@ export class RateAppManager {
 
   /** After every built shell frame; opens the dialog once its conditions hold. */
   maybeShowPrompt(context: PromptContext): void {
-    const { settings, deps, state } = this;
-    if (!this.initialised) {
+    const { ready } = this;
+    if (!ready) {
       this.waiting = context;
       return;
     }
-    if (!settings || !deps || !state || this.dialogOpen) return;
-    if (!shouldPrompt(state, this.now(), settings)) return;
+    if (this.openDialog) return;
+    const { deps } = ready;
+    if (!shouldPrompt(ready.state, now(deps), ready.settings)) return;
     if (deps.platform === 'ios' && deps.review.nativePromptAvailable) {
       // The system decides whether its sheet shows; for the schedule it is a "maybe later".
       void deps.review.requestReview();
-      void this.record('maybeLater');
+      void record(ready, 'maybeLater');
       return;
     }
-    this.dialogOpen = true;
+    this.openDialog = ready;
     this.notify();
   }
 
   /** The user's answer; a dismissed dialog answers "maybeLater". */
   respond(given: RateAnswer): Promise<void> {
-    if (!this.dialogOpen) return Promise.resolve();
-    this.dialogOpen = false;
+    const answered = this.openDialog;
+    if (!answered) return Promise.resolve();
+    this.openDialog = null;
     this.notify();
-    if (given === 'rate') this.openStoreListing();
-    return this.record(given);
+    if (given === 'rate') openStoreListing(answered);
+    return record(answered, given);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -133,29 +138,23 @@ export class RateAppManager {
     };
   };
 
-  private record(given: RateAnswer): Promise<void> {
-    const { settings, deps, state } = this;
-    if (!settings || !deps || !state) return Promise.resolve();
-    this.state = answer(state, given, this.now(), settings);
-    return saveState(deps.preferences, settings, this.state);
-  }
-
-  private openStoreListing(): void {
-    const { settings, deps } = this;
-    if (!settings || !deps) return;
-    if (deps.platform === 'ios') {
-      if (!settings.iosStoreId) log('Rate app: no App Store identifier configured');
-      else void deps.urlLauncher.open(`https://apps.apple.com/app/id${settings.iosStoreId}`);
-      return;
-    }
-    void deps.urlLauncher.open(storeListing(settings.androidStoreId));
-  }
-
-  private now(): number {
-    return this.deps?.now?.() ?? Date.now();
-  }
-
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+const now = (deps: RatePromptDependencies) => deps.now?.() ?? Date.now();
+
+function record(prompt: ReadyPrompt, given: RateAnswer): Promise<void> {
+  prompt.state = answer(prompt.state, given, now(prompt.deps), prompt.settings);
+  return saveState(prompt.deps.preferences, prompt.settings, prompt.state);
+}
+
+function openStoreListing({ deps, settings }: PromptSetup): void {
+  if (deps.platform === 'ios') {
+    // This build names no App Store identifier, so there is no listing to open.
+    log('Rate app: no App Store identifier configured');
+    return;
+  }
+  void deps.urlLauncher.open(storeListing(settings.androidStoreId));
 }

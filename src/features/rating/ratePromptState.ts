@@ -16,7 +16,6 @@ export interface RatePromptSettings {
   readonly minLaunches: number;
   readonly remindLaunches: number;
   readonly androidStoreId: string;
-  readonly iosStoreId: string;
 }
 
 /** What the prompt keeps between launches. */
@@ -25,6 +24,11 @@ export interface RatePromptState {
   readonly minimumDate: number | null;
   readonly launches: number;
   readonly doNotOpenAgain: boolean;
+}
+
+/** The state once a launch is counted: the first one sets the minimum date. */
+export interface CountedState extends RatePromptState {
+  readonly minimumDate: number;
 }
 
 export type RateAnswer = 'rate' | 'maybeLater' | 'noThanks';
@@ -60,12 +64,10 @@ export async function loadState(
 export async function saveState(
   preferences: PreferencesService,
   settings: RatePromptSettings,
-  state: RatePromptState,
+  state: CountedState,
 ): Promise<void> {
   await Promise.all([
-    state.minimumDate === null
-      ? Promise.resolve()
-      : writeInt(preferences, key(settings, 'minimumDate'), state.minimumDate),
+    writeInt(preferences, key(settings, 'minimumDate'), state.minimumDate),
     writeInt(preferences, key(settings, 'launches'), state.launches),
     writeBool(preferences, key(settings, 'doNotOpenAgain'), state.doNotOpenAgain),
   ]);
@@ -76,7 +78,7 @@ export function countLaunch(
   state: RatePromptState,
   now: number,
   settings: RatePromptSettings,
-): RatePromptState {
+): CountedState {
   return {
     ...state,
     minimumDate: state.minimumDate ?? now + settings.minDays * DAY_MS,
@@ -86,25 +88,20 @@ export function countLaunch(
 }
 
 export function shouldPrompt(
-  state: RatePromptState,
+  state: CountedState,
   now: number,
   settings: RatePromptSettings,
 ): boolean {
-  return (
-    state.minimumDate !== null &&
-    now > state.minimumDate &&
-    state.launches >= settings.minLaunches &&
-    !state.doNotOpenAgain
-  );
+  return now > state.minimumDate && state.launches >= settings.minLaunches && !state.doNotOpenAgain;
 }
 
 /** A dismissed dialog answers "maybeLater". */
 export function answer(
-  state: RatePromptState,
+  state: CountedState,
   given: RateAnswer,
   now: number,
   settings: RatePromptSettings,
-): RatePromptState {
+): CountedState {
   if (given !== 'maybeLater') return { ...state, doNotOpenAgain: true };
   return {
     ...state,

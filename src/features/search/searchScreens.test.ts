@@ -26,6 +26,11 @@ describe('searchScreens', () => {
     expect([...index.keys()][0]).toMatch(/^photo gallery fe fe /);
   });
 
+  it('finds nothing in a build whose screens have no keywords', () => {
+    const bare = makeScreenConfig({ title: 'Bare', searchKeywords: [] });
+    expect(titles('bare', { ...appConfig, screens: [new ScreenEntry(bare)] })).toEqual([]);
+  });
+
   it('lists both screens that share a keyword text, in configuration order, once each', () => {
     const a = makeScreenConfig({ title: 'A', searchKeywords: ['stage', 'tour'] });
     const b = makeScreenConfig({ title: 'B', searchKeywords: ['stage', 'tour'] });

@@ -49,7 +49,6 @@ export function matchTexts(query: string, texts: readonly string[]): ScoredText[
 export function searchScreens(query: string, appConfig: AppConfig): ScreenConfig[] {
   if (query === '') return [];
   const index = buildSearchIndex(appConfig);
-  if (index.size === 0) return [];
   const found = new ValueSet<ScreenConfig>();
   for (const { text } of matchTexts(query, [...index.keys()])) {
     for (const screen of index.get(text) ?? []) found.add(screen);

@@ -70,6 +70,9 @@ describe('typed preferences', () => {
     for (const value of [1.5, NaN, Infinity, 2 ** 60]) {
       await expect(writeInt(preferences, 'n', value)).rejects.toThrow(RangeError);
     }
+    await expect(writeInt(preferences, 'n', 1.5)).rejects.toThrow(
+      'Not a safe integer for "n": 1.5',
+    );
     expect(preferences.values.size).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { zoomLevels, zoomStateOf } from './zoom';
+import { zoomLevels, zoomStateOf, type ZoomLevels } from './zoom';
 
 describe('viewer zoom', () => {
   it.each([
@@ -19,5 +19,23 @@ describe('viewer zoom', () => {
     [0.29, 'zoomedOut'],
   ] as const)('zoom %d is %s', (level, state) => {
     expect(zoomStateOf(level, { contain: 0.3, cover: 0.9, max: 1.8 })).toBe(state);
+  });
+
+  // The tolerance is a thousandth of the level itself, at any scale.
+  it.each<[string, ZoomLevels, number[]]>([
+    // [picture, its levels, zooms that read as initial, covering, zoomed in, zoomed in]
+    ['a small picture', { contain: 4, cover: 8, max: 16 }, [4.003, 8.006, 4.005, 8.01]],
+    [
+      'a huge picture',
+      { contain: 0.01, cover: 0.02, max: 0.04 },
+      [0.010005, 0.02001, 0.0102, 0.0203],
+    ],
+  ])('on %s, within a thousandth of a level is that level', (_case, levels, zooms) => {
+    expect(zooms.map((level) => zoomStateOf(level, levels))).toEqual([
+      'initial',
+      'covering',
+      'zoomedIn',
+      'zoomedIn',
+    ]);
   });
 });

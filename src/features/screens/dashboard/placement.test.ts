@@ -4,8 +4,10 @@ const full = (height = 100): TileSize => ({ columnSpan: 2, height });
 const half = (height = 100): TileSize => ({ columnSpan: 1, height });
 
 /** [column, top] of each tile. */
-const spots = (sizes: TileSize[]) =>
-  placeTiles(sizes, 2).tiles.map((tile) => [tile.column, tile.top]);
+const spots = (sizes: TileSize[], columns = 2) =>
+  placeTiles(sizes, columns).tiles.map((tile) => [tile.column, tile.top]);
+
+const tile = (columnSpan: number, height: number): TileSize => ({ columnSpan, height });
 
 describe('placeTiles', () => {
   it.each<[string, TileSize[], number[][]]>([
@@ -71,6 +73,77 @@ describe('placeTiles', () => {
     ],
   ])('%s', (_name, sizes, expected) => {
     expect(spots(sizes)).toEqual(expected);
+  });
+
+  it.each<[string, number, TileSize[], number[][]]>([
+    [
+      'three halves fill a row of three',
+      3,
+      [tile(1, 10), tile(1, 20), tile(1, 30)],
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+      ],
+    ],
+    [
+      'a short column is not filled under a later, lower tile',
+      3,
+      // The last tile would fit at 100 in column 2, above the span-2 tile placed at 300.
+      [tile(1, 100), tile(1, 300), tile(1, 100), tile(2, 50), tile(1, 10)],
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [0, 300],
+        [2, 300],
+      ],
+    ],
+    [
+      'a span-2 tile takes the lowest pair of columns',
+      3,
+      [tile(1, 100), tile(1, 20), tile(1, 20), tile(2, 40), tile(2, 40)],
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [1, 20],
+        [1, 60],
+      ],
+    ],
+    [
+      'a full-width tile in four columns goes below the tallest',
+      4,
+      [tile(1, 50), tile(3, 10), tile(4, 5), tile(1, 1)],
+      [
+        [0, 0],
+        [1, 0],
+        [0, 50],
+        [0, 55],
+      ],
+    ],
+  ])('%s (%d columns)', (_name, columns, sizes, expected) => {
+    expect(spots(sizes, columns)).toEqual(expected);
+  });
+
+  it('never places a tile above an earlier one nor over another, in any number of columns', () => {
+    const spans = [1, 2, 1, 3, 1, 1, 2, 4, 1, 2, 1, 1];
+    const heights = [120, 40, 75, 10, 300, 20, 55, 5, 90, 35, 60, 15];
+    for (const columns of [2, 3, 4, 5]) {
+      const sizes = spans.map((span, i) => tile(span, heights[i] ?? 0));
+      const { tiles, extent } = placeTiles(sizes, columns);
+      for (const [i, placed] of tiles.entries()) {
+        expect(placed.top).toBeGreaterThanOrEqual(tiles[i - 1]?.top ?? 0);
+        expect(placed.column + placed.columnSpan).toBeLessThanOrEqual(columns);
+        expect(placed.top + placed.height).toBeLessThanOrEqual(extent);
+        for (const earlier of tiles.slice(0, i)) {
+          const sideBySide =
+            earlier.column + earlier.columnSpan <= placed.column ||
+            placed.column + placed.columnSpan <= earlier.column;
+          if (!sideBySide) expect(placed.top).toBeGreaterThanOrEqual(earlier.top + earlier.height);
+        }
+      }
+    }
   });
 
   it("lays out this build's dashboard as the screen shows it", () => {

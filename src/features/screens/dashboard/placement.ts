@@ -38,7 +38,7 @@ export function placeTiles(sizes: readonly TileSize[], columns: number): Placeme
   const tiles = sizes.map((size): PlacedTile => {
     const columnSpan = clampColumnSpan(size.columnSpan, columns);
     const height = Math.max(size.height, 0);
-    if (columnSpan === 0) return { column: 0, columnSpan, top: floor, height };
+    // A tile of span 0 covers no column: it lands at the floor of column 0 and moves nothing.
     let column = 0;
     let top = Infinity;
     for (let start = 0; start + columnSpan <= columns; start++) {
