@@ -1,24 +1,37 @@
 import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PlatformServices } from '../platform';
 import type { CrashReporter } from '../platform/crashReporting';
-import { RateAppManager } from '../features/rating/RateAppManager';
+import type { ScreenNavigator } from '../core/navigator/ScreenNavigator';
+import type { BannerAdManager } from '../features/ads/BannerAdManager';
+import type { RateAppManager } from '../features/rating/RateAppManager';
 import { RatePromptHost } from '../features/rating/RatePromptHost';
-import type { AppConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { BackButton } from '../core/widgets/AppBarToolbar';
 import '../core/theme/focus.css';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppConfigProvider } from '../core/services/AppConfigContext';
 import { browserHistory, type HistoryAdapter } from '../core/navigator/history';
-import { NavigatorStoreContext, usePage } from '../core/navigator/NavigatorContext';
+import {
+  NavigatorStoreContext,
+  ScreenNavigatorContext,
+  usePage,
+} from '../core/navigator/NavigatorContext';
 import { NavigatorStore } from '../core/navigator/NavigatorStore';
 import { NavigatorView } from '../core/navigator/NavigatorView';
 import { createRouteTable, preloadScreens } from './pageBuilders';
 import { PlatformProvider } from '../core/services/PlatformContext';
 import { FrameSlotsProvider } from '../core/slots/FrameSlots';
-import { appFrameSlots } from './frameSlots';
+import { createFrameSlots } from './frameSlots';
 
 export const APP_LOCALE = 'en-US';
+
+/** The app's process-wide managers, created once at start-up and handed down from here. */
+export interface AppManagers {
+  readonly screens: ScreenNavigator;
+  readonly banners: BannerAdManager;
+  readonly ratePrompt: RateAppManager;
+}
 
 function createNavigator(
   appConfig: AppConfig,
@@ -52,28 +65,31 @@ export function AppRoot({
   appConfig,
   services,
   reporter,
+  managers,
   history = browserHistory,
 }: {
   appConfig: AppConfig;
   services: PlatformServices;
   reporter: CrashReporter;
+  managers: AppManagers;
   history?: HistoryAdapter;
 }) {
   const [{ store, table }] = useState(() =>
     createNavigator(appConfig, services, reporter, history),
   );
+  const slots = useMemo(() => createFrameSlots(managers), [managers]);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void RateAppManager.instance.init(appConfig, {
+    void managers.ratePrompt.init(appConfig, {
       preferences: services.preferences,
       urlLauncher: services.urlLauncher,
       review: services.review,
       platform: services.device.platform,
     });
-  }, [appConfig, services]);
+  }, [appConfig, services, managers]);
 
   useEffect(() => {
     document.documentElement.lang = APP_LOCALE;
@@ -119,19 +135,21 @@ export function AppRoot({
         <PlatformProvider services={services}>
           <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
             <NavigatorStoreContext.Provider value={store}>
-              <FrameSlotsProvider slots={appFrameSlots}>
-                <NavigatorView
-                  store={store}
-                  buildPage={buildPage}
-                  failedPage={<FailedPage />}
-                  titleOf={titleOf}
-                  onPageError={(error, route) => {
-                    // The route names the screen the report came from.
-                    void reporter.captureException(error, route);
-                  }}
-                />
-              </FrameSlotsProvider>
-              <RatePromptHost />
+              <ScreenNavigatorContext.Provider value={managers.screens}>
+                <FrameSlotsProvider slots={slots}>
+                  <NavigatorView
+                    store={store}
+                    buildPage={buildPage}
+                    failedPage={<FailedPage />}
+                    titleOf={titleOf}
+                    onPageError={(error, route) => {
+                      // The route names the screen the report came from.
+                      void reporter.captureException(error, route);
+                    }}
+                  />
+                </FrameSlotsProvider>
+              </ScreenNavigatorContext.Provider>
+              <RatePromptHost manager={managers.ratePrompt} />
             </NavigatorStoreContext.Provider>
           </ThemeProvider>
         </PlatformProvider>

@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { AppConfig, ScreenConfig } from '../core/config/model';
+import type { ScreenConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { log } from '../core/log/log';
+import { unreachable } from '../core/values/unreachable';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { DashboardScaffold } from './DashboardScaffold';
 
@@ -57,6 +59,8 @@ export function buildKind(config: ScreenConfig): ReactNode {
           <AboutScreen config={config} />
         </Suspense>
       );
+    default:
+      return unreachable(config);
   }
 }
 

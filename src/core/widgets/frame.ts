@@ -1,5 +1,6 @@
 import type { DrawerConfig } from '../config/drawer';
-import type { AppConfig, ScreenConfig } from '../config/model';
+import type { ScreenConfig } from '../config/model';
+import type { AppConfig } from '../config/appConfig';
 import { alphaOf, compositeOver, contrastRatio, withOpacity } from '../theme/colors';
 import type { Argb, ThemeRecord } from '../theme/types';
 

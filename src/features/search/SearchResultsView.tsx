@@ -3,8 +3,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ScreenConfig } from '../../core/config/model';
-import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
-import { useNavigationContext } from '../../core/navigator/NavigatorContext';
+import { useNavigationContext, useScreenNavigator } from '../../core/navigator/NavigatorContext';
 import { toCssColor, withOpacity } from '../../core/theme/colors';
 import { textStyleCss } from '../../core/theme/textStyleCss';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -25,6 +24,7 @@ export default function SearchResultsView({
 }) {
   const theme = useAppTheme();
   const context = useNavigationContext();
+  const screens = useScreenNavigator();
   const empty = theme.textTheme.subtitle2;
   // On the dashboard the results lie over its photo: a veil of the page colour keeps the
   // thin black text readable; the other screens already have the plain page colour.
@@ -67,7 +67,7 @@ export default function SearchResultsView({
               <ListItemButton
                 sx={{ minHeight: 48 }}
                 onClick={() => {
-                  ScreenNavigator.instance.openScreen(context, config);
+                  screens.openScreen(context, config);
                 }}
               >
                 <ListItemText primary={config.title} />

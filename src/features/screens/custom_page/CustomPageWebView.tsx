@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
-import { useNavigationContext } from '../../../core/navigator/NavigatorContext';
+import { useNavigationContext, useScreenNavigator } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
-import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
-import type { WebViewOptions } from '../../../platform/webview/types';
+import type { NavigationRequest, WebViewOptions } from '../../../platform/webview/types';
 import './customPage.css';
 import { interceptNavigation } from './interceptNavigation';
 
@@ -25,11 +24,17 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   const services = usePlatform();
   const appConfig = useAppConfig();
   const context = useNavigationContext();
-  // Read when a link is followed, so the view need not be rebuilt when these change.
-  const surroundings = useRef({ appConfig, context });
-  useEffect(() => {
-    surroundings.current = { appConfig, context };
-  });
+  const screens = useScreenNavigator();
+  // Reads what is current when a link is followed, so the view need not be rebuilt for it.
+  const onNavigation = useEffectEvent((request: NavigationRequest) =>
+    interceptNavigation(request, {
+      appConfig,
+      context,
+      openScreen: (navigation, target) => {
+        screens.openScreen(navigation, target);
+      },
+    }),
+  );
 
   useEffect(() => {
     const element = host.current;
@@ -41,13 +46,7 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
         // A missing error page must not send the view round in circles.
         if (!error.url.endsWith(ERROR_PAGE)) view.loadFile(ERROR_PAGE);
       },
-      onNavigation: (request) =>
-        interceptNavigation(request, {
-          ...surroundings.current,
-          openScreen: (navigation, target) => {
-            ScreenNavigator.instance.openScreen(navigation, target);
-          },
-        }),
+      onNavigation: (request) => onNavigation(request),
     });
     return () => view.dispose();
   }, [services, pageFile]);
