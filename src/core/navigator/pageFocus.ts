@@ -23,6 +23,9 @@ export function followPageFocus(
       returnTo.focus({ preventScroll: true });
       if (document.activeElement === returnTo) return;
     }
+    // A page that times its own focus (the photo viewer, after its opening flight: a
+    // focus during the flight forces a layout that stalls it) says so.
+    if (page.querySelector('[data-own-focus]')) return;
     heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
   };
