@@ -181,8 +181,17 @@ test.describe('dashboard header', () => {
           0,
         );
       }
-      const opacity = Number(await contact.evaluate((el) => getComputedStyle(el).opacity));
-      expect(opacity, `contact opacity at ${offset}`).toBeCloseTo(expected.contactOpacity, 2);
+      // The fade is written by the scroll listener, which runs in the frame after the scroll.
+      await expect
+        .poll(
+          async () =>
+            Math.abs(
+              Number(await contact.evaluate((el) => getComputedStyle(el).opacity)) -
+                expected.contactOpacity,
+            ),
+          { message: `contact opacity at ${offset}` },
+        )
+        .toBeLessThan(0.005);
       if (offset <= 64) {
         // No parallax: the buttons stay put while the header's edge cuts them off.
         expect((await box(call)).y).toBeCloseTo(callAtRest.y, 0);

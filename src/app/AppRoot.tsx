@@ -9,6 +9,7 @@ import { RatePromptHost } from '../features/rating/RatePromptHost';
 import type { AppConfig } from '../core/config/appConfig';
 import { BackButton } from '../core/widgets/AppBarToolbar';
 import '../core/theme/focus.css';
+import { LoadFailed } from '../core/widgets/LoadFailed';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppConfigProvider } from '../core/services/AppConfigContext';
 import { browserHistory, type HistoryAdapter } from '../core/navigator/history';
@@ -55,10 +56,22 @@ function createNavigator(
   return { store, table };
 }
 
-/** A page that failed to build: empty, with the way back. */
-function FailedPage() {
+/**
+ * A page that failed to build (its code could not be loaded, say): a message, a retry, and
+ * the way back on every page but the first.
+ */
+function FailedPage({ retry }: { retry: () => void }) {
   const page = usePage();
-  return <div className="failed-page">{page.index > 0 ? <BackButton /> : null}</div>;
+  return (
+    <div className="failed-page">
+      {page.index > 0 ? (
+        <header className="failed-page-bar">
+          <BackButton />
+        </header>
+      ) : null}
+      <LoadFailed what="This screen" onRetry={retry} />
+    </div>
+  );
 }
 
 export function AppRoot({
@@ -140,7 +153,7 @@ export function AppRoot({
                   <NavigatorView
                     store={store}
                     buildPage={buildPage}
-                    failedPage={<FailedPage />}
+                    failedPage={(retry) => <FailedPage retry={retry} />}
                     titleOf={titleOf}
                     onPageError={(error, route) => {
                       // The route names the screen the report came from.

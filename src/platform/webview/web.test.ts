@@ -30,6 +30,7 @@ function setUp(
   const errors: WebViewLoadError[] = [];
   const decisions: NavigationDecision[] = [];
   const asked: (string | null)[] = [];
+  const left: string[] = [];
   const host = document.createElement('div');
   document.body.append(host);
   const view = createIframeWebView({
@@ -44,13 +45,16 @@ function setUp(
       asked.push(url);
       return decisions.shift() ?? 'cancel';
     },
+    onLeave: () => {
+      left.push('left');
+    },
   });
   views.push(view);
   const frame = host.querySelector('iframe') as HTMLIFrameElement;
   const post = (data: unknown, source: Window | null = frame.contentWindow) => {
     window.dispatchEvent(new MessageEvent('message', { data, source }));
   };
-  return { view, host, frame, requested, errors, decisions, asked, post };
+  return { view, host, frame, requested, errors, decisions, asked, left, post };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -128,6 +132,27 @@ describe('the iframe web view', () => {
     post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html' });
     await vi.waitFor(() => expect(requested).toHaveLength(2));
     expect(requested[1]).toMatch(/\/downloaded_assets\/other\/index\.html$/);
+  });
+
+  it('takes one "back" per user action: more while one is loading are dropped', async () => {
+    const { post, decisions, requested, left } = setUp(() => html(PAGE));
+    await flush();
+    decisions.push('allow');
+    post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html' });
+    await vi.waitFor(() => expect(requested).toHaveLength(2));
+    await flush();
+
+    const back = { channel: PAGE_CHANNEL, type: 'back' };
+    post(back);
+    post(back);
+    post(back);
+    await vi.waitFor(() => expect(requested).toHaveLength(3));
+    await flush();
+    // Back on the first page: the view is left once, not three screens.
+    expect(requested[2]).toMatch(/\/downloaded_assets\/page\/index\.html$/);
+    expect(left).toEqual([]);
+    post(back);
+    expect(left).toEqual(['left']);
   });
 
   it('on the phones hands an allowed web link to the launcher instead of loading it', async () => {

@@ -1,7 +1,12 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
-import { useNavigationContext, useScreenNavigator } from '../../../core/navigator/NavigatorContext';
+import {
+  useNavigationContext,
+  useNavigatorStore,
+  useScreenNavigator,
+} from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
+import { LoadFailed } from '../../../core/widgets/LoadFailed';
 import type { NavigationRequest, WebViewOptions } from '../../../platform/webview/types';
 import './customPage.css';
 import { interceptNavigation } from './interceptNavigation';
@@ -24,6 +29,7 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   const services = usePlatform();
   const appConfig = useAppConfig();
   const context = useNavigationContext();
+  const navigator = useNavigatorStore();
   const screens = useScreenNavigator();
   // Reads what is current when a link is followed, so the view need not be rebuilt for it.
   const onNavigation = useEffectEvent((request: NavigationRequest) =>
@@ -36,6 +42,10 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
     }),
   );
 
+  // Each retry builds the view anew; `unavailable` when not even the error page loaded.
+  const [attempt, setAttempt] = useState(0);
+  const [unavailable, setUnavailable] = useState(false);
+
   useEffect(() => {
     const element = host.current;
     if (!element) return undefined;
@@ -43,13 +53,30 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
       initialFile: pageFile,
       options: PAGE_VIEW_OPTIONS,
       onLoadError: (error) => {
-        // A missing error page must not send the view round in circles.
-        if (!error.url.endsWith(ERROR_PAGE)) view.loadFile(ERROR_PAGE);
+        // A missing error page must not send the view round in circles: say so ourselves.
+        if (error.url.endsWith(ERROR_PAGE)) setUnavailable(true);
+        else view.loadFile(ERROR_PAGE);
+      },
+      onLeave: () => {
+        navigator.pop();
       },
       onNavigation: (request) => onNavigation(request),
     });
     return () => view.dispose();
-  }, [services, pageFile]);
+  }, [services, pageFile, navigator, attempt]);
 
-  return <div ref={host} className="custom-page-view" />;
+  return (
+    <>
+      <div ref={host} className="custom-page-view" hidden={unavailable} />
+      {unavailable ? (
+        <LoadFailed
+          what="This page"
+          onRetry={() => {
+            setUnavailable(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      ) : null}
+    </>
+  );
 }
