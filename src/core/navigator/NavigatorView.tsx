@@ -109,6 +109,18 @@ const PageHost = memo(function PageHost({
   const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const element = section.current;
+    if (!element) return undefined;
+    // Where focus was when the page was covered: back returns it there.
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => {
+      element.removeEventListener('focusin', remember);
+    };
+  }, []);
+  useEffect(() => {
+    const element = section.current;
     if (!element || !isTop) return undefined;
     return followPageFocus(element, {
       moveFocus: started.current,
@@ -127,10 +139,6 @@ const PageHost = memo(function PageHost({
   return (
     <section
       ref={section}
-      onFocus={(event) => {
-        // Where focus was when the page was covered: back returns it there.
-        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
-      }}
       className="navigator-page"
       data-route={entry.route}
       data-top={isTop ? 'true' : 'false'}

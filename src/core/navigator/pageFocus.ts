@@ -17,7 +17,7 @@ export function followPageFocus(
   },
 ): () => void {
   const settle = (heading: HTMLElement): void => {
-    setTitle(heading.textContent?.trim() ?? '');
+    setTitle(heading.textContent.trim());
     if (!moveFocus || page.contains(document.activeElement)) return;
     if (returnTo?.isConnected && page.contains(returnTo) && returnTo !== heading) {
       returnTo.focus({ preventScroll: true });

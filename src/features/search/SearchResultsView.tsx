@@ -33,7 +33,10 @@ export default function SearchResultsView({
       ? toCssColor(withOpacity(theme.colorScheme.background, 0.9))
       : undefined;
   return (
+    // A tap beside the results only closes the on-screen keyboard; there is nothing here to
+    // operate from a keyboard, so the area is presentational.
     <div
+      role="presentation"
       className="search-results"
       onClick={dropFocus}
       style={{ position: 'absolute', inset: 0, backgroundColor: veil }}
