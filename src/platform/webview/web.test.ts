@@ -24,8 +24,9 @@ function setUp(
 ) {
   const requested: string[] = [];
   const fetchImpl = (async (input: RequestInfo | URL) => {
-    requested.push(String(input));
-    return answer(String(input));
+    const url = input instanceof Request ? input.url : String(input);
+    requested.push(url);
+    return answer(url);
   }) as typeof fetch;
   const errors: WebViewLoadError[] = [];
   const decisions: NavigationDecision[] = [];
@@ -83,7 +84,9 @@ describe('the iframe web view', () => {
     ],
   ])('reports %s as a load error', async (_name, answer, code) => {
     const { errors } = setUp(answer);
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(errors).toHaveLength(1);
+    });
     expect(errors[0]).toMatchObject({ code });
     expect(errors[0]?.url).toMatch(/\/downloaded_assets\/page\/index\.html$/);
   });
@@ -126,11 +129,15 @@ describe('the iframe web view', () => {
     expect(requested).toHaveLength(1);
     decisions.push('allow');
     post({ channel: PAGE_CHANNEL, type: 'navigate', url: 'VELMORAV3://x' });
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(errors).toHaveLength(1);
+    });
     expect(errors[0]).toMatchObject({ url: 'VELMORAV3://x', code: LoadErrorCode.unsupportedUrl });
     decisions.push('allow');
     post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html' });
-    await vi.waitFor(() => expect(requested).toHaveLength(2));
+    await vi.waitFor(() => {
+      expect(requested).toHaveLength(2);
+    });
     expect(requested[1]).toMatch(/\/downloaded_assets\/other\/index\.html$/);
   });
 
@@ -139,14 +146,18 @@ describe('the iframe web view', () => {
     await flush();
     decisions.push('allow');
     post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html' });
-    await vi.waitFor(() => expect(requested).toHaveLength(2));
+    await vi.waitFor(() => {
+      expect(requested).toHaveLength(2);
+    });
     await flush();
 
     const back = { channel: PAGE_CHANNEL, type: 'back' };
     post(back);
     post(back);
     post(back);
-    await vi.waitFor(() => expect(requested).toHaveLength(3));
+    await vi.waitFor(() => {
+      expect(requested).toHaveLength(3);
+    });
     await flush();
     // Back on the first page: the view is left once, not three screens.
     expect(requested[2]).toMatch(/\/downloaded_assets\/page\/index\.html$/);
@@ -165,7 +176,9 @@ describe('the iframe web view', () => {
     await flush();
     decisions.push('allow');
     post({ channel: PAGE_CHANNEL, type: 'navigate', url: 'https://en.wikipedia.org/wiki/Theatre' });
-    await vi.waitFor(() => expect(opened).toEqual(['https://en.wikipedia.org/wiki/Theatre']));
+    await vi.waitFor(() => {
+      expect(opened).toEqual(['https://en.wikipedia.org/wiki/Theatre']);
+    });
     expect(requested).toHaveLength(1);
     expect(host.querySelectorAll('iframe')).toHaveLength(1); // no reachability probe either
   });

@@ -33,7 +33,9 @@ function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, timeoutMs: nu
       resolve(fallback);
     }, timeoutMs);
   });
-  return Promise.race([work(controller.signal), timedOut]).finally(() => clearTimeout(timer));
+  return Promise.race([work(controller.signal), timedOut]).finally(() => {
+    clearTimeout(timer);
+  });
 }
 
 /**
