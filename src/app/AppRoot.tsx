@@ -23,6 +23,7 @@ import { createRouteTable, preloadScreens } from './pageBuilders';
 import { PlatformProvider } from '../core/services/PlatformContext';
 import { FrameSlotsProvider } from '../core/slots/FrameSlots';
 import { createFrameSlots } from './frameSlots';
+import { UpdateNotice } from '../shell/UpdateNotice';
 
 export const APP_LOCALE = 'en-US';
 
@@ -154,6 +155,7 @@ export function AppRoot({
               </FrameSlotsProvider>
             </ScreenNavigatorContext.Provider>
             <RatePromptHost manager={managers.ratePrompt} />
+            <UpdateNotice updates={services.appUpdates} />
           </NavigatorStoreContext.Provider>
         </ThemeProvider>
       </PlatformProvider>
