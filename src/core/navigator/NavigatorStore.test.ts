@@ -156,6 +156,7 @@ describe('NavigatorStore', () => {
     ['a stack that is no list', { rowanVeskStack: { key: 0, route: '/a' } }],
     ['an empty stack', { rowanVeskStack: [] }],
     ['a null entry', { rowanVeskStack: [{ key: 0, route: '/home' }, null] }],
+    ['an undefined entry', { rowanVeskStack: [undefined] }],
     ['an entry that is a text', { rowanVeskStack: ['/a'] }],
     ['a key given as text', { rowanVeskStack: [{ key: '0', route: '/a' }] }],
     ['a fractional key', { rowanVeskStack: [{ key: 0.5, route: '/a' }] }],

@@ -286,15 +286,21 @@ describe('the rate prompt schedule', () => {
   });
 
   it('opens one dialog at a time, however many frames are built while it is open', async () => {
-    const { manager, frame } = await dueLaunch();
+    const { manager, frame, clock } = await dueLaunch();
     let notified = 0;
-    manager.subscribe(() => (notified += 1));
+    const stop = manager.subscribe(() => (notified += 1));
     expect(frame()).toBe(true);
     frame();
     frame();
     expect(notified).toBe(1);
-    await manager.respond('noThanks');
-    expect(manager.isDialogOpen).toBe(false);
+    expect(manager.dialogMessage).toBe(appConfig.rateApp.message);
+    await manager.respond('maybeLater');
+    expect(manager.dialogMessage).toBeNull();
+    expect(notified).toBe(2);
+    // An unsubscribed listener hears nothing of the next prompt.
+    stop();
+    clock.now += 2 * DAY_MS;
+    expect(frame()).toBe(true);
     expect(notified).toBe(2);
   });
 });

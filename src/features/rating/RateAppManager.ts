@@ -59,8 +59,9 @@ export class RateAppManager {
     return this.openDialog !== null;
   }
 
-  get dialogMessage(): string {
-    return this.setup?.message ?? '';
+  /** The open dialog's message; null while no dialog is open. */
+  get dialogMessage(): string | null {
+    return this.openDialog?.message ?? null;
   }
 
   /**
