@@ -1,13 +1,21 @@
 import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { gunzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
+import { DASHBOARD_ROUTE, stackOnDashboard, TOP_PAGE } from './app';
+
+export { DASHBOARD_ROUTE } from './app';
 
 /**
  * Every page starts cut off from all hosts but the preview server, as on a phone without
  * network: nothing external is reachable here, and a test must not hang on it. The cut is
  * on the context, so popups get it too; `answerHost` routes on the page, which runs first.
  */
-export const test = base.extend<{ failOnPolicyViolation: undefined }>({
+export const test = base.extend<{
+  failOnPolicyViolation: undefined;
+  /** Violations a test provokes on purpose. */
+  allowedViolations: RegExp[];
+}>({
+  allowedViolations: [[], { option: true }],
   context: async ({ context, baseURL }, provide) => {
     const local = new URL(baseURL ?? 'http://127.0.0.1').origin;
     await context.route(
@@ -29,7 +37,7 @@ export const test = base.extend<{ failOnPolicyViolation: undefined }>({
   },
   // Any Content-Security-Policy violation, in the app or in any frame, fails the test.
   failOnPolicyViolation: [
-    async ({ context }, provide) => {
+    async ({ context, allowedViolations }, provide) => {
       const violations: string[] = [];
       await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
         violations.push(text);
@@ -44,7 +52,9 @@ export const test = base.extend<{ failOnPolicyViolation: undefined }>({
         });
       });
       await provide(undefined);
-      expect(violations).toEqual([]);
+      expect(
+        violations.filter((text) => !allowedViolations.some((allowed) => allowed.test(text))),
+      ).toEqual([]);
     },
     { auto: true },
   ],
@@ -176,7 +186,7 @@ export async function captureSentryEnvelopes(page: Page): Promise<SentryEnvelope
 
 /** The page of the topmost route; the pages below it are inert. */
 export function topPage(page: Page): Locator {
-  return page.locator('[data-route][data-top="true"]');
+  return page.locator(TOP_PAGE);
 }
 
 export function appBar(page: Page): Locator {
@@ -197,8 +207,6 @@ export function aboutAction(page: Page): Locator {
 
 // --- Reaching screens --------------------------------------------------------------------
 
-export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
-
 /**
  * A reload rebuilds the stack its history entry remembers: this opens the dashboard, then
  * reloads onto `route` over it (back returns to the dashboard).
@@ -207,14 +215,8 @@ export async function reloadOnto(page: Page, route: string): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
   await page.evaluate(
-    ([dashboard, target]) => {
-      const stack = [
-        { key: 0, route: dashboard },
-        { key: 1, route: target },
-      ];
-      history.pushState({ rowanVeskStack: stack }, '', `#${target}`);
-    },
-    [DASHBOARD_ROUTE, route],
+    ({ state, hash }) => history.pushState(state, '', hash),
+    stackOnDashboard(route),
   );
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', route);

@@ -23,7 +23,7 @@ describe('contentSecurityPolicy', () => {
       'https://ads.quorvane.example',
       'https://o1.ingest.sentry.example',
     ]);
-    expect(policy.get('frame-src')).toEqual(["'self'", 'https:', 'http:']);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
   });
 

@@ -5,8 +5,10 @@ const origin = (url: string) => new URL(url).origin;
 /**
  * What the built app may load: its own scripts, fonts and pictures; styles from itself and
  * the ones emotion writes at run time; connections to the ad-control and crash-reporting
- * hosts only; frames of its own pages, and web pages, which load in a page's frame on the
- * web. Set at build time: the dev server's hot reload needs inline scripts.
+ * hosts only; frames of its own files only. A web page shown in a page's frame (on the web)
+ * sits in a frame of that frame's own, so a page that sets its own location to the web is
+ * refused here, whatever way it tried. Set at build time: the dev server's hot reload needs
+ * inline scripts.
  */
 export function contentSecurityPolicy(
   settings: Pick<BuildSettings, 'adServiceBaseUrl' | 'sentryDsn'>,
@@ -18,7 +20,7 @@ export function contentSecurityPolicy(
     ['img-src', "'self'"],
     ['font-src', "'self'"],
     ['connect-src', "'self'", origin(settings.adServiceBaseUrl), origin(settings.sentryDsn)],
-    ['frame-src', "'self'", 'https:', 'http:'],
+    ['frame-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],
