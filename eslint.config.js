@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -14,6 +15,61 @@ const platformOnlyImports = {
   ],
 };
 
+// The layers, lowest first; each imports only from those below it. Most specific first:
+// the first descriptor that matches a file's folder names its element.
+const layers = [
+  { type: 'log', pattern: 'src/core/log' },
+  { type: 'platform', pattern: 'src/platform' },
+  { type: 'core', pattern: 'src/core/*', capture: ['name'] },
+  { type: 'feature', pattern: 'src/features/screens/*', capture: ['name'] },
+  { type: 'feature', pattern: 'src/features/*', capture: ['name'] },
+  { type: 'shell', pattern: 'src/shell' },
+  { type: 'root', pattern: 'src/app' },
+  { type: 'testing', pattern: 'src/testing' },
+];
+
+const below = (...types) => ({ to: { element: { types } } });
+
+const layerPolicies = [
+  { from: { element: { type: 'platform' } }, allow: below('platform', 'log') },
+  // Core folders use each other; the folder cycle check keeps them in one direction.
+  { from: { element: { type: 'core' } }, allow: below('core', 'log', 'platform') },
+  {
+    from: { element: { type: 'feature' } },
+    allow: [
+      below('core', 'log', 'platform'),
+      {
+        to: {
+          element: { type: 'feature', captured: { name: '{{ from.element.captured.name }}' } },
+        },
+      },
+    ],
+  },
+  { from: { element: { type: 'shell' } }, allow: below('shell', 'core', 'log', 'platform') },
+  {
+    from: { element: { type: 'root' } },
+    allow: below('root', 'shell', 'feature', 'core', 'log', 'platform'),
+  },
+  { from: { element: { type: 'testing' } }, allow: below('testing', 'core', 'log', 'platform') },
+  // Tests follow their folder's layer and may also use the test helpers.
+  { from: { file: { categories: 'test' } }, allow: below('testing') },
+];
+
+export const layerRules = {
+  settings: {
+    'boundaries/elements': layers,
+    'boundaries/files': [{ pattern: '**/*.test.{ts,tsx}', category: 'test' }],
+    'boundaries/include': ['src/**/*'],
+    'boundaries/ignore': ['src/vite-env.d.ts'],
+    'import/resolver': { typescript: { project: 'tsconfig.app.json' } },
+  },
+  rules: {
+    'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }],
+    'boundaries/no-unknown-files': 'error',
+    'boundaries/no-unknown-dependencies': 'error',
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -23,6 +79,8 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench-results',
+      'reports',
+      '.stryker-tmp',
       'android',
       'ios',
     ],
@@ -47,6 +105,11 @@ export default tseslint.config(
       ],
       'no-restricted-imports': ['error', platformOnlyImports],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    ...layerRules,
   },
   {
     // The platform layer, and the native shells' own settings file, are where plugins live.

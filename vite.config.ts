@@ -1,33 +1,22 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicyPlugin } from './src/platform/webview/cspPlugin.js';
+import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
+import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
+import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
+import { thumbnailPath } from './src/core/config/assets.js';
+import { iconTextsByFace } from './src/core/theme/iconTable.js';
 
-/**
- * Start-up waits for the crash-reporting chunk, which is imported on demand to keep it out
- * of the main bundle: have the browser fetch it alongside the main bundle instead of after.
- */
-function preloadStartChunks(names: readonly string[]): Plugin {
-  return {
-    name: 'preload-start-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        return Object.values(context.bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && names.includes(chunk.name))
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
-export default defineConfig({
-  plugins: [react(), preloadStartChunks(['sentry']), contentSecurityPolicyPlugin()],
+export default defineConfig(async () => ({
+  define: {
+    __ASSET_PICTURE_SIZES__: JSON.stringify(await pictureSizes('public', 'downloaded_assets')),
+  },
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    securityHeadersPlugin(),
+    subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
+    thumbnailsPlugin({ publicDir: 'public', assetsDir: 'downloaded_assets', thumbnailPath }),
+  ],
   base: './',
   build: {
     target: 'es2022',
@@ -40,9 +29,9 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/testing/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
     // Component tests wait for chunks loaded on demand; a loaded CI machine needs the margin.
     testTimeout: 15_000,
   },
-});
+}));

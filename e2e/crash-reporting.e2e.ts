@@ -53,3 +53,47 @@ test.describe('crash reporting', () => {
     });
   }
 });
+
+test('an error before the crash-reporting client is up is kept and sent once it is', async ({
+  page,
+}) => {
+  const envelopes = await captureSentryEnvelopes(page);
+  // Hold the SDK's chunk back until the first error has been thrown.
+  let releaseSdk: () => void = () => undefined;
+  const sdkHeld = new Promise<void>((resolve) => {
+    releaseSdk = resolve;
+  });
+  await page.route(/\/assets\/sentry-[^/]*\.js$/, async (route) => {
+    await sdkHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  // The first frame does not wait for the SDK.
+  await expect(appBarTitle(page)).toHaveText('Rowan Vesk Life');
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('e2e before start');
+    });
+  });
+  await page.waitForTimeout(300);
+  expect(envelopes).toEqual([]);
+  releaseSdk();
+  await expect.poll(() => eventsWith(envelopes, 'e2e before start').length).toBe(1);
+
+  // Now the client is up: a later error goes straight out.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('e2e after start');
+    });
+  });
+  await expect.poll(() => eventsWith(envelopes, 'e2e after start').length).toBe(1);
+  await page.waitForTimeout(DUPLICATE_WINDOW_MS);
+
+  for (const message of ['e2e before start', 'e2e after start']) {
+    const events = eventsWith(envelopes, message);
+    expect(events).toHaveLength(1);
+    expect(events[0]?.user?.id).toBe('901555');
+    expect(events[0]?.tags?.builderVersion).toBe('1.1.1');
+  }
+});

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { headerGeometry } from '../src/screens/dashboard/headerGeometry';
+import { headerGeometry } from '../src/features/screens/dashboard/headerGeometry';
 import { appBarTitle, backButton, captureSentryEnvelopes, expect, test, topPage } from './helpers';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';

@@ -1,27 +1,32 @@
-// Measures the production build: start-up bytes, memory on the dashboard, and first paint
-// against a script-free snapshot of the same dashboard. Not a test: it prints figures and
-// writes them to bench-results/latest.json.
+// Measures the production build against a script-free snapshot of its own rendered
+// dashboard (same HTML, styles, fonts and pictures, scripts removed), at normal CPU speed and
+// with the CPU slowed 4x (a mid-range phone). Not a test: it prints one table and writes the
+// figures to bench-results/latest.json.
 //
-// Usage: npm run bench [-- --pairs=N]   (or BENCH_PAIRS=N; 9 by default)
-/* global document, HTMLStyleElement -- used inside page.evaluate, in the browser */
+// Usage: npm run bench [-- --pairs=N] [-- --skip-lighthouse]   (or BENCH_PAIRS=N; 9 by default)
+/* global document, window, Element, HTMLStyleElement, requestAnimationFrame -- used in the browser */
 import { execFileSync, execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
+import { loadEnv, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './browser.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SNAPSHOT_DIR = 'dist-snapshot';
-const DASHBOARD_TITLE = 'Rowan Vesk Life';
-const PAIRS = Number(
-  process.argv.find((arg) => arg.startsWith('--pairs='))?.slice('--pairs='.length) ??
-    process.env.BENCH_PAIRS ??
-    9,
-);
+const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
+const CAREER_ROUTE = '/custompage_1619797142_349d7db17b';
+const GALLERY_ROUTE = '/photogallery_1609937452_9dda6fc46a';
+const CPU_RATES = [1, 4];
+const TAP_RUNS = 3;
+const argument = (name) =>
+  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+const PAIRS = Number(argument('pairs') ?? process.env.BENCH_PAIRS ?? 9);
+const SKIP_LIGHTHOUSE = process.argv.includes('--skip-lighthouse');
 if (!Number.isInteger(PAIRS) || PAIRS < 1) {
   console.error(`The number of pairs must be a positive whole number, not ${PAIRS}.`);
   process.exit(1);
@@ -35,15 +40,19 @@ const BENCH_ARGS = [
 ];
 
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
+  sorted.sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value) => `${value.toFixed(1)} ms`;
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const ms = (value) => (value === null ? 'n/a' : `${value.toFixed(0)} ms`);
+const ratio = (value) => (value === null ? 'n/a' : `${value.toFixed(2)}x`);
+const sleep = (millis) => new Promise((resolve) => setTimeout(resolve, millis));
 
 /** A fresh browser with its own new profile, closed and removed after `run`. */
-async function withFreshBrowser(executablePath, run) {
+async function withFreshBrowser(executablePath, run, { cpuRate = 1 } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'rowan-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -53,48 +62,88 @@ async function withFreshBrowser(executablePath, run) {
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    return await run(page, context);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    return await run(page, context, cdp);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-async function waitForDashboard(page) {
-  await page
-    .locator('[data-route][data-top="true"] header')
-    .getByRole('heading', { name: DASHBOARD_TITLE })
-    .waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
+const topPage = (page) => page.locator('[data-route][data-top="true"]');
+
+async function waitForRoute(page, route, timeout = 30_000) {
+  await page.locator(`[data-route="${route}"][data-top="true"]`).waitFor({ timeout });
 }
 
-/** Start-up JS and CSS, memory, DOM size, and the script-free snapshot of the dashboard. */
-async function measureDashboard(page, context, origin) {
-  const loaded = [];
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if ((type === 'script' || type === 'stylesheet') && response.ok()) loaded.push(response);
-  });
-  await page.goto(`${origin}/`);
-  await waitForDashboard(page);
+// --- Bytes, memory and the snapshot ----------------------------------------------------
 
+const KINDS = { script: 'js', stylesheet: 'css', font: 'fonts', image: 'pictures' };
+
+async function collectResponses(page, into) {
+  page.on('response', (response) => {
+    const kind = KINDS[response.request().resourceType()];
+    if (kind && response.ok()) into.push({ response, kind });
+  });
+}
+
+async function sizes(entries) {
   const files = [];
-  for (const response of loaded) {
-    const body = await response.body();
+  for (const { response, kind } of entries) {
+    const body = await response.body().catch(() => null);
+    if (!body) continue;
     files.push({
-      file: new URL(response.url()).pathname,
-      type: response.request().resourceType() === 'script' ? 'js' : 'css',
+      file: decodeURIComponent(new URL(response.url()).pathname),
+      kind,
       bytes: body.length,
-      gzipBytes: gzipSync(body, { level: 9 }).length,
+      // Text compresses on the wire; fonts and pictures are compressed already.
+      wireBytes:
+        kind === 'js' || kind === 'css' ? gzipSync(body, { level: 9 }).length : body.length,
     });
   }
-  files.sort((a, b) => b.gzipBytes - a.gzipBytes);
+  return files.sort((a, b) => b.wireBytes - a.wireBytes);
+}
 
-  const cdp = await context.newCDPSession(page);
+function byKind(files) {
+  const totals = { js: 0, css: 0, fonts: 0, pictures: 0 };
+  for (const file of files) totals[file.kind] += file.wireBytes;
+  return totals;
+}
+
+/** Start-up bytes, memory, DOM size, the tap point and the script-free snapshot. */
+async function measureDashboard(page, context, cdp, origin) {
+  const loaded = [];
+  await collectResponses(page, loaded);
+  await page.addInitScript(installObservers);
+  await page.goto(`${origin}/`);
+  await waitForRoute(page, DASHBOARD_ROUTE);
+  await page.waitForLoadState('networkidle');
+  await sleep(1000);
+  // At start: what was asked for before the first card caption was painted (or before the
+  // load event, if that came later); the rest was loaded on idle or on demand.
+  const { startEnd, requested } = await page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0];
+    return {
+      startEnd: Math.max(globalThis.bench.caption ?? 0, navigation?.loadEventStart ?? 0),
+      requested: performance
+        .getEntriesByType('resource')
+        .map((entry) => [new URL(entry.name).pathname, entry.startTime]),
+    };
+  });
+  const requestedAt = new Map(requested);
+  const allFiles = await sizes(loaded);
+  const isAtStart = (file) => (requestedAt.get(encodeURI(file.file)) ?? 0) <= startEnd;
+  const startFiles = allFiles.filter(isAtStart);
+  const laterFiles = allFiles.filter((file) => !isAtStart(file));
+
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const card = await topPage(page).locator('.screen-card-surface').first().boundingBox();
+  if (!card) throw new Error('The dashboard shows no card.');
+  const tapPoint = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
 
   const snapshot = await page.evaluate(() => {
     // Emotion writes its rules through the CSSOM, leaving its <style> tags empty in the
@@ -106,57 +155,407 @@ async function measureDashboard(page, context, origin) {
     }
     const root = document.documentElement.cloneNode(true);
     const dropped = root.querySelectorAll(
-      'script, link[rel="modulepreload"], link[rel="preload"][as="script"]',
+      'script, link[rel="modulepreload"], link[rel="preload"][as="script"], link[rel="manifest"]',
     );
     for (const element of dropped) element.remove();
     return `<!doctype html>\n${root.outerHTML}`;
   });
 
+  // The gallery's first screen of tiles.
+  const inGallery = [];
+  await collectResponses(page, inGallery);
+  await topPage(page)
+    .getByRole('button', { name: /Gallery/ })
+    .first()
+    .click();
+  await waitForRoute(page, GALLERY_ROUTE);
+  await page.waitForLoadState('networkidle');
+  await sleep(500);
+  const galleryFiles = (await sizes(inGallery)).filter((file) => file.kind === 'pictures');
+
   return {
     startup: {
-      files,
-      totalBytes: files.reduce((sum, file) => sum + file.bytes, 0),
-      totalGzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0),
+      files: startFiles,
+      byKind: byKind(startFiles),
+      later: { files: laterFiles, byKind: byKind(laterFiles) },
     },
-    memory: { jsHeapUsedBytes: heap.usedSize, jsHeapTotalBytes: heap.totalSize, domNodes },
+    galleryPictures: {
+      files: galleryFiles,
+      bytes: galleryFiles.reduce((sum, file) => sum + file.wireBytes, 0),
+    },
+    memory: { jsHeapUsedBytes: heap.usedSize, domNodes },
+    tapPoint,
     snapshot,
   };
 }
 
-async function firstContentfulPaint(executablePath, url) {
-  return withFreshBrowser(executablePath, async (page) => {
-    // For information: when the app's own first frame (a page of the navigator) is in place.
-    await page.addInitScript(() => {
-      new globalThis.MutationObserver((_records, observer) => {
-        if (document.querySelector('[data-route]')) {
-          globalThis.benchFirstFrame = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(url);
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const take = (entries) => {
-            const entry = entries.find((e) => e.name === 'first-contentful-paint');
-            if (entry) resolve(entry.startTime);
-            return Boolean(entry);
-          };
-          if (take(performance.getEntriesByName('first-contentful-paint'))) return;
-          new PerformanceObserver((list) => take(list.getEntries())).observe({
-            type: 'paint',
-            buffered: true,
-          });
-        }),
-    );
-    const frame = await page
-      .waitForFunction(() => globalThis.benchFirstFrame, undefined, { timeout: 10_000 })
-      .then((handle) => handle.jsonValue())
-      .catch(() => null);
-    return { fcp, frame };
+// --- Load samples: caption paint, LCP, TBT, CLS, and when a tap lands -------------------
+
+function installObservers() {
+  const bench = { caption: null, lcp: null, cls: 0, longTasks: [], fcp: null, usable: null };
+  globalThis.bench = bench;
+  const observe = (type, onEntry, extra = {}) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({
+        type,
+        buffered: true,
+        ...extra,
+      });
+    } catch {
+      // An entry type this browser lacks.
+    }
+  };
+  observe('element', (entry) => {
+    if (entry.identifier !== 'card-caption') return;
+    const time = entry.renderTime || entry.loadTime;
+    if (bench.caption === null || time < bench.caption) bench.caption = time;
+  });
+  observe('largest-contentful-paint', (entry) => {
+    bench.lcp = entry.renderTime || entry.startTime;
+  });
+  observe('layout-shift', (entry) => {
+    if (!entry.hadRecentInput) bench.cls += entry.value;
+  });
+  observe('longtask', (entry) => {
+    bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  });
+  observe('paint', (entry) => {
+    if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
   });
 }
+
+/** Page load left alone until the network is idle: no input, so LCP and CLS run to the end. */
+async function loadSample(executablePath, url, cpuRate) {
+  return withFreshBrowser(
+    executablePath,
+    async (page) => {
+      await page.addInitScript(installObservers);
+      await page.goto(url);
+      await page.waitForFunction(() => globalThis.bench.caption !== null, undefined, {
+        timeout: 60_000,
+      });
+      await page.waitForLoadState('networkidle');
+      await sleep(1000);
+      return page.evaluate(() => {
+        const { caption, lcp, cls, longTasks, fcp } = globalThis.bench;
+        const tbt = longTasks
+          .filter((task) => fcp === null || task.start + task.duration > fcp)
+          .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+        return { caption, lcp, cls, tbt, fcp };
+      });
+    },
+    { cpuRate },
+  );
+}
+
+/**
+ * Taps the first card again and again from the start: usable is when a tap first lands on
+ * the card's button with its handler in place (the snapshot has no handlers, so there the
+ * button being under the finger is enough).
+ */
+async function usableSample(executablePath, url, cpuRate, point, needsHandler) {
+  return withFreshBrowser(
+    executablePath,
+    async (page) => {
+      await page.addInitScript((requireHandler) => {
+        window.addEventListener(
+          'click',
+          (event) => {
+            if (globalThis.benchUsable) return;
+            const button =
+              event.target instanceof Element && event.target.closest('.screen-card-surface');
+            if (!button) return;
+            const props = Object.keys(button).find((key) => key.startsWith('__reactProps$'));
+            if (requireHandler && !(props && typeof button[props].onClick === 'function')) return;
+            globalThis.benchUsable = performance.now();
+          },
+          true,
+        );
+      }, needsHandler);
+      await page.goto(url, { waitUntil: 'commit' });
+      const deadline = Date.now() + 60_000;
+      while (Date.now() < deadline) {
+        await page.touchscreen.tap(point.x, point.y).catch(() => undefined);
+        const usable = await page.evaluate(() => globalThis.benchUsable ?? null).catch(() => null);
+        if (usable !== null) return usable;
+        await sleep(10);
+      }
+      return null;
+    },
+    { cpuRate },
+  );
+}
+
+async function speedAt(executablePath, origin, cpuRate, tapPoint) {
+  const samples = [];
+  for (let pair = 0; pair < PAIRS; pair += 1) {
+    // Alternating the order keeps a warming machine from favouring one side.
+    const order = pair % 2 === 0 ? ['app', 'snapshot'] : ['snapshot', 'app'];
+    const sample = {};
+    for (const side of order) {
+      const url = side === 'app' ? `${origin}/` : `${origin}/snapshot.html`;
+      const load = await loadSample(executablePath, url, cpuRate);
+      const usable = await usableSample(executablePath, url, cpuRate, tapPoint, side === 'app');
+      sample[side] = { ...load, usable };
+    }
+    samples.push(sample);
+    console.log(
+      `    ${cpuRate}x pair ${pair + 1}/${PAIRS}: caption app ${ms(sample.app.caption)} / snapshot ${ms(sample.snapshot.caption)}, usable ${ms(sample.app.usable)} / ${ms(sample.snapshot.usable)}`,
+    );
+  }
+  const pairRatio = (key) => median(samples.map((s) => s.app[key] / s.snapshot[key]));
+  const sideMedian = (side, key) => median(samples.map((s) => s[side][key]));
+  const figures = {};
+  for (const key of ['caption', 'usable', 'lcp', 'tbt', 'cls', 'fcp']) {
+    figures[key] = {
+      app: sideMedian('app', key),
+      snapshot: sideMedian('snapshot', key),
+      ratio: key === 'cls' || key === 'tbt' ? null : pairRatio(key),
+    };
+  }
+  return { cpuRate, pairs: PAIRS, figures, samples };
+}
+
+// --- Taps: event timing, first time and repeat ------------------------------------------
+
+function installEventTiming() {
+  globalThis.benchEvents = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const known = globalThis.benchEvents.get(entry.interactionId) ?? 0;
+      globalThis.benchEvents.set(entry.interactionId, Math.max(known, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/** The longest interaction since the last call; entries under 16 ms are not reported. */
+async function takeInteraction(page) {
+  await sleep(300);
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        // Event entries are queued after the next paint.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const events = globalThis.benchEvents;
+            const seen = globalThis.benchSeen ?? new Set();
+            let worst = 16;
+            for (const [id, duration] of events) {
+              if (seen.has(id)) continue;
+              seen.add(id);
+              worst = Math.max(worst, duration);
+            }
+            globalThis.benchSeen = seen;
+            resolve(worst);
+          }, 50),
+        );
+      }),
+  );
+}
+
+async function tapRun(executablePath, origin, cpuRate) {
+  return withFreshBrowser(
+    executablePath,
+    async (page) => {
+      await page.addInitScript(installEventTiming);
+      // The ad-control service switches interstitials off, so that taps open their screens.
+      const adHost = new URL(
+        loadEnv('production', ROOT, 'VITE_AD_SERVICE_BASE_URL').VITE_AD_SERVICE_BASE_URL?.trim() ||
+          'https://adcontrol.velmora.example',
+      ).host;
+      await page.route(
+        (url) => url.host === adHost,
+        (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: '{"isEnabled":false}',
+          }),
+      );
+      await page.goto(`${origin}/`);
+      await waitForRoute(page, DASHBOARD_ROUTE);
+      await page.waitForLoadState('networkidle');
+      await sleep(1000);
+      await takeInteraction(page);
+      const top = () => topPage(page);
+      const back = async () => {
+        await top()
+          .locator('header')
+          .first()
+          .getByRole('button', { name: 'Back', exact: true })
+          .tap();
+      };
+      const result = {};
+      const record = async (name, index, act, until) => {
+        await act();
+        await until();
+        const duration = await takeInteraction(page);
+        result[name] ??= [];
+        result[name][index] = duration;
+      };
+      const dashboard = () => waitForRoute(page, DASHBOARD_ROUTE);
+      for (const round of [0, 1]) {
+        await record(
+          'open a page card',
+          round,
+          () => top().getByRole('button', { name: 'Career', exact: true }).tap(),
+          () => waitForRoute(page, CAREER_ROUTE),
+        );
+        await record('back', round, back, dashboard);
+      }
+      for (const round of [0, 1]) {
+        await record(
+          'open the gallery',
+          round,
+          () =>
+            top()
+              .getByRole('button', { name: /Gallery/ })
+              .first()
+              .tap(),
+          () => waitForRoute(page, GALLERY_ROUTE),
+        );
+        const tile = top().locator('.gallery-tile').first();
+        await tile.locator('img[data-loaded="true"]').waitFor();
+        await record(
+          'open a photo in the viewer',
+          round,
+          () => tile.tap(),
+          () => page.locator('[data-route^="/photoviewer"], .pswp').first().waitFor(),
+        );
+        await page.keyboard.press('Escape').catch(() => undefined);
+        await page.goBack();
+        await waitForRoute(page, GALLERY_ROUTE);
+        await sleep(300);
+        await takeInteraction(page);
+        await back();
+        await dashboard();
+        await sleep(300);
+        await takeInteraction(page);
+      }
+      for (const round of [0, 1]) {
+        await record(
+          'open About',
+          round,
+          () =>
+            top()
+              .locator('header')
+              .first()
+              .getByRole('button', { name: 'About', exact: true })
+              .tap(),
+          () => top().getByRole('heading', { name: 'About' }).first().waitFor(),
+        );
+        if (round === 0) await record('back', 2, back, dashboard);
+      }
+      // Search: opened by its keyboard shortcut on About, then typed one key at a time.
+      await page.keyboard.press('/');
+      const field = top().getByPlaceholder('Search');
+      await field.waitFor();
+      await takeInteraction(page);
+      for (const round of [0, 1]) {
+        let worst = 16;
+        for (const key of 'gallery') {
+          await page.keyboard.press(key);
+          worst = Math.max(worst, await takeInteraction(page));
+        }
+        result['a search keystroke (worst)'] ??= [];
+        result['a search keystroke (worst)'][round] = worst;
+        await field.fill('');
+        await takeInteraction(page);
+      }
+      return result;
+    },
+    { cpuRate },
+  );
+}
+
+async function tapsAt(executablePath, origin, cpuRate) {
+  const runs = [];
+  for (let run = 0; run < TAP_RUNS; run += 1) {
+    runs.push(await tapRun(executablePath, origin, cpuRate));
+    console.log(`    ${cpuRate}x taps run ${run + 1}/${TAP_RUNS} done`);
+  }
+  const taps = {};
+  for (const name of Object.keys(runs[0])) {
+    taps[name] = {
+      first: median(runs.map((r) => r[name][0])),
+      repeat: median(runs.map((r) => Math.max(...r[name].slice(1)))),
+    };
+  }
+  return { cpuRate, runs: TAP_RUNS, taps };
+}
+
+// --- Lighthouse ---------------------------------------------------------------------------
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+async function lighthouseRun(executablePath, url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'rowan-lighthouse-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [...BENCH_ARGS, `--remote-debugging-port=${port}`],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    const { categories, audits } = result.lhr;
+    const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      lcpMs: audits['largest-contentful-paint']?.numericValue ?? null,
+      tbtMs: audits['total-blocking-time']?.numericValue ?? null,
+      failing: Object.values(audits)
+        .filter(
+          (audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === 'binary',
+        )
+        .map((audit) => audit.id),
+    };
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function lighthouseFigures(executablePath, origin) {
+  const runs = { app: [], snapshot: [] };
+  for (let run = 0; run < 3; run += 1) {
+    for (const side of run % 2 === 0 ? ['app', 'snapshot'] : ['snapshot', 'app']) {
+      const url = side === 'app' ? `${origin}/` : `${origin}/snapshot.html`;
+      runs[side].push(await lighthouseRun(executablePath, url));
+    }
+    console.log(`    Lighthouse run ${run + 1}/3 done`);
+  }
+  const summary = (list) => ({
+    performance: median(list.map((r) => r.performance)),
+    accessibility: median(list.map((r) => r.accessibility)),
+    bestPractices: median(list.map((r) => r.bestPractices)),
+    lcpMs: median(list.map((r) => r.lcpMs)),
+    tbtMs: median(list.map((r) => r.tbtMs)),
+    failing: [...new Set(list.flatMap((r) => r.failing))],
+  });
+  return { app: summary(runs.app), snapshot: summary(runs.snapshot), runs };
+}
+
+// --- Main -----------------------------------------------------------------------------------
 
 async function main() {
   process.chdir(ROOT);
@@ -179,37 +578,19 @@ async function main() {
     const origin = `http://127.0.0.1:${port}`;
     console.log(`==> Serving ${SNAPSHOT_DIR}/ (dist/ plus snapshot.html) at ${origin}`);
 
-    const measured = await withFreshBrowser(executablePath, (page, context) =>
-      measureDashboard(page, context, origin),
+    const measured = await withFreshBrowser(executablePath, (page, context, cdp) =>
+      measureDashboard(page, context, cdp, origin),
     );
     writeFileSync(join(SNAPSHOT_DIR, 'snapshot.html'), measured.snapshot);
 
-    const samples = [];
-    for (let pair = 0; pair < PAIRS; pair += 1) {
-      // Alternating the order keeps a warming machine from favouring one side.
-      const order = pair % 2 === 0 ? ['app', 'snapshot'] : ['snapshot', 'app'];
-      const sample = {};
-      for (const side of order) {
-        const path = side === 'app' ? '/' : '/snapshot.html';
-        const { fcp, frame } = await firstContentfulPaint(executablePath, `${origin}${path}`);
-        sample[side] = fcp;
-        if (side === 'app') sample.appFirstFrame = frame;
-      }
-      sample.ratio = sample.app / sample.snapshot;
-      samples.push(sample);
-      console.log(
-        `    pair ${pair + 1}/${PAIRS}: app ${ms(sample.app)}, snapshot ${ms(sample.snapshot)}, ratio ${sample.ratio.toFixed(2)}`,
-      );
+    const speed = [];
+    for (const rate of CPU_RATES) {
+      speed.push(await speedAt(executablePath, origin, rate, measured.tapPoint));
     }
+    const taps = [];
+    for (const rate of CPU_RATES) taps.push(await tapsAt(executablePath, origin, rate));
+    const lighthouse = SKIP_LIGHTHOUSE ? null : await lighthouseFigures(executablePath, origin);
 
-    const speed = {
-      pairs: PAIRS,
-      medianRatio: median(samples.map((s) => s.ratio)),
-      appFcpMedianMs: median(samples.map((s) => s.app)),
-      snapshotFcpMedianMs: median(samples.map((s) => s.snapshot)),
-      appFirstFrameMedianMs: median(samples.map((s) => s.appFirstFrame).filter((v) => v !== null)),
-      samples,
-    };
     const chromiumVersion = execFileSync(executablePath, ['--version'], {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'ignore'],
@@ -218,8 +599,11 @@ async function main() {
       date: new Date().toISOString(),
       chromium: chromiumVersion,
       startup: measured.startup,
+      galleryPictures: measured.galleryPictures,
       memory: measured.memory,
       speed,
+      taps,
+      lighthouse,
     };
     mkdirSync('bench-results', { recursive: true });
     writeFileSync('bench-results/latest.json', `${JSON.stringify(results, null, 2)}\n`);
@@ -229,25 +613,80 @@ async function main() {
   }
 }
 
-function report({ startup, memory, speed }) {
-  const rows = startup.files.map((f) => [f.file, f.type, kib(f.bytes), kib(f.gzipBytes)]);
-  rows.push(['total', '', kib(startup.totalBytes), kib(startup.totalGzipBytes)]);
-  const widths = [0, 1, 2, 3].map((i) =>
-    Math.max(...[['file', 'type', 'raw', 'gzip'], ...rows].map((row) => row[i].length)),
+function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
+  const rows = [];
+  const add = (figure, ...values) => rows.push([figure, ...values]);
+  const at = (rate) => speed.find((s) => s.cpuRate === rate).figures;
+  const header = ['figure'];
+  for (const rate of CPU_RATES) header.push(`app ${rate}x`, `snapshot ${rate}x`, `ratio ${rate}x`);
+  const speedRow = (label, key, format) =>
+    add(
+      label,
+      ...CPU_RATES.flatMap((rate) => {
+        const f = at(rate)[key];
+        return [format(f.app), format(f.snapshot), ratio(f.ratio)];
+      }),
+    );
+  speedRow('first card caption painted', 'caption', ms);
+  speedRow('usable (a card tap lands)', 'usable', ms);
+  speedRow('LCP', 'lcp', ms);
+  speedRow('first contentful paint', 'fcp', ms);
+  speedRow('total blocking time', 'tbt', ms);
+  speedRow('CLS', 'cls', (v) => (v === null ? 'n/a' : v.toFixed(3)));
+  const blank = (value) => [value, '', '', ...CPU_RATES.slice(1).flatMap(() => ['', '', ''])];
+  const { js, css, fonts, pictures } = startup.byKind;
+  add('bytes at start: JS + CSS (gzip)', ...blank(kb(js + css)));
+  add('  JS (gzip)', ...blank(kb(js)));
+  add('  CSS (gzip)', ...blank(kb(css)));
+  add('  fonts', ...blank(kb(fonts)));
+  add('  pictures', ...blank(kb(pictures)));
+  const later = startup.later.byKind;
+  add(
+    'bytes after start, to network idle',
+    ...blank(
+      `JS ${kb(later.js)}, CSS ${kb(later.css)}, fonts ${kb(later.fonts)}, pictures ${kb(later.pictures)}`,
+    ),
   );
-  const line = (row) =>
-    row.map((cell, i) => (i < 2 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-  console.log('\nJavaScript and CSS loaded at start');
-  console.log(`  ${line(['file', 'type', 'raw', 'gzip'])}`);
-  for (const row of rows) console.log(`  ${line(row)}`);
-  console.log('\nDashboard after render');
-  console.log(`  JS heap used after GC   ${kib(memory.jsHeapUsedBytes)}`);
-  console.log(`  DOM nodes               ${memory.domNodes}`);
-  console.log(`\nFirst contentful paint (${speed.pairs} pairs, fresh browser each)`);
-  console.log(`  median ratio app/snapshot  ${speed.medianRatio.toFixed(2)}`);
-  console.log(`  app median                 ${ms(speed.appFcpMedianMs)}`);
-  console.log(`  snapshot median            ${ms(speed.snapshotFcpMedianMs)}`);
-  console.log(`  app's first frame median   ${ms(speed.appFirstFrameMedianMs)}`);
+  add('gallery grid pictures, first screen', ...blank(kb(galleryPictures.bytes)));
+  add(
+    'JS heap after GC / DOM nodes',
+    ...blank(`${kb(memory.jsHeapUsedBytes)} / ${memory.domNodes}`),
+  );
+  for (const name of Object.keys(taps[0].taps)) {
+    add(
+      `tap: ${name} (first / repeat)`,
+      ...CPU_RATES.flatMap((rate) => {
+        const t = taps.find((x) => x.cpuRate === rate).taps[name];
+        return [`${ms(t.first)} / ${ms(t.repeat)}`, '', ''];
+      }),
+    );
+  }
+  if (lighthouse) {
+    const lh = (side) =>
+      `${lighthouse[side].performance} / ${lighthouse[side].accessibility} / ${lighthouse[side].bestPractices}`;
+    add('Lighthouse mobile perf / a11y / best pr.', lh('app'), lh('snapshot'), '', '', '', '');
+  }
+  const widths = header.map((_, i) =>
+    Math.max(...[header, ...rows].map((row) => String(row[i]).length)),
+  );
+  const line = (row) => row.map((cell, i) => String(cell).padEnd(widths[i])).join('  ');
+  console.log(
+    `\nMedians of ${speed[0].pairs} interleaved pairs (fresh browser each), taps over ${taps[0].runs} runs; event timing reports nothing under 16 ms.\n`,
+  );
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+  if (lighthouse?.app.failing.length) {
+    console.log(`\nLighthouse audits the app fails: ${lighthouse.app.failing.join(', ')}`);
+  }
+  console.log('\nStart-up files (wire bytes; JS and CSS gzip)');
+  const list = (files) => {
+    for (const file of files) {
+      console.log(`  ${file.kind.padEnd(8)} ${kb(file.wireBytes).padStart(10)}  ${file.file}`);
+    }
+  };
+  list(startup.files);
+  console.log('\nLoaded after start (on idle or on demand), before the network went idle');
+  list(startup.later.files);
   console.log('\nWritten to bench-results/latest.json');
 }
 

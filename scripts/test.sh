@@ -149,6 +149,7 @@ mkdir -p "$REPORT_DIR"
 
 run_step 'type check' npx tsc -b
 run_step 'lint' npx eslint --max-warnings 0 .
+run_step 'folder cycles' node scripts/check-folder-cycles.mjs src
 run_step 'format' npx prettier --check .
 run_tests 'unit tests' vitest "$UNIT_REPORT" \
   npx vitest run --reporter=default --reporter=json --outputFile="$UNIT_REPORT"

@@ -19,3 +19,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** Pixel sizes of the pictures under downloaded_assets/, by asset path; set by the build. */
+declare const __ASSET_PICTURE_SIZES__: Readonly<Record<string, { width: number; height: number }>>;

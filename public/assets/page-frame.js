@@ -13,6 +13,11 @@
 
   // The app asks after every load whether the frame still holds what it put there.
   const embed = (url, token) => {
+    // Web pages over https only, never cleartext; files of the app's own server as they are.
+    const policy = document.createElement('meta');
+    policy.httpEquiv = 'Content-Security-Policy';
+    policy.content = `frame-src https: ${location.protocol}//${location.host}`;
+    document.head.append(policy);
     document.documentElement.style.height = '100%';
     document.body.style.cssText = 'margin:0;height:100%;overflow:hidden';
     const frame = document.createElement('iframe');

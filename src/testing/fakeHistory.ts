@@ -1,4 +1,4 @@
-import type { HistoryAdapter } from '../app/startup/navigator/history';
+import type { HistoryAdapter } from '../core/navigator/history';
 
 /** Session history in memory; `back` moves asynchronously, as browsers do. */
 export function makeFakeHistory(initialState: unknown = null) {

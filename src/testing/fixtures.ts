@@ -1,8 +1,8 @@
-import { createAppConfig } from '../app/config/thisBuild';
-import type { AppConfig, CustomPageScreenConfig, ScreenConfig } from '../app/config/model';
-import { ScreenEntry } from '../app/config/model';
-import { iconGlyph } from '../app/config/iconGlyph';
-import { AboutAction } from '../app/config/aboutAction';
+import { createAppConfig } from '../core/config/thisBuild';
+import type { AppConfig, CustomPageScreenConfig, ScreenConfig } from '../core/config/model';
+import { ScreenEntry } from '../core/config/model';
+import { iconGlyph } from '../core/theme/iconGlyph';
+import { AboutAction } from '../core/config/aboutAction';
 
 /** This build's configuration with fields replaced. */
 export function makeAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {

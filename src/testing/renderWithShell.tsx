@@ -1,14 +1,23 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../app/config/model';
-import { AppConfigProvider } from '../app/startup/AppConfigContext';
-import { NavigatorStoreContext } from '../app/startup/navigator/NavigatorContext';
-import { NavigatorStore } from '../app/startup/navigator/NavigatorStore';
-import { NavigatorView } from '../app/startup/navigator/NavigatorView';
-import { toMuiTheme } from '../app/theme/muiTheme';
+import type { AppConfig } from '../core/config/model';
+import { AppConfigProvider } from '../core/services/AppConfigContext';
+import { NavigatorStoreContext } from '../core/navigator/NavigatorContext';
+import { NavigatorStore } from '../core/navigator/NavigatorStore';
+import { NavigatorView } from '../core/navigator/NavigatorView';
+import { FrameSlotsProvider, type FrameSlots } from '../core/slots/FrameSlots';
+import { toMuiTheme } from '../core/theme/muiTheme';
 import { makeFakeHistory } from './fakeHistory';
 import { makeAppConfig } from './fixtures';
+
+/** A frame with no features plugged in: no search views, no bottom bar. */
+export const bareFrameSlots: FrameSlots = {
+  SearchOverlay: () => null,
+  SearchResults: () => null,
+  useBottomBar: () => null,
+  afterFrame: () => {},
+};
 
 /**
  * Renders `page` as the root page of a real navigator over fake history. Other routes of
@@ -19,7 +28,8 @@ export function renderWithShell(
   {
     config = makeAppConfig(),
     below = [] as string[],
-  }: { config?: AppConfig; below?: string[] } = {},
+    slots = bareFrameSlots,
+  }: { config?: AppConfig; below?: string[]; slots?: FrameSlots } = {},
 ) {
   const routes = new Set(config.screens.map((entry) => entry.config.route));
   routes.add('/test-root');
@@ -33,7 +43,9 @@ export function renderWithShell(
     <AppConfigProvider config={config}>
       <ThemeProvider theme={toMuiTheme(config.theme)}>
         <NavigatorStoreContext.Provider value={store}>
-          <NavigatorView store={store} buildPage={buildPage} />
+          <FrameSlotsProvider slots={slots}>
+            <NavigatorView store={store} buildPage={buildPage} />
+          </FrameSlotsProvider>
         </NavigatorStoreContext.Provider>
       </ThemeProvider>
     </AppConfigProvider>,

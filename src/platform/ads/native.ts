@@ -7,7 +7,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import { log } from '../../app/log';
+import { log } from '../../core/log/log';
 import type { PlatformName } from '../device/types';
 import type {
   AdEventArgs,

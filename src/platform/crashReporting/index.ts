@@ -9,17 +9,47 @@ export type {
 } from './types';
 
 /**
- * The Sentry SDK is a large part of the bundle and no first screen needs it, so it is
- * fetched beside the app; calls made meanwhile wait for it.
+ * The Sentry SDK is a large part of the bundle and no first screen needs it: it is fetched
+ * when the client starts, and calls made before that wait for it.
  */
 export function loadCrashReporter(): CrashReporter {
-  const reporter = import('./sentry').then(({ createSentryReporter }) => createSentryReporter());
+  let loaded: Promise<CrashReporter> | null = null;
+  const sdk = () =>
+    (loaded ??= import('./sentry').then(({ createSentryReporter }) => createSentryReporter()));
   return {
-    start: async (options) => (await reporter).start(options),
-    setUser: (id) => void reporter.then((r) => r.setUser(id)),
-    setTag: (key, value) => void reporter.then((r) => r.setTag(key, value)),
-    captureException: async (error, activity) => (await reporter).captureException(error, activity),
+    start: async (options) => (await sdk()).start(options),
+    setUser: (id) => void sdk().then((r) => r.setUser(id)),
+    setTag: (key, value) => void sdk().then((r) => r.setTag(key, value)),
+    captureException: async (error, activity) => (await sdk()).captureException(error, activity),
     recordNavigation: (kind, route, previous) =>
-      void reporter.then((r) => r.recordNavigation(kind, route, previous)),
+      void sdk().then((r) => r.recordNavigation(kind, route, previous)),
+  };
+}
+
+/**
+ * Holds reports and breadcrumbs back until `ready` (the client started and its scope set),
+ * then hands them on in the order they came, so that none is lost or sent without its user.
+ */
+export function heldUntil(reporter: CrashReporter, ready: Promise<void>): CrashReporter {
+  return {
+    start: (options) => reporter.start(options),
+    setUser: (id) => {
+      reporter.setUser(id);
+    },
+    setTag: (key, value) => {
+      reporter.setTag(key, value);
+    },
+    captureException: async (error, activity) => {
+      await ready;
+      await reporter.captureException(error, activity);
+    },
+    recordNavigation: (kind, route, previous) =>
+      void ready.then(
+        () => {
+          reporter.recordNavigation(kind, route, previous);
+        },
+        // A client that never started keeps no breadcrumbs.
+        () => undefined,
+      ),
   };
 }

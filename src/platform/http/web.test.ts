@@ -1,3 +1,4 @@
+import { AnswerTooLargeError } from './limit';
 import { createFetchHttpClient, HttpTimeoutError } from './web';
 
 describe('fetch HTTP client', () => {
@@ -50,6 +51,19 @@ describe('fetch HTTP client', () => {
     const outcome = expect(result).rejects.toBeInstanceOf(HttpTimeoutError);
     await vi.advanceTimersByTimeAsync(100);
     await outcome;
+  });
+
+  it.each([
+    [10, 10, true],
+    [11, 10, false],
+  ])('a body of %i bytes under a cap of %i: read %s', async (size, maxBytes, read) => {
+    const fetchStub = async () => new Response(new Uint8Array(size));
+    const result = createFetchHttpClient(() => fetchStub).get('https://example.com/', {
+      timeoutMs: 1000,
+      maxBytes,
+    });
+    if (read) expect((await result).body).toHaveLength(size);
+    else await expect(result).rejects.toBeInstanceOf(AnswerTooLargeError);
   });
 
   it('passes network failures on unchanged', async () => {

@@ -1,3 +1,4 @@
+import { MAX_ANSWER_BYTES, readCapped } from './limit';
 import type { HttpClient, HttpGetOptions, HttpResponse } from './types';
 
 export class HttpTimeoutError extends Error {
@@ -18,7 +19,10 @@ export class HttpTimeoutError extends Error {
  */
 export function createFetchHttpClient(fetchImpl: () => typeof fetch = () => globalThis.fetch) {
   return {
-    async get(url: string, { timeoutMs }: HttpGetOptions): Promise<HttpResponse> {
+    async get(
+      url: string,
+      { timeoutMs, maxBytes = MAX_ANSWER_BYTES }: HttpGetOptions,
+    ): Promise<HttpResponse> {
       const controller = new AbortController();
       let timer: ReturnType<typeof setTimeout> | undefined;
       // Racing as well as aborting: a fetch that ignores the signal still cannot hang us.
@@ -31,12 +35,16 @@ export function createFetchHttpClient(fetchImpl: () => typeof fetch = () => glob
       });
       const exchange = async (): Promise<HttpResponse> => {
         const response = await fetchImpl()(url, { method: 'GET', signal: controller.signal });
-        const body = new Uint8Array(await response.arrayBuffer());
+        const body = await readCapped(response, url, maxBytes);
         // Headers already yields lower-case names.
         return { status: response.status, headers: new Map(response.headers), body };
       };
       try {
         return await Promise.race([exchange(), timedOut]);
+      } catch (error) {
+        // A body over the cap stops the download too.
+        controller.abort(error);
+        throw error;
       } finally {
         clearTimeout(timer);
       }

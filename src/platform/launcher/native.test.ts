@@ -6,6 +6,12 @@ vi.mock('@capacitor/app-launcher', () => ({
 }));
 
 describe('native URL launcher', () => {
+  // The plugin's mocks live for the whole file; each test counts only its own calls.
+  beforeEach(() => {
+    vi.mocked(AppLauncher.canOpenUrl).mockReset();
+    vi.mocked(AppLauncher.openUrl).mockReset();
+  });
+
   it('never passes unlaunchable text to the plugin', async () => {
     // On Android the plugin would also start apps by package name.
     await expect(nativeUrlLauncher.canOpen('com.example.app')).resolves.toBe(false);

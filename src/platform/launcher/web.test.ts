@@ -30,7 +30,11 @@ describe('web URL launcher', () => {
     const open = vi.spyOn(window, 'open');
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
     await expect(launcher.canOpen('javascript:alert(1)')).resolves.toBe(false);
-    await expect(launcher.open('javascript:alert(1)')).rejects.toThrow(/Cannot open/);
+    await expect(launcher.open('javascript:alert(1)')).rejects.toMatchObject({
+      name: 'UnlaunchableUrlError',
+      message:
+        'Cannot open "javascript:alert(1)": only tel:, mailto:, https: and http: URLs can be opened',
+    });
     await expect(launcher.open('example.com')).rejects.toThrow(/Cannot open/);
     expect(open).not.toHaveBeenCalled();
     expect(click).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { FakePreferences } from '../../testing/fakePlatform';
-import { parseBool, parseInt, readBool, readInt, writeBool, writeInt } from './typed';
+import { parseBool, parseCount, parseInt, readBool, readInt, writeBool, writeInt } from './typed';
 
 describe('typed preferences', () => {
   it.each([
@@ -7,10 +7,16 @@ describe('typed preferences', () => {
     ['false', false],
     [null, null],
     ['', null],
-    ['TRUE', null],
-    ['1', null],
-    [' true', null],
-    ['yes', null],
+    ['TRUE', true],
+    ['1', true],
+    ['true ', true],
+    [' Yes', true],
+    ['on', true],
+    ['FALSE', false],
+    ['0', false],
+    ['no', false],
+    ['maybe', null],
+    ['2', null],
   ])('parseBool(%j) → %s', (raw, expected) => {
     expect(parseBool(raw)).toBe(expected);
   });
@@ -37,6 +43,18 @@ describe('typed preferences', () => {
     expect(parseInt(raw)).toBe(expected);
   });
 
+  it.each([
+    ['3', 3],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['9007199254740992', Number.MAX_SAFE_INTEGER],
+    ['1' + '0'.repeat(400), Number.MAX_SAFE_INTEGER],
+    ['-3', null],
+    ['3.5', null],
+    [null, null],
+  ])('parseCount(%j) → %s', (raw, expected) => {
+    expect(parseCount(raw)).toBe(expected);
+  });
+
   it('reads back what it writes, and null for missing keys', async () => {
     const preferences = new FakePreferences({ garbage: '{"a":1}' });
     await writeBool(preferences, 'flag', false);
@@ -52,6 +70,9 @@ describe('typed preferences', () => {
     for (const value of [1.5, NaN, Infinity, 2 ** 60]) {
       await expect(writeInt(preferences, 'n', value)).rejects.toThrow(RangeError);
     }
+    await expect(writeInt(preferences, 'n', 1.5)).rejects.toThrow(
+      'Not a safe integer for "n": 1.5',
+    );
     expect(preferences.values.size).toBe(0);
   });
 

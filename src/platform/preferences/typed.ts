@@ -1,9 +1,17 @@
 import type { PreferencesService } from './types';
 
-/** Only what `writeBool` writes counts; anything else is unknown rather than a guess. */
+const TRUE_TEXTS: ReadonlySet<string> = new Set(['true', '1', 'yes', 'y', 'on']);
+const FALSE_TEXTS: ReadonlySet<string> = new Set(['false', '0', 'no', 'n', 'off']);
+
+/**
+ * Lenient, since other writers (an older version, a native store) may have written the
+ * value: case and surrounding blanks do not matter, and 1/0, yes/no, on/off count. Anything
+ * else is unknown (null) rather than a guess.
+ */
 export function parseBool(raw: string | null): boolean | null {
-  if (raw === 'true') return true;
-  if (raw === 'false') return false;
+  const text = raw?.trim().toLowerCase() ?? '';
+  if (TRUE_TEXTS.has(text)) return true;
+  if (FALSE_TEXTS.has(text)) return false;
   return null;
 }
 
@@ -21,6 +29,18 @@ export async function readBool(
   key: string,
 ): Promise<boolean | null> {
   return parseBool(await preferences.get(key));
+}
+
+/**
+ * A count that only grows: decimal digits beyond the safe range read as the largest safe
+ * integer, so a huge stored count saturates instead of reading as missing.
+ */
+export function parseCount(raw: string | null): number | null {
+  if (raw !== null && /^\d+$/.test(raw) && !Number.isSafeInteger(Number(raw))) {
+    return Number.MAX_SAFE_INTEGER;
+  }
+  const value = parseInt(raw);
+  return value !== null && value < 0 ? null : value;
 }
 
 export async function readInt(

@@ -1,3 +1,4 @@
+import { MAX_ASSET_BYTES, readCapped } from '../http/limit';
 import { downloadBlob } from '../share/web';
 import {
   isUsableBox,
@@ -23,9 +24,11 @@ export interface WebWallpaperDeps {
 }
 
 async function loadFromApp(path: string): Promise<Blob> {
-  const response = await fetch(new URL(path, document.baseURI));
+  const url = new URL(path, document.baseURI).href;
+  const response = await fetch(url);
   if (!response.ok) throw new Error(`Reading ${path} failed with status ${response.status}`);
-  return response.blob();
+  const type = response.headers.get('content-type') ?? '';
+  return new Blob([await readCapped(response, url, MAX_ASSET_BYTES)], { type });
 }
 
 /** The crop drawn on a canvas and encoded as JPEG; null when there was nothing to encode. */

@@ -1,4 +1,3 @@
-import { defaultBuildSettings } from '../../app/config/buildSettings';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 const directives = (policy: string) =>
@@ -10,11 +9,12 @@ const directives = (policy: string) =>
   );
 
 describe('contentSecurityPolicy', () => {
-  it('allows scripts from the app only and connections to the two service hosts only', () => {
+  it('allows scripts from the app only and connections to the hosts it talks to only', () => {
     const policy = directives(
       contentSecurityPolicy({
         adServiceBaseUrl: 'https://ads.quorvane.example/api',
         sentryDsn: 'https://key@o1.ingest.sentry.example/42',
+        networkProbeHost: 'probe.quorvane.example',
       }),
     );
     expect(policy.get('script-src')).toEqual(["'self'"]);
@@ -22,14 +22,20 @@ describe('contentSecurityPolicy', () => {
       "'self'",
       'https://ads.quorvane.example',
       'https://o1.ingest.sentry.example',
+      'https://probe.quorvane.example',
     ]);
     expect(policy.get('frame-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
   });
 
-  it('reads the hosts of this build', () => {
-    expect(contentSecurityPolicy(defaultBuildSettings)).toContain(
-      'https://adcontrol.velmora.example https://o450000.ingest.sentry.example;',
+  it('lets the app connect to the origins of the service URLs and the probe host', () => {
+    const settings = {
+      adServiceBaseUrl: 'https://adcontrol.velmora.example/v2/',
+      sentryDsn: 'https://4f1c2d3e@o450000.ingest.sentry.example/5700000',
+      networkProbeHost: 'example.com',
+    };
+    expect(contentSecurityPolicy(settings)).toContain(
+      'https://adcontrol.velmora.example https://o450000.ingest.sentry.example https://example.com;',
     );
   });
 });

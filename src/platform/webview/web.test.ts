@@ -1,8 +1,19 @@
 import { PAGE_CHANNEL } from './pageMessages';
-import { LoadErrorCode, type NavigationDecision, type WebViewLoadError } from './types';
+import {
+  LoadErrorCode,
+  type NavigationDecision,
+  type WebViewLoadError,
+  type WebViewOptions,
+} from './types';
 import { createIframeWebView, NAVIGATION_SCRIPT } from './web';
-import { PAGE_VIEW_OPTIONS } from '../../screens/custom_page/CustomPageWebView';
 
+// As a custom page sets its view up: navigation goes through the app.
+const PAGE_VIEW_OPTIONS: WebViewOptions = {
+  interceptNavigation: true,
+  mediaPlaybackRequiresUserGesture: false,
+  android: { hybridComposition: true, useWideViewPort: false },
+  ios: { allowsInlineMediaPlayback: true },
+};
 const PAGE = `<html><script src="../../assets/${NAVIGATION_SCRIPT}"></script><h1>Page</h1></html>`;
 const html = (body: string, status = 200) =>
   new Response(body, { status, headers: { 'content-type': 'text/html' } });

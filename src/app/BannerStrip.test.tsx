@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Routes } from '../core/config/routes';
+import { ScreenScaffold } from '../shell/ScreenScaffold';
+import { FakeAdNetwork } from '../testing/fakeAdNetwork';
+import { makeScreenConfig } from '../testing/fixtures';
+import { flushHistory } from '../testing/fakeHistory';
+import { renderWithShell } from '../testing/renderWithShell';
+import { BannerAdManager, BannerAdUnit } from '../features/ads/BannerAdManager';
+import { appFrameSlots } from './frameSlots';
+
+afterEach(() => BannerAdManager.reset());
+
+function fill(unitIds = ['banner-unit']) {
+  const network = new FakeAdNetwork();
+  BannerAdManager.instance.addUnits(
+    unitIds.map((id) => new BannerAdUnit(id)),
+    network,
+  );
+  return network;
+}
+
+describe('banner strip', () => {
+  it('sits in the bottom bar with the banner drawn in a 320 × 50 box', () => {
+    const network = fill();
+    renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={<p>body</p>} />, {
+      slots: appFrameSlots,
+    });
+    const strip = screen.getByTestId('banner-strip');
+    expect(strip.closest('footer')).not.toBeNull();
+    const [view] = network.banners;
+    const [host] = [...(view?.hosts ?? [])];
+    expect(host).toBeDefined();
+    expect(strip.contains(host ?? null)).toBe(true);
+    expect(host?.style.width).toBe('320px');
+    expect(host?.style.height).toBe('50px');
+  });
+
+  it.each([
+    ['showBanner false', makeScreenConfig({ showBanner: false, bannerAdKeys: [] })],
+    ['no banner key', makeScreenConfig({ showBanner: true, bannerAdKeys: [] })],
+  ])('is absent for a screen with %s', (_name, config) => {
+    const network = fill();
+    renderWithShell(<ScreenScaffold config={config} body={null} />, { slots: appFrameSlots });
+    expect(screen.queryByTestId('banner-strip')).toBeNull();
+    expect(network.banners).toHaveLength(0);
+  });
+
+  it('appears once the ad start-up has filled the manager', () => {
+    renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
+      slots: appFrameSlots,
+    });
+    expect(screen.queryByTestId('banner-strip')).toBeNull();
+    act(() => void fill());
+    expect(screen.getByTestId('banner-strip')).toBeInTheDocument();
+  });
+
+  it('keeps the drawn banner across rebuilds and takes it down when its page is covered', async () => {
+    const network = fill();
+    const { store } = renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
+      slots: appFrameSlots,
+    });
+    act(() => BannerAdManager.instance.addUnits([], network)); // any rebuild of the shell
+    const [drawn, rebuilt] = network.banners;
+    expect(rebuilt).toBeDefined();
+    expect(drawn?.mounts).toBe(1);
+    expect(rebuilt?.mounts).toBe(0);
+
+    act(() => store.push(Routes.about));
+    expect(drawn?.hosts.size).toBe(0);
+    act(() => store.pop());
+    await act(flushHistory);
+    expect(network.banners.some((view) => view.hosts.size === 1)).toBe(true);
+  });
+});

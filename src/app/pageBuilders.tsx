@@ -1,0 +1,70 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { AppConfig, ScreenConfig } from '../core/config/model';
+import { log } from '../core/log/log';
+import { ScreenScaffold } from '../shell/ScreenScaffold';
+import { DashboardScaffold } from './DashboardScaffold';
+
+// The dashboard is the first screen and ships in the start-up bundle; the other kinds load
+// on demand (and are fetched ahead once the dashboard is up).
+const loadCustomPage = () => import('../features/screens/custom_page/CustomPageScreen');
+const loadGallery = () => import('../features/gallery/GalleryGridScreen');
+const loadAbout = () => import('../features/screens/about/AboutScreen');
+
+/** A screen's body, once its code has loaded, drawn in the frame with its app bar. */
+function framed<C extends ScreenConfig>(
+  load: () => Promise<{ default: ComponentType<{ config: C }> }>,
+) {
+  return lazy(async () => {
+    const { default: Body } = await load();
+    function FramedScreen({ config }: { config: C }) {
+      return <ScreenScaffold config={config} body={<Body config={config} />} />;
+    }
+    return { default: FramedScreen };
+  });
+}
+
+const CustomPageScreen = framed(loadCustomPage);
+const GalleryGridScreen = framed(loadGallery);
+const AboutScreen = framed(loadAbout);
+
+export function preloadScreens(): void {
+  Promise.all([loadCustomPage(), loadGallery(), loadAbout()]).catch((error: unknown) => {
+    // Offline or a stale deploy: the screens load (or fail) again when opened.
+    log(`Preloading screens failed: ${String(error)}`);
+  });
+}
+
+/** Builds the page of a config's kind. */
+export function buildKind(config: ScreenConfig): ReactNode {
+  switch (config.kind) {
+    case 'dashboard':
+      return <DashboardScaffold config={config} />;
+    case 'customPage':
+      return (
+        <Suspense>
+          <CustomPageScreen config={config} />
+        </Suspense>
+      );
+    case 'gallery':
+      return (
+        <Suspense>
+          <GalleryGridScreen config={config} />
+        </Suspense>
+      );
+    case 'about':
+      return (
+        <Suspense>
+          <AboutScreen config={config} />
+        </Suspense>
+      );
+  }
+}
+
+/** Route → page, in `screens` order; a later entry with the same route replaces an earlier one. */
+export function createRouteTable(appConfig: AppConfig): ReadonlyMap<string, () => ReactNode> {
+  const table = new Map<string, () => ReactNode>();
+  for (const entry of appConfig.screens) {
+    table.set(entry.config.route, () => entry.buildPage({ appConfig, buildKind }));
+  }
+  return table;
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { tagWithActivity } from './beforeSend';
+import { createSentryReporter } from '../platform/crashReporting/sentry';
+
+interface SentEvent {
+  exception?: { values?: Array<{ value?: string; stacktrace?: { frames?: unknown[] } }> };
+  tags?: Record<string, string>;
+  user?: { id?: string };
+}
+
+// The real SDK end to end, stopping at its transport: no network involved.
+describe('crash reporting through the SDK', () => {
+  it('sends exceptions with their stack, the scope user and tags, and the activity hint', async () => {
+    const events: SentEvent[] = [];
+    const reporter = createSentryReporter({
+      transport: () => ({
+        send: (envelope) => {
+          for (const [header, payload] of envelope[1]) {
+            if (header.type === 'event') events.push(payload as SentEvent);
+          }
+          return Promise.resolve({ statusCode: 200 });
+        },
+        flush: () => Promise.resolve(true),
+      }),
+    });
+    await reporter.start({
+      dsn: 'https://4f1c2d3e5a6b7c8d9e0f1a2b3c4d5e6f@o450000.ingest.sentry.example/5700000',
+      beforeSend: tagWithActivity,
+    });
+    reporter.setUser('901555');
+    reporter.setTag('builderVersion', '1.1.1');
+
+    await reporter.captureException(new Error('plain'));
+    await reporter.captureException(new Error('from a page'), '/about');
+
+    expect(events).toHaveLength(2);
+    const [plain, hinted] = events;
+    expect(plain?.exception?.values?.[0]?.value).toBe('plain');
+    expect(plain?.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
+    expect(plain?.user?.id).toBe('901555');
+    // The SDK adds tags of its own (event origin); ours come on top.
+    expect(plain?.tags).toMatchObject({ builderVersion: '1.1.1' });
+    expect(plain?.tags).not.toHaveProperty('activity');
+    expect(hinted?.tags).toMatchObject({ builderVersion: '1.1.1', activity: '/about' });
+  });
+});

@@ -1,0 +1,17 @@
+import { iconGlyph } from '../theme/iconGlyph';
+import type { ActionContext, AppBarAction } from './model';
+
+export const ABOUT_ROUTE = '/about';
+
+/** The About button of every app bar: opens the About screen directly, never through the gate. */
+export const AboutAction: AppBarAction = Object.freeze({
+  id: 'about',
+  icon: iconGlyph('MaterialIcons', 0xe7da),
+  iconSize: 24,
+  padding: 8,
+  menuTitle: 'About',
+  menuItemHeight: 48,
+  run(context: ActionContext) {
+    context.push(ABOUT_ROUTE);
+  },
+});

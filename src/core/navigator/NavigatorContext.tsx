@@ -1,0 +1,47 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { NavigationContext } from './ScreenNavigator';
+import type { NavigatorStore, PageEntry } from './NavigatorStore';
+
+export const NavigatorStoreContext = createContext<NavigatorStore | null>(null);
+
+export interface PageInfo {
+  readonly entry: PageEntry;
+  /** Position in the stack; 0 is the root page. */
+  readonly index: number;
+  readonly isTop: boolean;
+}
+
+export const PageContext = createContext<PageInfo | null>(null);
+
+export function useNavigatorStore(): NavigatorStore {
+  const store = useContext(NavigatorStoreContext);
+  if (!store) throw new Error('useNavigatorStore outside the navigator');
+  return store;
+}
+
+export function usePage(): PageInfo {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage outside a page');
+  return page;
+}
+
+/** What `openScreen` needs from the screen that calls it. */
+export function useNavigationContext(): NavigationContext {
+  return { navigator: useNavigatorStore() };
+}
+
+/**
+ * Lets an overlay take back presses while `active`. The newest handler of the highest
+ * priority goes first; returning false passes the press on.
+ */
+export function useBackInterceptor(priority: number, active: boolean, handle: () => boolean): void {
+  const store = useNavigatorStore();
+  const latest = useRef(handle);
+  useEffect(() => {
+    latest.current = handle;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return store.addBackInterceptor(priority, () => latest.current());
+  }, [store, priority, active]);
+}

@@ -1,0 +1,294 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushHistory, makeFakeHistory } from '../../testing/fakeHistory';
+import { BackPriority, NavigatorStore, type NavigatorObserver } from './NavigatorStore';
+
+const routes = new Set(['/home', '/a', '/b', '/about']);
+
+function setUp(history = makeFakeHistory()) {
+  const exitApp = vi.fn();
+  const store = new NavigatorStore(routes, '/home', history, exitApp);
+  const seen: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => seen.push(`push ${route} from ${previous}`),
+    didPop: (route, previous) => seen.push(`pop ${route} to ${previous}`),
+  };
+  store.addObserver(observer);
+  return { store, history, exitApp, seen, routesOf: () => store.entries.map((e) => e.route) };
+}
+
+describe('NavigatorStore', () => {
+  it('starts on the initial route and keeps history in step with pushes and pops', async () => {
+    const { store, history, seen, routesOf } = setUp();
+    store.push('/a');
+    store.push('/b');
+    expect(routesOf()).toEqual(['/home', '/a', '/b']);
+    expect(history.urls).toEqual(['#/home', '#/a', '#/b']);
+
+    store.pop();
+    await flushHistory();
+
+    expect(routesOf()).toEqual(['/home', '/a']);
+    expect(seen).toEqual(['push /a from /home', 'push /b from /a', 'pop /b to /a']);
+  });
+
+  it('keeps the entries below the top, so their pages stay mounted', () => {
+    const { store } = setUp();
+    const root = store.top;
+    store.push('/a');
+    expect(store.entries[0]).toBe(root);
+  });
+
+  it('throws for a route missing from the table and changes nothing', () => {
+    const { store, history, routesOf } = setUp();
+    expect(() => {
+      store.push('/nowhere');
+    }).toThrow('Could not find a route named "/nowhere" in the route table');
+    expect(routesOf()).toEqual(['/home']);
+    expect(history.urls).toEqual(['#/home']);
+  });
+
+  it('follows the browser back and forward buttons', async () => {
+    const { store, history, routesOf } = setUp();
+    store.push('/a');
+    history.go(-1);
+    await flushHistory();
+    expect(routesOf()).toEqual(['/home']);
+
+    history.go(1);
+    await flushHistory();
+    expect(routesOf()).toEqual(['/home', '/a']);
+  });
+
+  it('rebuilds the stack from the history entry on reload', () => {
+    const first = setUp();
+    first.store.push('/about');
+    const reloaded = setUp(first.history);
+    expect(reloaded.routesOf()).toEqual(['/home', '/about']);
+  });
+
+  it('tells subscribers of every change until they unsubscribe, or the store is disposed', async () => {
+    const { store, history } = setUp();
+    const heard: string[][] = [];
+    const unsubscribe = store.subscribe(() => heard.push(store.getSnapshot().map((e) => e.route)));
+    store.push('/a');
+    store.pop();
+    await flushHistory();
+    unsubscribe();
+    store.push('/b');
+    expect(heard).toEqual([['/home', '/a'], ['/home']]);
+
+    store.subscribe(() => heard.push(['after dispose']));
+    store.dispose();
+    history.go(-1);
+    await flushHistory();
+    expect(store.entries.map((e) => e.route)).toEqual(['/home', '/b']);
+    expect(heard).toHaveLength(2);
+  });
+
+  it('tells observers of each page a jump back pops, top first', async () => {
+    const { store, history, seen } = setUp();
+    store.push('/a');
+    store.push('/b');
+    history.go(-2);
+    await flushHistory();
+    expect(seen.slice(2)).toEqual(['pop /b to /home', 'pop /a to /home']);
+  });
+
+  describe('keys', () => {
+    const keysOf = (store: NavigatorStore) => store.entries.map((entry) => entry.key);
+
+    it('are never given twice, pages without a route included', () => {
+      const { store } = setUp();
+      store.pushPage('photo-viewer', () => 'viewer');
+      store.push('/a');
+      store.pushPage('photo-viewer', () => 'viewer');
+      expect(keysOf(store)).toEqual([0, 1, 2, 3]);
+    });
+
+    it('go on after the highest key a reload restores', () => {
+      const first = setUp();
+      first.store.push('/a');
+      first.store.push('/b');
+      first.store.push('/about');
+      const { store } = setUp(first.history);
+      store.push('/a');
+      expect(keysOf(store)).toEqual([0, 1, 2, 3, 4]);
+    });
+
+    it('go on after the keys a forward move brings back after a reload', async () => {
+      const first = setUp();
+      first.store.push('/a');
+      first.store.push('/b');
+      first.history.go(-2);
+      await flushHistory();
+      const { store, history } = setUp(first.history);
+      history.go(2);
+      await flushHistory();
+      store.push('/about');
+      expect(keysOf(store)).toEqual([0, 1, 2, 3]);
+    });
+
+    it('tell apart two entries of the same route', async () => {
+      const { store, history } = setUp();
+      store.push('/a');
+      store.push('/a');
+      const [, firstA, secondA] = store.entries;
+      history.go(-1);
+      await flushHistory();
+      history.go(1);
+      await flushHistory();
+      expect(keysOf(store)).toEqual([0, 1, 2]);
+      expect(store.entries[1]).toBe(firstA);
+      expect(store.entries[2]).not.toBe(secondA);
+    });
+  });
+
+  const foreignStates: [string, unknown][] = [
+    ['nothing', null],
+    ['a foreign state', { page: 3 }],
+    ['a text', 'rowanVeskStack'],
+    ['a stack that is no list', { rowanVeskStack: { key: 0, route: '/a' } }],
+    ['an empty stack', { rowanVeskStack: [] }],
+    ['a null entry', { rowanVeskStack: [{ key: 0, route: '/home' }, null] }],
+    ['an entry that is a text', { rowanVeskStack: ['/a'] }],
+    ['a key given as text', { rowanVeskStack: [{ key: '0', route: '/a' }] }],
+    ['a fractional key', { rowanVeskStack: [{ key: 0.5, route: '/a' }] }],
+    ['an entry without a route', { rowanVeskStack: [{ key: 0 }] }],
+    ['a route that is no text', { rowanVeskStack: [{ key: 0, route: 7 }] }],
+    ['an unknown route', { rowanVeskStack: [{ key: 0, route: '/gone' }] }],
+  ];
+
+  it.each(foreignStates)('starts on the initial route when history holds %s', (_label, state) => {
+    const { store, history, routesOf } = setUp(makeFakeHistory(state));
+    expect(routesOf()).toEqual(['/home']);
+    expect(history.state).toEqual({ rowanVeskStack: [{ key: 0, route: '/home' }] });
+    store.push('/a');
+    expect(routesOf()).toEqual(['/home', '/a']);
+  });
+
+  it.each(foreignStates)(
+    'stays on its page when history moves to an entry holding %s',
+    async (_label, state) => {
+      const { store, history, routesOf, seen } = setUp();
+      store.push('/a');
+      // An entry the app did not write, such as a hash typed by hand.
+      history.push(state, '#/typed');
+      history.go(-1);
+      await flushHistory();
+      history.go(1);
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home', '/a']);
+      expect(history.urls.at(history.index)).toBe('#/a');
+      expect(history.state).toEqual({
+        rowanVeskStack: [
+          { key: 0, route: '/home' },
+          { key: 1, route: '/a' },
+        ],
+      });
+      expect(seen).toEqual(['push /a from /home']);
+    },
+  );
+
+  it('stacks a page without a route, keeps it below others and drops it on reload', async () => {
+    const { store, history, routesOf } = setUp();
+    const viewer = () => 'viewer';
+    store.pushPage('photo-viewer', viewer);
+    store.push('/about');
+    expect(history.urls).toEqual(['#/home', '#photo-viewer', '#/about']);
+
+    store.pop();
+    await flushHistory();
+    expect(store.top.build).toBe(viewer);
+
+    const reloaded = setUp(history);
+    expect(reloaded.routesOf()).toEqual(['/home']);
+    expect(routesOf()).toEqual(['/home', 'photo-viewer']);
+  });
+
+  it('does not leave the app when popped at the root', () => {
+    const { store, history, exitApp } = setUp();
+    const back = vi.spyOn(history, 'back');
+    store.pop();
+    expect(back).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  describe('back presses', () => {
+    it('go to the highest-priority overlay first, then the page, then leave the app', async () => {
+      const { store, exitApp, routesOf } = setUp();
+      store.push('/a');
+      const handled: string[] = [];
+      const removeDrawer = store.addBackInterceptor(BackPriority.drawer, () => {
+        handled.push('drawer');
+        return true;
+      });
+      const removeDialog = store.addBackInterceptor(BackPriority.dialog, () => {
+        handled.push('dialog');
+        return true;
+      });
+
+      store.handleSystemBack();
+      removeDialog();
+      store.handleSystemBack();
+      removeDrawer();
+      store.handleSystemBack();
+      await flushHistory();
+      store.handleSystemBack();
+
+      expect(handled).toEqual(['dialog', 'drawer']);
+      expect(routesOf()).toEqual(['/home']);
+      expect(exitApp).toHaveBeenCalledOnce();
+    });
+
+    it('go by priority whatever the order of adding, and to the latest of equal priority', () => {
+      const { store } = setUp();
+      const handled: string[] = [];
+      const take = (name: string) => () => {
+        handled.push(name);
+        return true;
+      };
+      const removeDialog = store.addBackInterceptor(BackPriority.dialog, take('dialog'));
+      store.addBackInterceptor(BackPriority.drawer, take('drawer'));
+      store.addBackInterceptor(BackPriority.search, take('first search'));
+      const removeSecond = store.addBackInterceptor(BackPriority.search, take('second search'));
+      store.handleSystemBack();
+      removeDialog();
+      store.handleSystemBack();
+      removeSecond();
+      store.handleSystemBack();
+      expect(handled).toEqual(['dialog', 'second search', 'first search']);
+    });
+
+    it('passes on when an interceptor declines', async () => {
+      const { store, routesOf } = setUp();
+      store.push('/a');
+      store.addBackInterceptor(BackPriority.search, () => false);
+      store.handleSystemBack();
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home']);
+    });
+
+    it('from the browser are taken by an open overlay, which restores the page entry', async () => {
+      const { store, history, routesOf } = setUp();
+      store.push('/a');
+      store.addBackInterceptor(BackPriority.dialog, () => true);
+      history.go(-1);
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home', '/a']);
+      expect(history.urls.at(history.index)).toBe('#/a');
+    });
+
+    it('leave a forward move in history to the page, with an overlay open', async () => {
+      const { store, history, routesOf } = setUp();
+      store.push('/a');
+      history.go(-1);
+      await flushHistory();
+      const overlay = vi.fn(() => true);
+      store.addBackInterceptor(BackPriority.dialog, overlay);
+      history.go(1);
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home', '/a']);
+      expect(overlay).not.toHaveBeenCalled();
+    });
+  });
+});

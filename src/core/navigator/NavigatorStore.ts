@@ -1,0 +1,207 @@
+import type { RouteId } from '../config/model';
+import type { HistoryAdapter } from './history';
+
+export interface PageEntry {
+  readonly key: number;
+  /** The route, or for a page pushed without one (the photo viewer) its name. */
+  readonly route: RouteId;
+  /** Set for pages pushed without a route; they do not survive a reload. */
+  readonly build?: () => unknown;
+}
+
+export interface NavigatorObserver {
+  didPush(route: RouteId, previousRoute: RouteId | null): void;
+  didPop(route: RouteId, previousRoute: RouteId | null): void;
+}
+
+/** Higher takes the back press first: dialogs over search over the drawer over the page. */
+export const BackPriority = Object.freeze({ page: 0, drawer: 100, search: 200, dialog: 300 });
+
+interface BackInterceptor {
+  readonly priority: number;
+  readonly order: number;
+  readonly handle: () => boolean;
+}
+
+/** What each history entry remembers: the whole stack, so reload and forward can rebuild it. */
+interface StackState {
+  readonly rowanVeskStack: readonly PageEntry[];
+}
+
+function isStackState(value: unknown): value is StackState {
+  if (typeof value !== 'object' || value === null || !('rowanVeskStack' in value)) return false;
+  const stack = (value as StackState).rowanVeskStack;
+  return (
+    Array.isArray(stack) &&
+    stack.every(
+      (entry: unknown) =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        Number.isInteger((entry as PageEntry).key) &&
+        typeof (entry as PageEntry).route === 'string',
+    )
+  );
+}
+
+const urlOf = (route: RouteId) => `#${route}`;
+
+/**
+ * The app's navigator: a stack of named routes kept in step with the session history, so
+ * the browser's back, Android's back button and the app bar's back all pop the same way.
+ */
+export class NavigatorStore {
+  private stack: readonly PageEntry[];
+  private nextKey: number;
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: NavigatorObserver[] = [];
+  private interceptors: BackInterceptor[] = [];
+  private interceptorOrder = 0;
+  private readonly unsubscribeHistory: () => void;
+
+  constructor(
+    private readonly routes: ReadonlySet<RouteId>,
+    initialRoute: RouteId,
+    private readonly history: HistoryAdapter,
+    private readonly exitApp: () => void = () => undefined,
+  ) {
+    this.stack = [];
+    const restored = isStackState(history.state) ? this.resolve(history.state.rowanVeskStack) : [];
+    this.stack =
+      restored.length > 0 ? restored : [{ key: 0, route: this.checkRoute(initialRoute) }];
+    this.nextKey = Math.max(...this.stack.map((entry) => entry.key)) + 1;
+    this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
+    this.unsubscribeHistory = history.subscribe((state) => {
+      this.onHistoryMoved(state);
+    });
+  }
+
+  get entries(): readonly PageEntry[] {
+    return this.stack;
+  }
+
+  get top(): PageEntry {
+    return this.stack[this.stack.length - 1] as PageEntry;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly PageEntry[] => this.stack;
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+  }
+
+  /** Pushing a route missing from the table is an error; there is no fallback page. */
+  push(route: RouteId): void {
+    const previous = this.top.route;
+    const next = [...this.stack, { key: this.nextKey++, route: this.checkRoute(route) }];
+    this.history.push(this.stateOf(next), urlOf(route));
+    this.setStack(next);
+    for (const observer of this.observers) observer.didPush(route, previous);
+  }
+
+  /** A page outside the route table (the photo viewer), on top of the current one. */
+  pushPage(name: string, build: () => unknown): void {
+    const previous = this.top.route;
+    const next = [...this.stack, { key: this.nextKey++, route: name, build }];
+    this.history.push(this.stateOf(next), urlOf(name));
+    this.setStack(next);
+    for (const observer of this.observers) observer.didPush(name, previous);
+  }
+
+  /** Pops through history; the stack follows when the history entry changes. */
+  pop(): void {
+    if (this.canPop) this.history.back();
+  }
+
+  addBackInterceptor(priority: number, handle: () => boolean): () => void {
+    const interceptor = { priority, order: this.interceptorOrder++, handle };
+    this.interceptors = [...this.interceptors, interceptor];
+    return () => {
+      this.interceptors = this.interceptors.filter((item) => item !== interceptor);
+    };
+  }
+
+  /** The system back button: overlays first, then the page, and at the root the app closes. */
+  handleSystemBack(): void {
+    if (this.interceptBack()) return;
+    if (this.canPop) this.pop();
+    else this.exitApp();
+  }
+
+  dispose(): void {
+    this.unsubscribeHistory();
+    this.listeners.clear();
+  }
+
+  private interceptBack(): boolean {
+    const ordered = [...this.interceptors].sort(
+      (a, b) => b.priority - a.priority || b.order - a.order,
+    );
+    return ordered.some((interceptor) => interceptor.handle());
+  }
+
+  private onHistoryMoved(state: unknown): void {
+    const target = isStackState(state) ? this.resolve(state.rowanVeskStack) : [];
+    if (target.length === 0) {
+      // An entry we did not write (a hand-edited hash): stay where we are.
+      this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
+      return;
+    }
+    const isBack = target.length < this.stack.length;
+    if (isBack && this.interceptBack()) {
+      // An overlay took the back press: put the entry we left back in place.
+      this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
+      return;
+    }
+    const popped = this.stack.filter((entry) => !target.some((kept) => kept.key === entry.key));
+    this.nextKey = Math.max(this.nextKey, ...target.map((entry) => entry.key + 1));
+    this.setStack(target);
+    const newTop = this.top.route;
+    for (const entry of [...popped].reverse()) {
+      for (const observer of this.observers) observer.didPop(entry.route, newTop);
+    }
+  }
+
+  /**
+   * The entries a history state names, as far as they can be shown: pages still on the
+   * stack keep their object (and builder); a route must be in the table; a page pushed
+   * without a route that is no longer here ends the stack.
+   */
+  private resolve(entries: readonly PageEntry[]): PageEntry[] {
+    const resolved: PageEntry[] = [];
+    for (const { key, route } of entries) {
+      const current = this.stack.find((entry) => entry.key === key && entry.route === route);
+      if (current) resolved.push(current);
+      else if (this.routes.has(route)) resolved.push({ key, route });
+      else break;
+    }
+    return resolved;
+  }
+
+  private checkRoute(route: RouteId): RouteId {
+    if (!this.routes.has(route)) {
+      throw new Error(`Could not find a route named "${route}" in the route table`);
+    }
+    return route;
+  }
+
+  private stateOf(stack: readonly PageEntry[]): StackState {
+    // History keeps structured clones: builders stay out.
+    return { rowanVeskStack: stack.map(({ key, route }) => ({ key, route })) };
+  }
+
+  private setStack(stack: readonly PageEntry[]): void {
+    this.stack = stack;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,22 @@
+import { Suspense, useState } from 'react';
+import { useStateHolder } from '../state';
+import { useFrameSlots } from '../slots/FrameSlots';
+import { useSearch } from './SearchScope';
+
+/**
+ * Where a frame lays the search overlay over its app bar (56 high, below the status bar).
+ * The overlay is mounted the first time search opens and stays in place while hidden.
+ */
+export function SearchOverlaySlot({ height = 56 }: { height?: number }) {
+  const { SearchOverlay } = useFrameSlots();
+  const { mode } = useSearch();
+  const state = useStateHolder(mode);
+  const [everOpened, setEverOpened] = useState(false);
+  if (state.kind === 'SearchOpen' && !everOpened) setEverOpened(true);
+  if (!everOpened) return null;
+  return (
+    <Suspense>
+      <SearchOverlay height={height} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,11 @@
+import type { CSSProperties } from 'react';
+import { textStyleCss } from './textStyleCss';
+import type { TextStyle } from './types';
+
+/** A configured text style as CSS; one line of Lato or Roboto is about 1.2 of its size. */
+export function textCss(style: TextStyle): CSSProperties {
+  return { ...textStyleCss(style), lineHeight: 1.2, margin: 0 };
+}
+
+/** Text drawn in a fully transparent colour is not shown, so it is not announced either. */
+export const isInvisible = (style: TextStyle): boolean => style.color >>> 24 === 0;

@@ -1,0 +1,49 @@
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { ScreenConfig } from '../../core/config/model';
+import { PageContext } from '../../core/navigator/NavigatorContext';
+import type { BannerAdView } from '../../platform/ads/types';
+import { BannerAdManager } from './BannerAdManager';
+import './bannerStrip.css';
+
+/**
+ * The strip keeps the view of its first build: a rebuild of the shell must not reload the
+ * ad. A rebuild that picks another unit gets a new strip (keyed by unit id). The banner is
+ * drawn only while its page is on top, since the native banner floats over everything.
+ */
+function BannerStrip({ view }: { view: BannerAdView }) {
+  const [kept] = useState(view);
+  const host = useRef<HTMLDivElement>(null);
+  const isTop = useContext(PageContext)?.isTop ?? true;
+
+  useEffect(() => {
+    if (!isTop || !host.current) return;
+    return kept.mount(host.current);
+  }, [kept, isTop]);
+
+  return (
+    <div className="banner-strip" data-testid="banner-strip">
+      <div
+        ref={host}
+        className="banner-strip-ad"
+        style={{ width: kept.size.width, height: kept.size.height }}
+      />
+    </div>
+  );
+}
+
+/** Asks the banner manager on every build of a shell whose screen shows banners. */
+export function useBannerStrip(config: ScreenConfig): ReactNode {
+  const manager = BannerAdManager.instance;
+  // Shells built before the ad start-up filled the manager are built again once it has.
+  useSyncExternalStore(manager.subscribe, manager.getVersion);
+  if (!config.showBanner) return null;
+  const view = manager.bannerFor(config);
+  return view ? <BannerStrip key={view.unitId} view={view} /> : null;
+}

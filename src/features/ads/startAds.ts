@@ -1,0 +1,45 @@
+import type { AppConfig } from '../../core/config/model';
+import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
+import type { PlatformServices } from '../../platform';
+import { AdServiceClient } from './AdServiceClient';
+import { BannerAdManager, BannerAdUnit } from './BannerAdManager';
+import { InterstitialAdManager, InterstitialAdUnit } from './InterstitialAdManager';
+
+/** Interstitials need Android 4.4W (SDK level 20) or later; older devices get no ads at all. */
+export const MIN_ANDROID_SDK_LEVEL = 20;
+
+/**
+ * The ad start-up: runs on by itself, nobody waits for it. Off Android nothing is awaited,
+ * so everything is set up before the first return to the caller.
+ */
+export async function startAds(appConfig: AppConfig, services: PlatformServices): Promise<void> {
+  if (services.device.platform === 'android') {
+    const level = (await services.device.androidSdkLevel()) ?? -1;
+    if (level < MIN_ANDROID_SDK_LEVEL) return;
+  }
+
+  const manager = new InterstitialAdManager();
+  AdServiceClient.start(appConfig.adService, manager, services);
+
+  const navigator = ScreenNavigator.instance;
+  if (appConfig.interstitialUnits.length > 0) {
+    const units = appConfig.interstitialUnits.map(
+      ({ unitId }) => new InterstitialAdUnit(unitId, services.ads),
+    );
+    manager.units.push(...units);
+    navigator.addParticipant(manager);
+    manager.setInterstitialInterval(appConfig.interstitialIntervalMs);
+    for (const unit of units) {
+      unit.manager = manager;
+      unit.load();
+    }
+  }
+
+  if (appConfig.bannerUnits.length > 0) {
+    const banners = BannerAdManager.instance;
+    const units = appConfig.bannerUnits.map(({ unitId }) => new BannerAdUnit(unitId));
+    banners.addUnits(units, services.ads);
+    navigator.addParticipant(banners);
+    for (const unit of units) unit.manager = banners;
+  }
+}

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { thumbnailPath } from '../../core/config/assets';
+import { SmallPicture } from '../../core/widgets/SmallPicture';
+import { iconGlyph } from '../../core/theme/iconGlyph';
+import type { GalleryPicture, GridTileStyle } from '../../core/config/model';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { pictureIdentity } from './pictureIdentity';
+import { Spinner } from './widgets/Spinner';
+import { rememberSize } from './viewer/assets';
+
+const BROKEN_IMAGE = iconGlyph('MaterialIcons', 0xe700);
+
+/** One square cell: the picture cropped to cover it, fading in once loaded. */
+export function GalleryTile({
+  picture,
+  tileStyle: _tileStyle,
+  onOpen,
+}: {
+  picture: GalleryPicture;
+  /** 'imageOnly', the only style, draws no caption. */
+  tileStyle: GridTileStyle;
+  onOpen: (picture: GalleryPicture) => void;
+}) {
+  const theme = useAppTheme();
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <button
+      type="button"
+      className="gallery-tile"
+      data-identity={pictureIdentity(picture)}
+      aria-label={picture.name}
+      onClick={() => {
+        onOpen(picture);
+      }}
+    >
+      {phase === 'loading' ? (
+        <span className="gallery-tile-status">
+          <Spinner />
+        </span>
+      ) : null}
+      {phase === 'failed' ? (
+        <span className="gallery-tile-status">
+          <AppIcon
+            icon={BROKEN_IMAGE}
+            size={24}
+            color={theme.colorScheme.error}
+            label="Picture not available"
+          />
+        </span>
+      ) : (
+        <SmallPicture
+          path={picture.image}
+          className="gallery-tile-image"
+          data-loaded={phase === 'loaded' ? 'true' : 'false'}
+          decoding="async"
+          loading="lazy"
+          draggable={false}
+          onLoad={(event) => {
+            const image = event.currentTarget;
+            // The small copy's size is not the picture's (the build gives the viewer that).
+            if (!image.currentSrc.endsWith(thumbnailPath(picture.image))) {
+              rememberSize(picture.image, {
+                width: image.naturalWidth,
+                height: image.naturalHeight,
+              });
+            }
+            setPhase('loaded');
+          }}
+          onError={() => {
+            setPhase('failed');
+          }}
+        />
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { GalleryPicture } from '../../../core/config/model';
+import { BackPriority } from '../../../core/navigator/NavigatorStore';
+import { useBackInterceptor, useNavigatorStore } from '../../../core/navigator/NavigatorContext';
+import { usePlatform } from '../../../core/services/PlatformContext';
+import { toCssColor } from '../../../core/theme/colors';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { WALLPAPER_ERROR } from '../../../platform/wallpaper/types';
+import { GallerySnackbar, type SnackMessage } from '../widgets/GallerySnackbar';
+import { decodeSize, readAppAsset } from './assets';
+import { ProgressDialog } from './ProgressDialog';
+import { setWallpaper, type WallpaperLocation } from './setWallpaper';
+import { sharePicture } from './sharePicture';
+import { usePhotoSwipe } from './usePhotoSwipe';
+import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerButtons } from './ViewerButtons';
+import './viewer.css';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+
+const RESULT_MS = 4000;
+
+/** Resolves once the browser has painted what was just rendered. */
+const painted = () =>
+  new Promise<void>((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
+  });
+
+/** The gallery's pictures full screen, one a page, with zoom, share and set as wallpaper. */
+export function PhotoViewerPage({
+  pictures,
+  initialIndex,
+  thumbnailOf,
+}: {
+  pictures: readonly GalleryPicture[];
+  initialIndex: number;
+  thumbnailOf: (picture: GalleryPicture) => HTMLElement | null;
+}) {
+  const services = usePlatform();
+  const navigator = useNavigatorStore();
+  const theme = useAppTheme();
+  const stage = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(initialIndex);
+  const [uiVisible, setUiVisible] = useState(true);
+  const [flight, setFlight] = useState(false);
+  const [progress, setProgress] = useState<string | null>(null);
+  const [choosing, setChoosing] = useState(false);
+  const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const answerChoice = useRef<((location: WallpaperLocation | null) => void) | null>(null);
+
+  const pager = usePhotoSwipe(stage, pictures, initialIndex, thumbnailOf, {
+    onIndex: setIndex,
+    onTap: () => {
+      setUiVisible((visible) => !visible);
+    },
+    onZoomState: (state) => {
+      if (state === 'zoomedOut') setUiVisible(true);
+    },
+    onFlight: setFlight,
+    onClosed: () => {
+      navigator.pop();
+    },
+  });
+
+  // Back first flies the picture home; the page goes once the pager has closed.
+  useBackInterceptor(BackPriority.page, true, () => pager.current?.requestClose() ?? false);
+
+  useEffect(() => {
+    pager.current?.blockKeys(progress !== null || choosing);
+  }, [pager, progress, choosing]);
+
+  const withProgress = useCallback(async <T,>(message: string, run: () => Promise<T>) => {
+    setProgress(message);
+    await painted();
+    try {
+      return await run();
+    } finally {
+      setProgress(null);
+      await painted();
+    }
+  }, []);
+
+  const currentPicture = () => pictures[pager.current?.currentIndex() ?? index];
+
+  const share = async () => {
+    await withProgress('Sharing', async () => {
+      const picture = currentPicture();
+      if (picture) await sharePicture(picture, { share: services.share, readAsset: readAppAsset });
+    });
+  };
+
+  const chooseLocation = () =>
+    new Promise<WallpaperLocation | null>((resolve) => {
+      answerChoice.current = resolve;
+      setChoosing(true);
+    });
+
+  const setAsWallpaper = async () => {
+    const location = await chooseLocation();
+    if (location === null) return;
+    const result = await withProgress('Setting wallpaper', async () => {
+      const picture = currentPicture();
+      if (!picture) return WALLPAPER_ERROR;
+      return setWallpaper(picture.image, location, window.innerWidth, window.innerHeight, {
+        wallpaper: services.wallpaper,
+        decodeSize: (image) => decodeSize(image),
+      });
+    });
+    setSnack({
+      id: Date.now(),
+      text: result,
+      durationMs: RESULT_MS,
+      tone: result === WALLPAPER_ERROR ? 'error' : 'primary',
+    });
+  };
+
+  const scheme = theme.colorScheme;
+  const style = {
+    '--photo-viewer-bg': uiVisible ? toCssColor(scheme.background) : '#000',
+  } as CSSProperties;
+  const picture = pictures[index];
+  return (
+    <div
+      className="photo-viewer"
+      style={style}
+      data-ui-visible={uiVisible ? 'true' : 'false'}
+      data-flight={flight ? 'true' : 'false'}
+    >
+      <div className="photo-viewer-stage" ref={stage} />
+      {uiVisible ? (
+        <div className="photo-viewer-bar">
+          <ViewerAppBar title={picture?.name ?? ''} />
+        </div>
+      ) : null}
+      {uiVisible ? (
+        <ViewerButtons
+          showWallpaper={services.device.platform !== 'ios'}
+          onZoom={() => {
+            pager.current?.zoomToCover();
+            setUiVisible(false);
+          }}
+          onShare={() => {
+            void share();
+          }}
+          onWallpaper={() => {
+            void setAsWallpaper();
+          }}
+        />
+      ) : null}
+      <WallpaperLocationDialog
+        open={choosing}
+        onChoice={(location) => {
+          setChoosing(false);
+          answerChoice.current?.(location);
+          answerChoice.current = null;
+        }}
+      />
+      <ProgressDialog message={progress} />
+      <GallerySnackbar
+        message={snack}
+        onDone={() => {
+          setSnack(null);
+        }}
+      />
+    </div>
+  );
+}

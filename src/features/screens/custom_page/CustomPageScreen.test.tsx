@@ -1,0 +1,76 @@
+import { act, screen } from '@testing-library/react';
+import { Routes } from '../../../core/config/routes';
+import { PlatformProvider } from '../../../core/services/PlatformContext';
+import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
+import { makeFakePlatform } from '../../../testing/fakePlatform';
+import { makeAppConfig } from '../../../testing/fixtures';
+import { flushHistory } from '../../../testing/fakeHistory';
+import { renderWithShell } from '../../../testing/renderWithShell';
+import CustomPageScreen from './CustomPageScreen';
+import { ERROR_PAGE } from './CustomPageWebView';
+
+function setUp() {
+  const platform = makeFakePlatform();
+  ScreenNavigator.configure(() => platform.permissions);
+  const appConfig = makeAppConfig();
+  const career = appConfig.screens.find((entry) => entry.config.route === Routes.career)?.config;
+  if (career?.kind !== 'customPage') throw new Error('no Career page');
+  const view = renderWithShell(
+    <PlatformProvider services={platform}>
+      <CustomPageScreen config={career} />
+    </PlatformProvider>,
+    { config: appConfig, below: [Routes.dashboard] },
+  );
+  return { ...view, platform, career };
+}
+
+describe('CustomPageScreen', () => {
+  it('shows its page file in a web view set up as the page needs', () => {
+    const { platform, career } = setUp();
+    const web = platform.webView.live;
+    expect(web.loaded).toEqual([career.pageFile]);
+    expect(web.init.options).toMatchObject({
+      interceptNavigation: true,
+      mediaPlaybackRequiresUserGesture: false,
+    });
+  });
+
+  it('shows the error page in the same view on a load error, and never loops on it', () => {
+    const { platform, career } = setUp();
+    const web = platform.webView.live;
+    act(() => web.failLoad({ url: `https://localhost/${career.pageFile}` }));
+    expect(web.loaded).toEqual([career.pageFile, ERROR_PAGE]);
+    act(() => web.failLoad({ url: `https://localhost/${ERROR_PAGE}` }));
+    expect(web.loaded).toEqual([career.pageFile, ERROR_PAGE]);
+  });
+
+  it('opens the screen an internal link names on top and cancels the page navigation', async () => {
+    const { platform } = setUp();
+    const decision = await act(() =>
+      platform.webView.live.navigate(`velmoraV3://${Routes.gallery.slice(1)}`),
+    );
+    expect(decision).toBe('cancel');
+    expect(screen.getAllByTestId('pushed').map((page) => page.textContent)).toEqual([
+      Routes.dashboard,
+      Routes.gallery,
+    ]);
+  });
+
+  it('keeps its view while covered and disposes it when the screen is left', async () => {
+    const { platform, store } = setUp();
+    const web = platform.webView.live;
+    act(() => store.push(Routes.about));
+    expect(web.disposed).toBe(false);
+    await act(async () => {
+      store.pop();
+      await flushHistory();
+    });
+    expect(web.disposed).toBe(false);
+    expect(platform.webView.views).toHaveLength(1);
+    await act(async () => {
+      store.pop();
+      await flushHistory();
+    });
+    expect(web.disposed).toBe(true);
+  });
+});

@@ -1,0 +1,115 @@
+import { useTheme } from '@mui/material/styles';
+import { Suspense, useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { DashboardScreenConfig } from '../../../core/config/model';
+import { useAppConfig } from '../../../core/services/AppConfigContext';
+import type { ThemeRecord } from '../../../core/theme/types';
+import { useStateHolder } from '../../../core/state';
+import { useSearch } from '../../../core/search/SearchScope';
+import { useFrameSlots } from '../../../core/slots/FrameSlots';
+import { DashboardGrid } from './DashboardGrid';
+import { DashboardHeader } from './DashboardHeader';
+import { headerElevation, headerGeometry } from './headerGeometry';
+import { pageStorage } from './pageStorage';
+import { dashboardElements } from './resolveElement';
+import { useSearchShrink } from './useSearchShrink';
+import './dashboard.css';
+
+export const DASHBOARD_STORAGE_KEY = 'dashboard';
+
+/**
+ * The dashboard's content: one scroll view holding the collapsing header and the grid, so
+ * the header leaves with the content. Scrolling writes the contact area's fade and the
+ * header's shadow straight to the DOM, and keeps the offset for a grid built anew.
+ */
+export function DashboardBody({
+  config,
+  theme,
+}: {
+  config: DashboardScreenConfig;
+  theme: ThemeRecord;
+}) {
+  const appConfig = useAppConfig();
+  const elements = dashboardElements(config, appConfig);
+  const shadows = useTheme().shadows;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { SearchResults } = useFrameSlots();
+  const search = useSearch();
+  const results = useStateHolder(search.results);
+  const showResults = results.kind === 'SearchResultsReady';
+  useSearchShrink(bodyRef, search.mode, config.expandedHeaderHeight);
+  useLayoutEffect(
+    () =>
+      search.mode.subscribe((state) => {
+        // The search field sits in the toolbar: bring a header that scrolled away back.
+        const scroller = scrollRef.current;
+        const toolbarGone = config.expandedHeaderHeight - 56;
+        if (state.kind === 'SearchOpen' && scroller && scroller.scrollTop > toolbarGone) {
+          scroller.scrollTo({ top: 0 });
+        }
+      }),
+    [search.mode, config.expandedHeaderHeight],
+  );
+  const slotRef = useRef<HTMLDivElement>(null);
+  const contactRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return undefined;
+    const paint = () => {
+      const offset = scroller.scrollTop;
+      const { contactOpacity } = headerGeometry(offset, config.expandedHeaderHeight);
+      if (contactRef.current) contactRef.current.style.opacity = String(contactOpacity);
+      if (slotRef.current) {
+        const elevation = headerElevation(offset, theme);
+        slotRef.current.style.boxShadow = elevation > 0 ? (shadows[elevation] ?? '') : '';
+      }
+    };
+    paint();
+    const onScroll = () => {
+      pageStorage.writeOffset(DASHBOARD_STORAGE_KEY, scroller.scrollTop);
+      paint();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [config.expandedHeaderHeight, theme, shadows]);
+
+  // A grid built anew returns to the stored offset once it is tall enough to reach it.
+  const restored = useRef(false);
+  const restoreOffset = useCallback(() => {
+    const scroller = scrollRef.current;
+    if (restored.current || !scroller) return;
+    restored.current = true;
+    scroller.scrollTop = pageStorage.readOffset(DASHBOARD_STORAGE_KEY);
+  }, []);
+
+  const style = { '--dashboard-expanded': `${config.expandedHeaderHeight}px` } as CSSProperties;
+  return (
+    <div ref={bodyRef} className="dashboard-body" style={style}>
+      <div ref={scrollRef} className="dashboard-scroll" data-page-storage-key="dashboard">
+        <DashboardHeader
+          config={config}
+          theme={theme}
+          slotRef={slotRef}
+          contactAreaRef={contactRef}
+        />
+        <div className="dashboard-grid-layer" data-shown={!showResults} inert={showResults}>
+          <DashboardGrid
+            elements={elements}
+            columns={config.gridColumns}
+            onLaidOut={restoreOffset}
+          />
+        </div>
+      </div>
+      {showResults ? (
+        <div className="dashboard-results-layer">
+          <Suspense>
+            <SearchResults results={results.results} variant="dashboard" />
+          </Suspense>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import type { DashboardElement } from '../../../core/config/elements';
+import { CarouselGroup } from './CarouselGroup';
+import { GalleryDashboardCard } from './GalleryDashboardCard';
+import { ScreenLinkCard, WebLinkCard } from './ScreenCard';
+import { TitleRow } from './TitleRow';
+
+/** The view of a dashboard element, `width` wide. */
+export function ElementView({ element, width }: { element: DashboardElement; width: number }) {
+  switch (element.kind) {
+    case 'titleRow':
+      return <TitleRow element={element} />;
+    case 'carouselGroup':
+      return (
+        <CarouselGroup
+          element={element}
+          width={width}
+          renderItem={(item, itemWidth) => <ElementView element={item} width={itemWidth} />}
+        />
+      );
+    case 'screenLinkCard':
+      return <ScreenLinkCard card={element} />;
+    case 'webLinkCard':
+      return <WebLinkCard card={element} />;
+    case 'galleryDashboardCard':
+      return <GalleryDashboardCard element={element} />;
+  }
+}

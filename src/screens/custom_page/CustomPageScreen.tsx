@@ -1,8 +1,0 @@
-import type { CustomPageScreenConfig } from '../../app/config/model';
-import { ScreenScaffold } from '../../app/shell/ScreenScaffold';
-import { CustomPageWebView } from './CustomPageWebView';
-
-/** A custom page in its frame; the page's web view is its body. */
-export default function CustomPageScreen({ config }: { config: CustomPageScreenConfig }) {
-  return <ScreenScaffold config={config} body={<CustomPageWebView pageFile={config.pageFile} />} />;
-}

@@ -1,0 +1,161 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { AboutAction } from '../../core/config/aboutAction';
+import type { DrawerConfig, DrawerItem } from '../../core/config/drawer';
+import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
+import { useNavigatorStore } from '../../core/navigator/NavigatorContext';
+import { AppIcon } from '../../core/theme/AppIcon';
+import { toCssColor } from '../../core/theme/colors';
+import { textStyleCss } from '../../core/theme/textStyleCss';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { deriveDrawerTheme, type DrawerTheme } from './drawerTheme';
+
+/** The navigation drawer: header, the configured items, a divider and the About entry. */
+export default function AppDrawer({
+  drawer,
+  open,
+  onOpen,
+  onClose,
+}: {
+  drawer: DrawerConfig;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  const theme = deriveDrawerTheme(useAppTheme());
+  const navigator = useNavigatorStore();
+  const iconBox = { minWidth: theme.iconTheme.size + 5 };
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          elevation: 16,
+          sx: { display: 'flex', flexDirection: 'column', width: 'min(304px, 85vw)' },
+        },
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          backgroundColor: toCssColor(theme.headerColor),
+          marginBottom: '8px',
+          padding: '16px 16px 8px',
+          paddingTop: 'calc(16px + env(safe-area-inset-top))',
+          minHeight: 120,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        }}
+      >
+        <span style={textStyleCss(theme.headerTitleStyle)}>{drawer.headerTitle}</span>
+        <span style={textStyleCss(theme.headerSubtitleStyle)}>{drawer.headerSubtitle}</span>
+      </Box>
+      <List aria-label="Screens" sx={{ flex: '1 1 auto', overflowY: 'auto', paddingTop: 0 }}>
+        {drawer.items.map((item, index) => (
+          <DrawerItemView
+            key={index}
+            item={item}
+            theme={theme}
+            iconBox={iconBox}
+            onOpen={(target) => {
+              ScreenNavigator.instance.openScreenFromDrawer(
+                { navigator, closeDrawer: onClose },
+                target,
+              );
+            }}
+          />
+        ))}
+      </List>
+      <Divider
+        sx={{ borderBottomWidth: '0.4px', borderColor: toCssColor(theme.endDividerColor) }}
+      />
+      <ListItemButton
+        onClick={() => {
+          // Straight to About: no gate, no interstitial.
+          onClose();
+          navigator.push('/about');
+        }}
+        sx={{ paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', flex: 'none' }}
+      >
+        <ListItemIcon sx={iconBox}>
+          <AppIcon
+            icon={AboutAction.icon}
+            size={theme.iconTheme.size}
+            color={theme.aboutIconColor}
+          />
+        </ListItemIcon>
+        <ListItemText
+          primary="About"
+          slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1) } }}
+        />
+      </ListItemButton>
+    </SwipeableDrawer>
+  );
+}
+
+function DrawerItemView({
+  item,
+  theme,
+  iconBox,
+  onOpen,
+}: {
+  item: DrawerItem;
+  theme: DrawerTheme;
+  iconBox: { minWidth: number };
+  onOpen: (target: Extract<DrawerItem, { kind: 'screen' }>['target']) => void;
+}) {
+  switch (item.kind) {
+    case 'screen':
+      return (
+        <ListItemButton
+          onClick={() => {
+            onOpen(item.target);
+          }}
+        >
+          <ListItemIcon sx={iconBox}>
+            <AppIcon
+              icon={item.target.icon}
+              size={theme.iconTheme.size}
+              color={theme.iconTheme.color}
+            />
+          </ListItemIcon>
+          <ListItemText
+            primary={item.target.title}
+            slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1) } }}
+          />
+        </ListItemButton>
+      );
+    case 'sectionHeader':
+      return (
+        <ListItem>
+          <ListItemText
+            primary={item.label}
+            slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle2) } }}
+          />
+        </ListItem>
+      );
+    case 'divider':
+      return (
+        <Divider
+          role="separator"
+          sx={{
+            marginBlock: `${(item.height - item.thickness) / 2}px`,
+            marginInlineStart: `${item.indent}px`,
+            borderBottomWidth: `${item.thickness}px`,
+            borderColor: toCssColor(theme.divider.color),
+          }}
+        />
+      );
+  }
+}
