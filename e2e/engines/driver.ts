@@ -81,7 +81,16 @@ async function startWebKit(width: number, height: number): Promise<EngineDriver>
     service.kill();
     throw error;
   }
+  // The window's size includes the browser's own parts: size it so the page gets the phone's.
   await driver.manage().window().setRect({ width, height });
+  const inner = (await driver.executeScript(() => [window.innerWidth, window.innerHeight])) as [
+    number,
+    number,
+  ];
+  await driver
+    .manage()
+    .window()
+    .setRect({ width: 2 * width - inner[0], height: 2 * height - inner[1] });
   const version = String((await driver.getCapabilities()).get('browserVersion'));
 
   const enter = async (path: string[]) => {

@@ -378,7 +378,17 @@ describe(`the main paths in ${engine}`, () => {
       [TOP_PAGE],
       'the viewer landed',
     );
-    await driver.press('ArrowRight');
+    // Firefox and WebKit let the pager take keys only a moment after it opens: press again
+    // until it pages (Chromium pages on the first).
+    for (let attempt = 0; attempt < 20; attempt++) {
+      await driver.press('ArrowRight');
+      if (
+        await until(driver, title, [TOP_PAGE, 'rowan_vesk_2'], 'the next picture', 500).catch(
+          () => false,
+        )
+      )
+        break;
+    }
     await until(driver, title, [TOP_PAGE, 'rowan_vesk_2'], 'the next picture');
     await driver.press('Escape');
     await waitForRoute(GALLERY_ROUTE);

@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, location */
 // The document every load of a page's frame starts as. The app hands it what to show: the
 // text of a packaged page, which it writes in its own place (that page then carries a policy
 // naming the app's server, which WebKit needs in a sandboxed frame), or the address of a web
