@@ -112,6 +112,20 @@ export default tseslint.config(
     ...layerRules,
   },
   {
+    // Components get the navigator and the managers handed in by the composition root.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='instance']",
+          message: 'Take the service from context or props, set up by the composition root.',
+        },
+      ],
+    },
+  },
+  {
     // The platform layer, and the native shells' own settings file, are where plugins live.
     files: ['src/platform/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },

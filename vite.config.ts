@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { DEV_PORT, PREVIEW_PORT } from './scripts/ports.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
@@ -23,8 +24,8 @@ export default defineConfig(async () => ({
     // Icon and text fonts are few and small; inlining them only bloats the CSS.
     assetsInlineLimit: 0,
   },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: PREVIEW_PORT, strictPort: true, host: '127.0.0.1' },
+  server: { port: DEV_PORT, host: '127.0.0.1' },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { aboutAction, expect, test, topPage } from './helpers';
+import { aboutAction, builtSettings, expect, test, topPage } from './helpers';
+import { Routes } from '../src/core/config/routes';
 
 async function openAbout(page: Page): Promise<Locator> {
   await page.addInitScript(() => {
@@ -12,7 +13,7 @@ async function openAbout(page: Page): Promise<Locator> {
   });
   await page.goto('/');
   await aboutAction(page).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
   await page.evaluate(() => document.fonts.ready);
   return topPage(page);
 }
@@ -43,7 +44,7 @@ test("the pill button opens the developer's page", async ({ page }) => {
   await button.click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { handedUrls: string[] }).handedUrls))
-    .toEqual(['https://hub.velmora.example/developers/quorvane']);
+    .toEqual([builtSettings().developerPageUrl]);
 });
 
 test('on a tall screen the spare height goes 1 : 4 above and below the button', async ({

@@ -1,21 +1,29 @@
 import type { Page } from '@playwright/test';
 import { createHmac } from 'node:crypto';
-import { loadEnv } from 'vite';
-import { aboutAction, answerHost, backButton, expect, reloadOnto, test, topPage } from './helpers';
+import {
+  aboutAction,
+  answerHost,
+  backButton,
+  builtSettings,
+  expect,
+  reloadOnto,
+  test,
+  topPage,
+} from './helpers';
+import { Routes } from '../src/core/config/routes';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const CAREER = '/custompage_1619797142_349d7db17b';
-const EARLY_LIFE = '/custompage_1619797107_eeb082b85b';
-const GALLERY = '/photogallery_1609937452_9dda6fc46a';
+const DASHBOARD = Routes.dashboard;
+const CAREER = Routes.career;
+const EARLY_LIFE = Routes.earlyLife;
+const GALLERY = Routes.gallery;
 
-/** The ad-control settings the build used, read as `vite build` reads them. */
+/** The ad-control settings the build used. */
 function adService() {
-  const env = loadEnv('production', process.cwd(), 'VITE_AD_SERVICE_');
+  const settings = builtSettings();
   return {
-    host: new URL(env.VITE_AD_SERVICE_BASE_URL?.trim() || 'https://adcontrol.velmora.example')
-      .hostname,
-    appId: env.VITE_AD_SERVICE_APP_ID?.trim() || '3f2b8c1e-5d4a-4e7b-9c6f-1a2b3c4d5e6f',
-    signingKey: env.VITE_AD_SERVICE_SIGNING_KEY?.trim() || '0a1b2c3d',
+    host: new URL(settings.adServiceBaseUrl).hostname,
+    appId: settings.adServiceAppId,
+    signingKey: settings.adServiceSigningKey,
   };
 }
 
@@ -75,13 +83,13 @@ test('the first ping goes out at start, flagged as the launch', async ({ page })
 
 test.describe('banner strip', () => {
   const customPages = [
-    '/custompage_1619797030_6c3044b97d',
+    Routes.rowanVesk,
     EARLY_LIFE,
     CAREER,
-    '/custompage_1619797317_88b79beebc',
-    '/custompage_1620124248_aac786a97c',
-    '/custompage_1620124286_ec44173ef6',
-    '/custompage_1620124339_62b9d237b9',
+    Routes.performances,
+    Routes.awards,
+    Routes.personalLife,
+    Routes.legacy,
   ];
   for (const route of [DASHBOARD, GALLERY, ...customPages]) {
     test(`${route} shows a test banner in the strip at the bottom`, async ({ page }) => {
@@ -114,7 +122,7 @@ test.describe('banner strip', () => {
     await openDashboard(page);
     await expect(strip(page)).toBeVisible();
     await aboutAction(page).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
     await expect(strip(page)).toHaveCount(0);
     await expect(page.getByRole('img', { name: 'Test ad' })).toBeHidden();
   });

@@ -1,12 +1,10 @@
+import { Routes } from '../src/core/config/routes';
+
 // What every engine's end-to-end run knows about the app: its routes, texts and the places
 // its screens are found. Plain values and in-page functions, so Playwright's Chromium suite
 // and the WebDriver runs of WebKit and Firefox (e2e/engines) use the same ones.
 
-export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
-export const CAREER_ROUTE = '/custompage_1619797142_349d7db17b';
-export const EARLY_LIFE_ROUTE = '/custompage_1619797107_eeb082b85b';
-export const GALLERY_ROUTE = '/photogallery_1609937452_9dda6fc46a';
-export const ABOUT_ROUTE = '/about';
+export { Routes } from '../src/core/config/routes';
 export const VIEWER_ROUTE = 'photo-viewer';
 export const APP_TITLE = '"Rowan Vesk life"';
 export const ERROR_HEADING = 'This page could not be shown';
@@ -28,7 +26,7 @@ export function stackOnDashboard(route: string) {
   return {
     state: {
       rowanVeskStack: [
-        { key: 0, route: DASHBOARD_ROUTE },
+        { key: 0, route: Routes.dashboard },
         { key: 1, route },
       ],
     },

@@ -1,12 +1,13 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { answerHost, appBarTitle, backButton, expect, reloadOnto, test, topPage } from './helpers';
+import { Routes } from '../src/core/config/routes';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const CAREER = '/custompage_1619797142_349d7db17b';
-const EARLY_LIFE = '/custompage_1619797107_eeb082b85b';
-const PERFORMANCES = '/custompage_1619797317_88b79beebc';
-const GALLERY = '/photogallery_1609937452_9dda6fc46a';
-const LEGACY = '/custompage_1620124339_62b9d237b9';
+const DASHBOARD = Routes.dashboard;
+const CAREER = Routes.career;
+const EARLY_LIFE = Routes.earlyLife;
+const PERFORMANCES = Routes.performances;
+const GALLERY = Routes.gallery;
+const LEGACY = Routes.legacy;
 const ERROR_HEADING = 'This page could not be shown';
 
 /** The page's content, in the web view of the screen showing `route`. */

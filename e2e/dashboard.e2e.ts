@@ -1,10 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { headerGeometry } from '../src/features/screens/dashboard/headerGeometry';
-import { appBarTitle, backButton, captureSentryEnvelopes, expect, test, topPage } from './helpers';
+import { TOOLBAR_HEIGHT } from '../src/core/widgets/frame';
+import {
+  appBarTitle,
+  backButton,
+  builtSettings,
+  captureSentryEnvelopes,
+  expect,
+  test,
+  topPage,
+} from './helpers';
+import { Routes } from '../src/core/config/routes';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const CAREER = '/custompage_1619797142_349d7db17b';
-const LEGACY = '/custompage_1620124339_62b9d237b9';
+const DASHBOARD = Routes.dashboard;
+const CAREER = Routes.career;
+const LEGACY = Routes.legacy;
+const settings = builtSettings();
 
 interface Box {
   x: number;
@@ -155,7 +166,7 @@ test.describe('dashboard header', () => {
     const top = (await box(scroller(page))).y;
     const call = dashboard(page).getByRole('button', { name: 'Call' });
     const callAtRest = await box(call);
-    expect(callAtRest.y - top).toBeCloseTo(56, 0);
+    expect(callAtRest.y - top).toBeCloseTo(TOOLBAR_HEIGHT, 0);
 
     for (const offset of [0, 8, 36, 64, 100, 120, 300]) {
       await scrollTo(page, offset);
@@ -163,15 +174,24 @@ test.describe('dashboard header', () => {
       const header = await box(slot);
       // The visible header ends where the grid begins.
       expect(header.y + header.height - top, `bottom at ${offset}`).toBeCloseTo(120 - offset, 0);
-      if (expected.scrolledAway < 56) {
+      if (expected.scrolledAway < TOOLBAR_HEIGHT) {
         const titleBox = await box(title);
         expect(titleBox.y - top, `toolbar at ${offset}`).toBeCloseTo(
-          (56 - titleBox.height) / 2 - expected.scrolledAway,
+          (TOOLBAR_HEIGHT - titleBox.height) / 2 - expected.scrolledAway,
           0,
         );
       }
-      const opacity = Number(await contact.evaluate((el) => getComputedStyle(el).opacity));
-      expect(opacity, `contact opacity at ${offset}`).toBeCloseTo(expected.contactOpacity, 2);
+      // The fade is written by the scroll listener, which runs in the frame after the scroll.
+      await expect
+        .poll(
+          async () =>
+            Math.abs(
+              Number(await contact.evaluate((el) => getComputedStyle(el).opacity)) -
+                expected.contactOpacity,
+            ),
+          { message: `contact opacity at ${offset}` },
+        )
+        .toBeLessThan(0.005);
       if (offset <= 64) {
         // No parallax: the buttons stay put while the header's edge cuts them off.
         expect((await box(call)).y).toBeCloseTo(callAtRest.y, 0);
@@ -188,10 +208,10 @@ test.describe('dashboard header', () => {
     await expect
       .poll(() => handedUrls(page))
       .toEqual([
-        'tel:00441632960961',
+        `tel:${settings.contactPhone}`,
         // The configured bare host, opened as the web page it names.
-        'https://quorvane.example/',
-        'mailto:contact@quorvane.example',
+        `https://${settings.contactWeb}/`,
+        `mailto:${settings.contactEmail}`,
       ]);
   });
 
@@ -211,7 +231,7 @@ test.describe('dashboard header', () => {
     });
     await openDashboard(page);
     await dashboard(page).getByRole('button', { name: 'Call', exact: true }).click();
-    const message = 'Could not launch tel:00441632960961';
+    const message = `Could not launch tel:${settings.contactPhone}`;
     await expect
       .poll(() =>
         envelopes.flatMap((envelope) =>
@@ -227,9 +247,7 @@ test.describe('dashboard header', () => {
   test('the store card opens the store page', async ({ page }) => {
     await openDashboard(page);
     await card(page, 'visit our store').click();
-    await expect
-      .poll(() => handedUrls(page))
-      .toEqual(['https://play.google.com/store/apps/details?id=com.quorvane.RowanVesklife']);
+    await expect.poll(() => handedUrls(page)).toEqual([settings.storePageUrl]);
   });
 });
 

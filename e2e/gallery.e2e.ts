@@ -1,7 +1,8 @@
 import type { Download, Page } from '@playwright/test';
 import { appBarTitle, backButton, expect, reloadOnto, test, topPage } from './helpers';
+import { Routes } from '../src/core/config/routes';
 
-const GALLERY = '/photogallery_1609937452_9dda6fc46a';
+const GALLERY = Routes.gallery;
 const VIEWER = 'photo-viewer';
 
 /** The gallery as a reload rebuilds it over the dashboard. */

@@ -1,9 +1,9 @@
 import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { gunzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
-import { DASHBOARD_ROUTE, stackOnDashboard, TOP_PAGE } from './app';
-
-export { DASHBOARD_ROUTE } from './app';
+import { readBuildSettings, type BuildSettings } from '../src/core/config/buildSettings';
+import { Routes } from '../src/core/config/routes';
+import { stackOnDashboard, TOP_PAGE } from './app';
 
 /**
  * Every page starts cut off from all hosts but the preview server, as on a phone without
@@ -62,14 +62,17 @@ export const test = base.extend<{
 
 export { expect } from '@playwright/test';
 
-/** The ad-control service host the build uses (VITE_AD_SERVICE_BASE_URL or its default). */
+/**
+ * The build settings the app under test was built with: the VITE_* values of the
+ * environment and the .env files, read as `vite build` reads them, else the defaults.
+ */
+export function builtSettings(): BuildSettings {
+  return readBuildSettings(loadEnv('production', process.cwd(), 'VITE_'));
+}
+
+/** The ad-control service host the build uses. */
 export function adServiceHost(): string {
-  const given = loadEnv(
-    'production',
-    process.cwd(),
-    'VITE_AD_SERVICE_BASE_URL',
-  ).VITE_AD_SERVICE_BASE_URL?.trim();
-  return new URL(given || 'https://adcontrol.velmora.example').host;
+  return new URL(builtSettings().adServiceBaseUrl).host;
 }
 
 export async function answerHost(
@@ -82,16 +85,9 @@ export async function answerHost(
 
 // --- Crash reporting -------------------------------------------------------------------
 
-export const DEFAULT_SENTRY_DSN =
-  'https://4f1c2d3e5a6b7c8d9e0f1a2b3c4d5e6f@o450000.ingest.sentry.example/5700000';
-
-/**
- * The DSN the build used: VITE_SENTRY_DSN from the environment or the .env files, read as
- * `vite build` reads them; blank means the default, as in the app.
- */
+/** The DSN the build used. */
 export function sentryDsn(): URL {
-  const given = loadEnv('production', process.cwd(), 'VITE_SENTRY_DSN').VITE_SENTRY_DSN?.trim();
-  return new URL(given || DEFAULT_SENTRY_DSN);
+  return new URL(builtSettings().sentryDsn);
 }
 
 export interface SentryFrame {
@@ -213,7 +209,7 @@ export function aboutAction(page: Page): Locator {
  */
 export async function reloadOnto(page: Page, route: string): Promise<void> {
   await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+  await expect(topPage(page)).toHaveAttribute('data-route', Routes.dashboard);
   await page.evaluate(
     ({ state, hash }) => history.pushState(state, '', hash),
     stackOnDashboard(route),

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { TOOLBAR_HEIGHT } from '../src/core/widgets/frame';
 import { aboutAction, appBarTitle, expect, test, topPage } from './helpers';
+import { Routes } from '../src/core/config/routes';
 
-const GALLERY = '/photogallery_1609937452_9dda6fc46a';
+const GALLERY = Routes.gallery;
 
 async function openAboutWithSearch(page: Page) {
   await page.goto('/');
@@ -31,7 +33,7 @@ test.describe('search', () => {
     await field.fill('nothing-like-this');
     await expect(topPage(page).getByText('No matches found')).toBeVisible();
     await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
     await expect(topPage(page).getByText('No matches found')).toHaveCount(0);
     await expect(field).toHaveValue('');
   });
@@ -55,7 +57,7 @@ test.describe('search', () => {
     await page.keyboard.press('/');
     const field = topPage(page).getByPlaceholder('Search');
     await expect(field).toBeFocused();
-    await expect.poll(height).toBe(56);
+    await expect.poll(height).toBe(TOOLBAR_HEIGHT);
     await field.fill('gallery');
     await expect(topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' })).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { answerHost, expect, reloadOnto, test, topPage } from './helpers';
-import { CAREER_ROUTE, DASHBOARD_ROUTE, ERROR_HEADING, pageFrameSelector } from './app';
+import { ERROR_HEADING, pageFrameSelector, Routes } from './app';
 
 const REMOTE = 'https://remote.quorvane.example/elsewhere';
 
@@ -52,7 +52,7 @@ test.describe('a packaged page that navigates itself', () => {
         return route.fulfill({ contentType: 'text/html', body: HOSTILE_PAGE });
       });
       // Career, with a script of its own that sends the frame away when told to.
-      await page.route(`**${CAREER_ROUTE}/index.html`, async (route) => {
+      await page.route(`**${Routes.career}/index.html`, async (route) => {
         const response = await route.fetch();
         const html = (await response.text()).replace(
           '</head>',
@@ -66,8 +66,8 @@ test.describe('a packaged page that navigates itself', () => {
           body: `document.addEventListener('leave', () => { ${script} });`,
         }),
       );
-      await reloadOnto(page, CAREER_ROUTE);
-      const content = page.locator(pageFrameSelector(CAREER_ROUTE)).contentFrame();
+      await reloadOnto(page, Routes.career);
+      const content = page.locator(pageFrameSelector(Routes.career)).contentFrame();
       await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
       await content.locator('body').dispatchEvent('leave');
 
@@ -87,12 +87,12 @@ test.describe('a packaged page that navigates itself', () => {
       expect(reached).toBe(expected === CHECKED ? 2 : 0);
       // The remote page has posted its messages: time for any of them to act.
       await page.waitForTimeout(500);
-      await expect(topPage(page)).toHaveAttribute('data-route', CAREER_ROUTE);
+      await expect(topPage(page)).toHaveAttribute('data-route', Routes.career);
       expect(
         await page
           .locator('[data-route]')
           .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
-      ).toEqual([DASHBOARD_ROUTE, CAREER_ROUTE]);
+      ).toEqual([Routes.dashboard, Routes.career]);
     });
   }
 });

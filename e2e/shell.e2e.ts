@@ -9,8 +9,9 @@ import {
   test,
   topPage,
 } from './helpers';
+import { Routes } from '../src/core/config/routes';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const DASHBOARD = Routes.dashboard;
 const DASHBOARD_TITLE = 'Rowan Vesk Life';
 const INNER_BACKGROUND = 'rgb(241, 247, 245)';
 
@@ -22,14 +23,14 @@ async function openDashboard(page: Page): Promise<void> {
 
 async function openAbout(page: Page): Promise<void> {
   await aboutAction(page).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
   await expect(appBarTitle(page)).toHaveText('About');
 }
 
 async function expectBackOnDashboard(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect(appBarTitle(page)).toHaveText(DASHBOARD_TITLE);
-  await expect(page.locator('[data-route="/about"]')).toHaveCount(0);
+  await expect(page.locator(`[data-route="${Routes.about}"]`)).toHaveCount(0);
   await expect(backButton(page)).toHaveCount(0);
 }
 
@@ -85,12 +86,14 @@ test.describe('shell', () => {
     await openDashboard(page);
     await openAbout(page);
     await openAbout(page);
-    await expect(page.locator('[data-route="/about"]')).toHaveCount(2);
-    await expect(page.locator('[data-route="/about"][data-top="false"]')).toHaveAttribute('inert');
+    await expect(page.locator(`[data-route="${Routes.about}"]`)).toHaveCount(2);
+    await expect(page.locator(`[data-route="${Routes.about}"][data-top="false"]`)).toHaveAttribute(
+      'inert',
+    );
 
     await backButton(page).click();
-    await expect(page.locator('[data-route="/about"]')).toHaveCount(1);
-    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(page.locator(`[data-route="${Routes.about}"]`)).toHaveCount(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
     await expect(appBarTitle(page)).toHaveText('About');
 
     await backButton(page).click();
@@ -102,21 +105,21 @@ test.describe('every route opens in its shell with its title', () => {
   // The dashboard is the opening route, checked above.
   const routes: [route: string, title: string, open?: (page: Page) => Promise<void>][] = [
     [
-      '/about',
+      Routes.about,
       'About',
       async (page) => {
         await openDashboard(page);
         await aboutAction(page).click();
       },
     ],
-    ['/photogallery_1609937452_9dda6fc46a', 'Rowan Vesk Gallery'],
-    ['/custompage_1619797030_6c3044b97d', 'Rowan Vesk'],
-    ['/custompage_1619797107_eeb082b85b', 'Early life'],
-    ['/custompage_1619797142_349d7db17b', 'Career'],
-    ['/custompage_1619797317_88b79beebc', 'Rowan Vesk performances'],
-    ['/custompage_1620124248_aac786a97c', 'Awards and honors'],
-    ['/custompage_1620124286_ec44173ef6', 'Personal life'],
-    ['/custompage_1620124339_62b9d237b9', 'Legacy'],
+    [Routes.gallery, 'Rowan Vesk Gallery'],
+    [Routes.rowanVesk, 'Rowan Vesk'],
+    [Routes.earlyLife, 'Early life'],
+    [Routes.career, 'Career'],
+    [Routes.performances, 'Rowan Vesk performances'],
+    [Routes.awards, 'Awards and honors'],
+    [Routes.personalLife, 'Personal life'],
+    [Routes.legacy, 'Legacy'],
   ];
   for (const [route, title, open = (page: Page) => reloadOnto(page, route)] of routes) {
     test(`${route} shows "${title}"`, async ({ page }) => {

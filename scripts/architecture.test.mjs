@@ -44,6 +44,21 @@ describe('the layer rule', () => {
   });
 });
 
+describe('services handed in', () => {
+  it('rejects a component that reaches for a static instance', async () => {
+    const eslint = new ESLint({ cwd: repo });
+    const code = [
+      "import { RateAppManager } from '../rating/RateAppManager';",
+      'export const Probe = () => <p>{String(RateAppManager.instance)}</p>;',
+      '',
+    ].join('\n');
+    const file = path.join(repo, 'src/features/ads/Probe.tsx');
+    const [result] = await eslint.lintText(code, { filePath: file });
+    const rules = result.messages.map((m) => m.ruleId);
+    expect(rules).toContain('no-restricted-syntax');
+  });
+});
+
 describe('the folder cycle check', () => {
   function tree(files) {
     const root = mkdtempSync(path.join(tmpdir(), 'folders-'));

@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
-# Builds the production app and serves it on http://127.0.0.1:$PORT (4173 by default).
+# Builds the production app and serves it on http://127.0.0.1:$PORT (PREVIEW_PORT of
+# scripts/ports.mjs by default).
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 # shellcheck source=scripts/deps.sh
 source scripts/deps.sh
 
-PORT="${PORT:-4173}"
+PORT="${PORT:-$(node --input-type=module -e "import { PREVIEW_PORT } from './scripts/ports.mjs'; console.log(PREVIEW_PORT);")}"
 URL="http://127.0.0.1:${PORT}/"
 
 ensure_dependencies

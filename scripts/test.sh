@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs every check in turn and carries on past a failure, so every count is reported.
-# The last line is "N passed, N failed": unit plus end-to-end tests, plus one failed for
-# each other step (type check, lint, format, build) that failed.
+# The last line is "N passed, N failed": unit, end-to-end and native-check tests, plus one
+# failed for each other step (type check, lint, format, build, native check) that failed.
 set -uo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 # shellcheck source=scripts/deps.sh
@@ -12,6 +12,7 @@ UNIT_REPORT="$REPORT_DIR/unit-report.json"
 E2E_REPORT="$REPORT_DIR/e2e-report.json"
 WEBKIT_REPORT="$REPORT_DIR/webkit-report.json"
 FIREFOX_REPORT="$REPORT_DIR/firefox-report.json"
+NATIVE_REPORT="$REPORT_DIR/native-report.json"
 
 passed=0
 failed=0
@@ -186,5 +187,11 @@ else
   note 'end-to-end tests' 'FAILED: not run, the app does not build'
   fail_step 'end-to-end tests (not run)'
 fi
+
+# Installs its Debian tools when missing; its tests below need them too.
+run_step 'native check' bash scripts/native/check.sh
+run_tests 'native check tests' vitest "$NATIVE_REPORT" \
+  npx vitest run --config vitest.native.config.ts --reporter=default --reporter=json \
+  --outputFile="$NATIVE_REPORT"
 
 finish

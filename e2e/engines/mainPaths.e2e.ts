@@ -5,14 +5,10 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import {
-  ABOUT_ROUTE,
   APP_TITLE,
-  CAREER_ROUTE,
-  DASHBOARD_ROUTE,
-  EARLY_LIFE_ROUTE,
   ERROR_HEADING,
-  GALLERY_ROUTE,
   GALLERY_TILES,
+  Routes,
   pageFrameSelector,
   stackOnDashboard,
   TOP_PAGE,
@@ -127,7 +123,7 @@ async function settled(): Promise<void> {
 async function openApp(): Promise<void> {
   await driver.goto(baseUrl);
   await driver.run(watchProblems);
-  await waitForRoute(DASHBOARD_ROUTE);
+  await waitForRoute(Routes.dashboard);
   await settled();
 }
 
@@ -207,7 +203,7 @@ afterAll(async () => {
 describe(`the main paths in ${engine}`, () => {
   it('starts on the dashboard with its title, header picture, contact buttons and cards', async () => {
     await openApp();
-    const dashboard = `[data-route="${DASHBOARD_ROUTE}"]`;
+    const dashboard = `[data-route="${Routes.dashboard}"]`;
     expect(
       await driver.run(
         (scope) => document.querySelector(`${scope} h1, ${scope} h6`)?.textContent,
@@ -252,12 +248,12 @@ describe(`the main paths in ${engine}`, () => {
     await openApp();
     await driver.click(
       named,
-      `[data-route="${DASHBOARD_ROUTE}"]`,
+      `[data-route="${Routes.dashboard}"]`,
       '.screen-card-surface',
       'Career',
     );
-    await passGate(CAREER_ROUTE);
-    const page = await pageShown(CAREER_ROUTE, 'Career');
+    await passGate(Routes.career);
+    const page = await pageShown(Routes.career, 'Career');
     const look = await page.run(() => {
       const style = (selector: string) =>
         getComputedStyle(document.querySelector(selector) ?? document.body);
@@ -265,7 +261,7 @@ describe(`the main paths in ${engine}`, () => {
     });
     expect(look).toEqual({ heading: 'rgb(32, 97, 80)', paper: 'rgb(241, 247, 245)' });
     // Down the frame's right edge, below the scroll thumb: the page's paper, not a strip.
-    expect(await edgeColour(pageFrameSelector(CAREER_ROUTE))).toEqual([241, 247, 245]);
+    expect(await edgeColour(pageFrameSelector(Routes.career))).toEqual([241, 247, 245]);
     const pictureWidth = await until(
       page,
       () => {
@@ -281,18 +277,18 @@ describe(`the main paths in ${engine}`, () => {
     await shot('custom-page');
 
     await page.click(named, 'main', 'a', 'Early life');
-    await passGate(EARLY_LIFE_ROUTE);
-    await pageShown(EARLY_LIFE_ROUTE, 'Early life');
+    await passGate(Routes.earlyLife);
+    await pageShown(Routes.earlyLife, 'Early life');
     await driver.click(named, TOP_PAGE, 'header button', 'Back');
-    await waitForRoute(CAREER_ROUTE);
+    await waitForRoute(Routes.career);
     expect(await page.run(headingText)).toBe('Career');
     await check(page);
     await check();
   });
 
   it('keeps a jump within a page out of the history, and sends a web link through the app', async () => {
-    await openOnto(CAREER_ROUTE);
-    const page = await pageShown(CAREER_ROUTE, 'Career');
+    await openOnto(Routes.career);
+    const page = await pageShown(Routes.career, 'Career');
     await page.click(named, 'nav', 'a', 'Back to the small stages');
     await until(page, () => window.scrollY > 200, [], 'the jump');
     const frameAddress = await page.run(() => location.href);
@@ -310,27 +306,27 @@ describe(`the main paths in ${engine}`, () => {
       'the web link handled',
     );
     expect(await page.run(() => location.href)).toBe(frameAddress);
-    expect(await driver.run(topRoute, TOP_PAGE)).toBe(CAREER_ROUTE);
+    expect(await driver.run(topRoute, TOP_PAGE)).toBe(Routes.career);
 
     await driver.click(named, TOP_PAGE, 'header button', 'Back');
-    await waitForRoute(DASHBOARD_ROUTE);
+    await waitForRoute(Routes.dashboard);
     await check();
   });
 
   it('shows the error page for a link it cannot load, and its Go back returns', async () => {
-    await openOnto(CAREER_ROUTE);
-    const page = await pageShown(CAREER_ROUTE, 'Career');
+    await openOnto(Routes.career);
+    const page = await pageShown(Routes.career, 'Career');
     await page.click(named, 'main', 'a', 'Awards and honors');
-    await pageShown(CAREER_ROUTE, ERROR_HEADING);
+    await pageShown(Routes.career, ERROR_HEADING);
     await page.click(named, 'main', 'button', 'Go back');
-    await pageShown(CAREER_ROUTE, 'Career');
-    expect(await driver.run(topRoute, TOP_PAGE)).toBe(CAREER_ROUTE);
+    await pageShown(Routes.career, 'Career');
+    expect(await driver.run(topRoute, TOP_PAGE)).toBe(Routes.career);
     await check(page);
     await check();
   });
 
   it('shows the banner at the bottom of an inner screen', async () => {
-    await openOnto(CAREER_ROUTE);
+    await openOnto(Routes.career);
     const banner = await until(
       driver,
       (top) => {
@@ -348,7 +344,7 @@ describe(`the main paths in ${engine}`, () => {
   });
 
   it('shows the gallery grid; the viewer opens, pages on and closes', async () => {
-    await openOnto(GALLERY_ROUTE);
+    await openOnto(Routes.gallery);
     await until(
       driver,
       (tiles) => document.querySelectorAll(`${tiles} img[data-loaded="true"]`).length >= 4,
@@ -391,14 +387,14 @@ describe(`the main paths in ${engine}`, () => {
     }
     await until(driver, title, [TOP_PAGE, 'rowan_vesk_2'], 'the next picture');
     await driver.press('Escape');
-    await waitForRoute(GALLERY_ROUTE);
+    await waitForRoute(Routes.gallery);
     await check();
   });
 
   it('opens About, and the browser back returns to the dashboard', async () => {
     await openApp();
     await driver.click(named, TOP_PAGE, 'button', 'About');
-    await waitForRoute(ABOUT_ROUTE);
+    await waitForRoute(Routes.about);
     await until(driver, isNamed, [TOP_PAGE, 'h1, h2, h3, h4, h5, h6', APP_TITLE], 'About');
     expect(
       await driver.run(
@@ -408,14 +404,14 @@ describe(`the main paths in ${engine}`, () => {
     ).toBe(true);
     await shot('about');
     await driver.back();
-    await waitForRoute(DASHBOARD_ROUTE);
+    await waitForRoute(Routes.dashboard);
     await check();
   });
 
   it('searches from About and opens the screen found', async () => {
     await openApp();
     await driver.click(named, TOP_PAGE, 'button', 'About');
-    await waitForRoute(ABOUT_ROUTE);
+    await waitForRoute(Routes.about);
     await until(driver, isNamed, [TOP_PAGE, 'h1, h2, h3, h4, h5, h6', APP_TITLE], 'About');
     // No control of this build opens search: the keyboard shortcut does.
     await driver.press('/');
@@ -429,7 +425,7 @@ describe(`the main paths in ${engine}`, () => {
     const row: [string, string, string] = [TOP_PAGE, '[role="button"]', 'Rowan Vesk Gallery'];
     await until(driver, isNamed, row, 'the result');
     await driver.click(named, ...row);
-    await passGate(GALLERY_ROUTE);
+    await passGate(Routes.gallery);
     await check();
   });
 });

@@ -7,13 +7,6 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Takes part in every navigation; this build only keeps its enabled flag. */
 export class AnalyticsParticipant implements NavigationParticipant {
-  private static current: AnalyticsParticipant | undefined;
-
-  static get instance(): AnalyticsParticipant {
-    AnalyticsParticipant.current ??= new AnalyticsParticipant();
-    return AnalyticsParticipant.current;
-  }
-
   /** True until the stored preference says otherwise; a missing value means true. */
   enabled = true;
 

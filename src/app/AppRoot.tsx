@@ -1,23 +1,37 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PlatformServices } from '../platform';
 import type { CrashReporter } from '../platform/crashReporting';
-import { RateAppManager } from '../features/rating/RateAppManager';
+import type { ScreenNavigator } from '../core/navigator/ScreenNavigator';
+import type { BannerAdManager } from '../features/ads/BannerAdManager';
+import type { RateAppManager } from '../features/rating/RateAppManager';
 import { RatePromptHost } from '../features/rating/RatePromptHost';
-import type { AppConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { BackButton } from '../core/widgets/AppBarToolbar';
+import { LoadFailed } from '../core/widgets/LoadFailed';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppConfigProvider } from '../core/services/AppConfigContext';
 import { browserHistory, type HistoryAdapter } from '../core/navigator/history';
-import { NavigatorStoreContext, usePage } from '../core/navigator/NavigatorContext';
+import {
+  NavigatorStoreContext,
+  ScreenNavigatorContext,
+  usePage,
+} from '../core/navigator/NavigatorContext';
 import { NavigatorStore } from '../core/navigator/NavigatorStore';
 import { NavigatorView } from '../core/navigator/NavigatorView';
 import { createRouteTable, preloadScreens } from './pageBuilders';
 import { PlatformProvider } from '../core/services/PlatformContext';
 import { FrameSlotsProvider } from '../core/slots/FrameSlots';
-import { appFrameSlots } from './frameSlots';
+import { createFrameSlots } from './frameSlots';
 
 export const APP_LOCALE = 'en-US';
+
+/** The app's process-wide managers, created once at start-up and handed down from here. */
+export interface AppManagers {
+  readonly screens: ScreenNavigator;
+  readonly banners: BannerAdManager;
+  readonly ratePrompt: RateAppManager;
+}
 
 function createNavigator(
   appConfig: AppConfig,
@@ -41,38 +55,53 @@ function createNavigator(
   return { store, table };
 }
 
-/** A page that failed to build: empty, with the way back. */
-function FailedPage() {
+/**
+ * A page that failed to build (its code could not be loaded, say): a message, a retry, and
+ * the way back on every page but the first.
+ */
+function FailedPage({ retry }: { retry: () => void }) {
   const page = usePage();
-  return <div className="failed-page">{page.index > 0 ? <BackButton /> : null}</div>;
+  return (
+    <div className="failed-page">
+      {page.index > 0 ? (
+        <header className="failed-page-bar">
+          <BackButton />
+        </header>
+      ) : null}
+      <LoadFailed what="This screen" onRetry={retry} />
+    </div>
+  );
 }
 
 export function AppRoot({
   appConfig,
   services,
   reporter,
+  managers,
   history = browserHistory,
 }: {
   appConfig: AppConfig;
   services: PlatformServices;
   reporter: CrashReporter;
+  managers: AppManagers;
   history?: HistoryAdapter;
 }) {
   const [{ store, table }] = useState(() =>
     createNavigator(appConfig, services, reporter, history),
   );
+  const slots = useMemo(() => createFrameSlots(managers), [managers]);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void RateAppManager.instance.init(appConfig, {
+    void managers.ratePrompt.init(appConfig, {
       preferences: services.preferences,
       urlLauncher: services.urlLauncher,
       review: services.review,
       platform: services.device.platform,
     });
-  }, [appConfig, services]);
+  }, [appConfig, services, managers]);
 
   useEffect(() => {
     document.title = appConfig.appName;
@@ -111,18 +140,20 @@ export function AppRoot({
       <PlatformProvider services={services}>
         <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
           <NavigatorStoreContext.Provider value={store}>
-            <FrameSlotsProvider slots={appFrameSlots}>
-              <NavigatorView
-                store={store}
-                buildPage={buildPage}
-                failedPage={<FailedPage />}
-                onPageError={(error, route) => {
-                  // The route names the screen the report came from.
-                  void reporter.captureException(error, route);
-                }}
-              />
-            </FrameSlotsProvider>
-            <RatePromptHost />
+            <ScreenNavigatorContext.Provider value={managers.screens}>
+              <FrameSlotsProvider slots={slots}>
+                <NavigatorView
+                  store={store}
+                  buildPage={buildPage}
+                  failedPage={(retry) => <FailedPage retry={retry} />}
+                  onPageError={(error, route) => {
+                    // The route names the screen the report came from.
+                    void reporter.captureException(error, route);
+                  }}
+                />
+              </FrameSlotsProvider>
+            </ScreenNavigatorContext.Provider>
+            <RatePromptHost manager={managers.ratePrompt} />
           </NavigatorStoreContext.Provider>
         </ThemeProvider>
       </PlatformProvider>

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../core/config/routes';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { FakeAdNetwork } from '../testing/fakeAdNetwork';
@@ -7,13 +7,18 @@ import { makeScreenConfig } from '../testing/fixtures';
 import { flushHistory } from '../testing/fakeHistory';
 import { renderWithShell } from '../testing/renderWithShell';
 import { BannerAdManager, BannerAdUnit } from '../features/ads/BannerAdManager';
-import { appFrameSlots } from './frameSlots';
+import { RateAppManager } from '../features/rating/RateAppManager';
+import { createFrameSlots } from './frameSlots';
 
-afterEach(() => BannerAdManager.reset());
+let banners: BannerAdManager;
+beforeEach(() => {
+  banners = new BannerAdManager();
+});
+const slots = () => createFrameSlots({ banners, ratePrompt: new RateAppManager() });
 
 function fill(unitIds = ['banner-unit']) {
   const network = new FakeAdNetwork();
-  BannerAdManager.instance.addUnits(
+  banners.addUnits(
     unitIds.map((id) => new BannerAdUnit(id)),
     network,
   );
@@ -24,7 +29,7 @@ describe('banner strip', () => {
   it('sits in the bottom bar with the banner drawn in a 320 × 50 box', () => {
     const network = fill();
     renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={<p>body</p>} />, {
-      slots: appFrameSlots,
+      slots: slots(),
     });
     const strip = screen.getByTestId('banner-strip');
     expect(strip.closest('footer')).not.toBeNull();
@@ -41,15 +46,13 @@ describe('banner strip', () => {
     ['no banner key', makeScreenConfig({ showBanner: true, bannerAdKeys: [] })],
   ])('is absent for a screen with %s', (_name, config) => {
     const network = fill();
-    renderWithShell(<ScreenScaffold config={config} body={null} />, { slots: appFrameSlots });
+    renderWithShell(<ScreenScaffold config={config} body={null} />, { slots: slots() });
     expect(screen.queryByTestId('banner-strip')).toBeNull();
     expect(network.banners).toHaveLength(0);
   });
 
   it('appears once the ad start-up has filled the manager', () => {
-    renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
-      slots: appFrameSlots,
-    });
+    renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, { slots: slots() });
     expect(screen.queryByTestId('banner-strip')).toBeNull();
     act(() => void fill());
     expect(screen.getByTestId('banner-strip')).toBeInTheDocument();
@@ -58,9 +61,9 @@ describe('banner strip', () => {
   it('keeps the drawn banner across rebuilds and takes it down when its page is covered', async () => {
     const network = fill();
     const { store } = renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
-      slots: appFrameSlots,
+      slots: slots(),
     });
-    act(() => BannerAdManager.instance.addUnits([], network)); // any rebuild of the shell
+    act(() => banners.addUnits([], network)); // any rebuild of the shell
     const [drawn, rebuilt] = network.banners;
     expect(rebuilt).toBeDefined();
     expect(drawn?.mounts).toBe(1);

@@ -1,19 +1,47 @@
-import { lazy } from 'react';
-import type { FrameSlots } from '../core/slots/FrameSlots';
+import type { FrameSlots, SearchResultsProps } from '../core/slots/FrameSlots';
+import { LoadBoundary } from '../core/widgets/LoadBoundary';
+import { retryableLazy } from '../core/widgets/retryableLazy';
+import type { BannerAdManager } from '../features/ads/BannerAdManager';
 import { useBannerStrip } from '../features/ads/BannerStrip';
-import { RateAppManager } from '../features/rating/RateAppManager';
+import type { RateAppManager } from '../features/rating/RateAppManager';
 
 // Search's views are fetched the first time search opens or has results.
-const SearchOverlay = lazy(() => import('../features/search/SearchOverlay'));
-const SearchResults = lazy(() => import('../features/search/SearchResultsView'));
+const LazySearchOverlay = retryableLazy(() => import('../features/search/SearchOverlay'));
+const LazySearchResults = retryableLazy(() => import('../features/search/SearchResultsView'));
+
+// A part that fails to load says so in its place; the screen around it stays usable.
+function SearchOverlay({ height }: { height: number }) {
+  return (
+    <LoadBoundary what="Search">
+      <LazySearchOverlay height={height} />
+    </LoadBoundary>
+  );
+}
+
+function SearchResults(props: SearchResultsProps) {
+  // Every new query tries again.
+  return (
+    <LoadBoundary what="The results" resetKeys={[props.results]}>
+      <LazySearchResults {...props} />
+    </LoadBoundary>
+  );
+}
 
 /** The features every screen's frame shows: search, the banner strip, the rate prompt. */
-export const appFrameSlots: FrameSlots = {
-  SearchOverlay,
-  SearchResults,
-  useBottomBar: useBannerStrip,
-  afterFrame: (config) => {
-    // The prompt's conditions may have become true since the last commit.
-    RateAppManager.instance.maybeShowPrompt({ route: config.route });
-  },
-};
+export function createFrameSlots({
+  banners,
+  ratePrompt,
+}: {
+  banners: BannerAdManager;
+  ratePrompt: RateAppManager;
+}): FrameSlots {
+  return {
+    SearchOverlay,
+    SearchResults,
+    useBottomBar: (config) => useBannerStrip(banners, config),
+    afterFrame: (config) => {
+      // The prompt's conditions may have become true since the last commit.
+      ratePrompt.maybeShowPrompt({ route: config.route });
+    },
+  };
+}

@@ -5,7 +5,9 @@ import { PlatformProvider } from '../core/services/PlatformContext';
 import { makeFakePlatform } from '../testing/fakePlatform';
 import { makeAppConfig } from '../testing/fixtures';
 import { renderWithShell } from '../testing/renderWithShell';
-import { appFrameSlots } from './frameSlots';
+import { BannerAdManager } from '../features/ads/BannerAdManager';
+import { RateAppManager } from '../features/rating/RateAppManager';
+import { createFrameSlots } from './frameSlots';
 import { buildKind } from './pageBuilders';
 
 const appConfig = makeAppConfig();
@@ -25,7 +27,13 @@ describe('the page of each kind', () => {
     const config = firstOfKind(kind);
     const { container } = renderWithShell(
       <PlatformProvider services={makeFakePlatform()}>{buildKind(config)}</PlatformProvider>,
-      { config: appConfig, slots: appFrameSlots },
+      {
+        config: appConfig,
+        slots: createFrameSlots({
+          banners: new BannerAdManager(),
+          ratePrompt: new RateAppManager(),
+        }),
+      },
     );
     const frame = await waitForFrame(container);
     expect(within(frame).getByRole('heading', { level: 1, name: config.title })).toBeVisible();

@@ -1,6 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { AppConfig, ScreenConfig } from '../core/config/model';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ScreenConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { log } from '../core/log/log';
+import { unreachable } from '../core/values/unreachable';
+import { retryableLazy } from '../core/widgets/retryableLazy';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { DashboardScaffold } from './DashboardScaffold';
 
@@ -14,7 +17,7 @@ const loadAbout = () => import('../features/screens/about/AboutScreen');
 function framed<C extends ScreenConfig>(
   load: () => Promise<{ default: ComponentType<{ config: C }> }>,
 ) {
-  return lazy(async () => {
+  return retryableLazy(async () => {
     const { default: Body } = await load();
     function FramedScreen({ config }: { config: C }) {
       return <ScreenScaffold config={config} body={<Body config={config} />} />;
@@ -57,6 +60,8 @@ export function buildKind(config: ScreenConfig): ReactNode {
           <AboutScreen config={config} />
         </Suspense>
       );
+    default:
+      return unreachable(config);
   }
 }
 

@@ -1,23 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { Routes } from '../core/config/routes';
-import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
-import { FakePermissions } from '../testing/fakePlatform';
 import { makeScreenConfig } from '../testing/fixtures';
 import { renderWithShell } from '../testing/renderWithShell';
 import { CloseSearch, OpenSearch, SearchModeHolder } from '../core/search/searchHolders';
-import { appFrameSlots } from './frameSlots';
+import { BannerAdManager } from '../features/ads/BannerAdManager';
+import { RateAppManager } from '../features/rating/RateAppManager';
+import { createFrameSlots } from './frameSlots';
 
-beforeAll(() => {
-  ScreenNavigator.configure(() => new FakePermissions());
-});
+const slots = () =>
+  createFrameSlots({ banners: new BannerAdManager(), ratePrompt: new RateAppManager() });
 
 function renderPage() {
   const view = renderWithShell(
     <ScreenScaffold config={makeScreenConfig({ title: 'Career' })} body={<p>Page text</p>} />,
-    { slots: appFrameSlots },
+    { slots: slots() },
   );
   const openSearch = async () => {
     await userEvent.keyboard('/');

@@ -6,10 +6,11 @@ import { Routes } from '../core/config/routes';
 import { createAppConfig } from '../core/config/thisBuild';
 import { DashboardScaffold } from './DashboardScaffold';
 import { PlatformProvider } from '../core/services/PlatformContext';
-import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
 import { makeFakePlatform } from '../testing/fakePlatform';
 import { renderWithShell } from '../testing/renderWithShell';
-import { appFrameSlots } from './frameSlots';
+import { BannerAdManager } from '../features/ads/BannerAdManager';
+import { RateAppManager } from '../features/rating/RateAppManager';
+import { createFrameSlots } from './frameSlots';
 
 describe('the header while search is open', () => {
   it('shrinks to the toolbar, shows results over the grid, and comes back to 120', async () => {
@@ -17,12 +18,17 @@ describe('the header while search is open', () => {
     const dashboard = appConfig.screens.find((e) => e.config.route === Routes.dashboard)
       ?.config as DashboardScreenConfig;
     const platform = makeFakePlatform();
-    ScreenNavigator.configure(() => platform.permissions);
     const { container } = renderWithShell(
       <PlatformProvider services={platform}>
         <DashboardScaffold config={dashboard} />
       </PlatformProvider>,
-      { config: appConfig, slots: appFrameSlots },
+      {
+        config: appConfig,
+        slots: createFrameSlots({
+          banners: new BannerAdManager(),
+          ratePrompt: new RateAppManager(),
+        }),
+      },
     );
     const body = container.querySelector<HTMLElement>('.dashboard-body');
     const expanded = () => body?.style.getPropertyValue('--dashboard-expanded');

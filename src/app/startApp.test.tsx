@@ -3,9 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { CrashReporter, CrashReporterOptions } from '../platform/crashReporting';
 import { FakePreferences, makeFakePlatform } from '../testing/fakePlatform';
 import { captureLog, debugLog, log } from '../core/log/log';
-import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { tagWithActivity } from './beforeSend';
-import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
 import { startApp } from './startApp';
 
 function recordingReporter() {
@@ -56,7 +54,6 @@ describe('start-up', () => {
     // The app runs without waiting for the crash-reporting client, which starts after the
     // first frame; an error meanwhile waits for it.
     expect(await screen.findByRole('heading', { name: 'Rowan Vesk Life' })).toBeVisible();
-    expect(ScreenNavigator.instance.participants).toContain(AnalyticsParticipant.instance);
     expect(platform.analytics.userIds).toEqual(['123']);
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('early') }));
     await act(() => Promise.resolve());
@@ -72,14 +69,15 @@ describe('start-up', () => {
       beforeSend: tagWithActivity,
     });
 
-    await act(async () => {
+    const app = await act(async () => {
       finishStart();
-      await running;
+      return running;
     });
 
     // The early error goes out once the scope has its user and tag.
     expect(calls).toEqual(['start', 'user 901555', 'tag builderVersion=1.1.1', 'report early']);
-    expect(AnalyticsParticipant.instance.enabled).toBe(false);
+    expect(app.screens.participants).toContain(app.analytics);
+    expect(app.analytics.enabled).toBe(false);
 
     // The ad start-up has run (it writes its own lines); then only kept lines get through.
     expect(lines).toContain('setInterstitialInterval 120000');

@@ -4,13 +4,15 @@ import type { PlatformServices } from '../platform';
 import { loadPlatformServices } from '../platform';
 import { heldUntil, loadCrashReporter, type CrashReporter } from '../platform/crashReporting';
 import { createAppConfig } from '../core/config/thisBuild';
-import type { AppConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { silenceDebugLog } from '../core/log/log';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
-import { AppRoot } from './AppRoot';
+import { AppRoot, type AppManagers } from './AppRoot';
 import { tagWithActivity } from './beforeSend';
 import { installGuardedZone } from './guardedZone';
 import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
+import { BannerAdManager } from '../features/ads/BannerAdManager';
+import { RateAppManager } from '../features/rating/RateAppManager';
 import { whenIdle } from './whenIdle';
 
 export interface StartDependencies {
@@ -35,8 +37,13 @@ const production: StartDependencies = {
   afterFirstFrame: () => whenIdle(),
 };
 
+/** What start-up created once for the whole process. */
+export interface RunningApp extends AppManagers {
+  readonly analytics: AnalyticsParticipant;
+}
+
 /** The program's entry, in its fixed order. */
-export async function startApp(deps: StartDependencies = production): Promise<void> {
+export async function startApp(deps: StartDependencies = production): Promise<RunningApp> {
   silenceDebugLog();
   const container = deps.container();
   const appConfig = createAppConfig();
@@ -56,8 +63,9 @@ export async function startApp(deps: StartDependencies = production): Promise<vo
   const reporter = heldUntil(client, configured);
   installGuardedZone((error) => reporter.captureException(error));
 
-  runApp(appConfig, await platform, reporter, container);
+  const app = runApp(appConfig, await platform, reporter, container);
   await configured;
+  return app;
 }
 
 /** Nothing here is awaited: failures of the work left running reach the guarded zone. */
@@ -66,21 +74,28 @@ function runApp(
   services: PlatformServices,
   reporter: CrashReporter,
   container: HTMLElement,
-): void {
-  const navigator = ScreenNavigator.configure(() => services.permissions);
-  void startAds(appConfig, services);
+): RunningApp {
+  const managers: AppManagers = {
+    screens: new ScreenNavigator(() => services.permissions),
+    banners: new BannerAdManager(),
+    ratePrompt: new RateAppManager(),
+  };
+  void startAds(appConfig, services, { navigator: managers.screens, banners: managers.banners });
 
-  const analytics = AnalyticsParticipant.instance;
-  navigator.addParticipant(analytics);
+  const analytics = new AnalyticsParticipant();
+  managers.screens.addParticipant(analytics);
   void analytics.readEnabledFlag(services.preferences);
 
   createRoot(container, {
     onUncaughtError: (error) => {
       void reporter.captureException(error);
     },
-  }).render(<AppRoot appConfig={appConfig} services={services} reporter={reporter} />);
+  }).render(
+    <AppRoot appConfig={appConfig} services={services} reporter={reporter} managers={managers} />,
+  );
 
   if (appConfig.analyticsUserId !== null) {
     void services.analytics.setUserId({ userId: appConfig.analyticsUserId });
   }
+  return { ...managers, analytics };
 }

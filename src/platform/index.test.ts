@@ -1,6 +1,9 @@
 import type { PlatformName } from './device/types';
 
-const env = vi.hoisted(() => ({ platform: 'web' as PlatformName }));
+const env = vi.hoisted(() => ({
+  platform: 'web' as PlatformName,
+  nativeGet: vi.fn(async () => ({ status: 200, headers: {}, data: '', url: '' })),
+}));
 
 vi.mock('@capacitor/core', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/core')>();
@@ -12,22 +15,34 @@ vi.mock('@capacitor/core', async (importOriginal) => {
       isNativePlatform: () => env.platform !== 'web',
       isPluginAvailable: () => false,
     },
+    CapacitorHttp: { get: env.nativeGet },
   };
 });
 
 describe('loadPlatformServices', () => {
   beforeEach(() => vi.resetModules());
+  afterEach(() => vi.unstubAllGlobals());
 
-  it.each<[PlatformName, boolean]>([
-    ['web', false],
-    ['android', true],
-    ['ios', false], // no system back button, and exitApp is unimplemented there
-  ])('on %s gives the matching device and back button', async (platform, hasHardwareBack) => {
-    env.platform = platform;
-    const { loadPlatformServices } = await import('./index');
-    const services = await loadPlatformServices();
-    expect(services.device.platform).toBe(platform);
-    expect(services.backButton.hasHardwareBack).toBe(hasHardwareBack);
-    expect(await loadPlatformServices()).toBe(services);
-  });
+  it.each<[PlatformName, boolean, boolean]>([
+    ['web', false, false],
+    ['android', true, true],
+    ['ios', false, true], // no system back button, and exitApp is unimplemented there
+  ])(
+    'on %s gives the matching device, back button and HTTP',
+    async (platform, hasHardwareBack, nativeHttp) => {
+      env.platform = platform;
+      const fetchStub = vi.fn(async () => new Response('{}'));
+      vi.stubGlobal('fetch', fetchStub);
+      const { loadPlatformServices } = await import('./index');
+      const services = await loadPlatformServices();
+      expect(services.device.platform).toBe(platform);
+      expect(services.backButton.hasHardwareBack).toBe(hasHardwareBack);
+      expect(await loadPlatformServices()).toBe(services);
+
+      env.nativeGet.mockClear();
+      await services.http.get('https://e.x/v3/ping/', { timeoutMs: 1000 });
+      expect(env.nativeGet).toHaveBeenCalledTimes(nativeHttp ? 1 : 0);
+      expect(fetchStub).toHaveBeenCalledTimes(nativeHttp ? 0 : 1);
+    },
+  );
 });

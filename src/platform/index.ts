@@ -70,16 +70,16 @@ function nativePlatformName(): Exclude<PlatformName, 'web'> {
 }
 
 async function pickServices(): Promise<PlatformServices> {
-  // Permissions and HTTP go through the web view on every platform.
-  // The host probe is a fetch too.
+  // Permissions go through the web view on every platform; the host probe is a fetch
+  // there too (an opaque answer is enough for it).
   const shared = {
     permissions: createWebPermissions(),
-    http: createFetchHttpClient(),
     hostLookup: createProbeHostLookup(),
   };
   if (!Capacitor.isNativePlatform()) {
     return {
       ...shared,
+      http: createFetchHttpClient(),
       preferences: createWebPreferences(),
       device: webDevice,
       analytics: createSessionAnalytics(),
@@ -96,7 +96,8 @@ async function pickServices(): Promise<PlatformServices> {
   }
   const platform = nativePlatformName();
   // Imported here so the web start-up bundle carries no native plugin code.
-  const [preferences, device, analytics, launcher, lifecycle] = await Promise.all([
+  const [http, preferences, device, analytics, launcher, lifecycle] = await Promise.all([
+    import('./http/native'),
     import('./preferences/native'),
     import('./device/native'),
     import('./analytics/native'),
@@ -105,6 +106,8 @@ async function pickServices(): Promise<PlatformServices> {
   ]);
   return {
     ...shared,
+    // Outside the web view, so the ad-control service need not send CORS headers.
+    http: http.createNativeHttpClient(platform),
     preferences: preferences.nativePreferences,
     device: device.createNativeDevice(platform),
     analytics: analytics.createNativeAnalytics(),

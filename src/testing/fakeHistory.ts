@@ -1,7 +1,10 @@
 import type { HistoryAdapter } from '../core/navigator/history';
 
-/** Session history in memory; `back` moves asynchronously, as browsers do. */
-export function makeFakeHistory(initialState: unknown = null) {
+/**
+ * Session history in memory; `back` moves asynchronously, as browsers do. Like a browser it
+ * keeps at most `limit` entries, dropping the oldest.
+ */
+export function makeFakeHistory(initialState: unknown = null, limit = 50) {
   const entries: Array<{ state: unknown; url: string }> = [{ state: initialState, url: '' }];
   let index = 0;
   const listeners = new Set<(state: unknown) => void>();
@@ -29,6 +32,10 @@ export function makeFakeHistory(initialState: unknown = null) {
     push(state, url) {
       entries.splice(index + 1, entries.length, { state, url });
       index += 1;
+      if (entries.length > limit) {
+        entries.shift();
+        index -= 1;
+      }
     },
     replace(state, url) {
       entries[index] = { state, url };

@@ -1,8 +1,9 @@
 import { createAppConfig } from '../core/config/thisBuild';
-import type { AppConfig, CustomPageScreenConfig, ScreenConfig } from '../core/config/model';
-import { ScreenEntry } from '../core/config/model';
+import type { CustomPageScreenConfig, ScreenConfig } from '../core/config/model';
+import { ScreenEntry, type AppConfig } from '../core/config/appConfig';
 import { iconGlyph } from '../core/theme/iconGlyph';
 import { AboutAction } from '../core/config/aboutAction';
+import { BANNER_AD_KEY, INTERSTITIAL_AD_KEY } from '../core/config/adKeys';
 
 /** This build's configuration with fields replaced. */
 export function makeAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
@@ -28,8 +29,8 @@ export function makeScreenConfig(
     theme: null,
     backgroundImage: null,
     showBanner: true,
-    bannerAdKeys: ['adMobBanner'],
-    interstitialAdKeys: ['adMobInterstitial'],
+    bannerAdKeys: [BANNER_AD_KEY],
+    interstitialAdKeys: [INTERSTITIAL_AD_KEY],
     requiredPermissions: [],
     pageFile: `downloaded_assets/${route.slice(1)}/index.html`,
     ...overrides,

@@ -1,14 +1,16 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { AppConfigProvider } from '../core/services/AppConfigContext';
-import { NavigatorStoreContext } from '../core/navigator/NavigatorContext';
+import { NavigatorStoreContext, ScreenNavigatorContext } from '../core/navigator/NavigatorContext';
 import { NavigatorStore } from '../core/navigator/NavigatorStore';
 import { NavigatorView } from '../core/navigator/NavigatorView';
+import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
 import { FrameSlotsProvider, type FrameSlots } from '../core/slots/FrameSlots';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { makeFakeHistory } from './fakeHistory';
+import { FakePermissions } from './fakePlatform';
 import { makeAppConfig } from './fixtures';
 
 /** A frame with no features plugged in: no search views, no bottom bar. */
@@ -21,7 +23,8 @@ export const bareFrameSlots: FrameSlots = {
 
 /**
  * Renders `page` as the root page of a real navigator over fake history. Other routes of
- * the config render as a marker naming them, so a test can see what was pushed.
+ * the config render as a marker naming them, so a test can see what was pushed. Screens
+ * open through `screens`, a gate of its own unless the test hands one in.
  */
 export function renderWithShell(
   page: ReactNode,
@@ -29,7 +32,8 @@ export function renderWithShell(
     config = makeAppConfig(),
     below = [] as string[],
     slots = bareFrameSlots,
-  }: { config?: AppConfig; below?: string[]; slots?: FrameSlots } = {},
+    screens = new ScreenNavigator(() => new FakePermissions()),
+  }: { config?: AppConfig; below?: string[]; slots?: FrameSlots; screens?: ScreenNavigator } = {},
 ) {
   const routes = new Set(config.screens.map((entry) => entry.config.route));
   routes.add('/test-root');
@@ -43,12 +47,14 @@ export function renderWithShell(
     <AppConfigProvider config={config}>
       <ThemeProvider theme={toMuiTheme(config.theme)}>
         <NavigatorStoreContext.Provider value={store}>
-          <FrameSlotsProvider slots={slots}>
-            <NavigatorView store={store} buildPage={buildPage} />
-          </FrameSlotsProvider>
+          <ScreenNavigatorContext.Provider value={screens}>
+            <FrameSlotsProvider slots={slots}>
+              <NavigatorView store={store} buildPage={buildPage} />
+            </FrameSlotsProvider>
+          </ScreenNavigatorContext.Provider>
         </NavigatorStoreContext.Provider>
       </ThemeProvider>
     </AppConfigProvider>,
   );
-  return { ...view, store, history };
+  return { ...view, store, history, screens };
 }

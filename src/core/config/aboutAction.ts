@@ -1,7 +1,6 @@
 import { iconGlyph } from '../theme/iconGlyph';
 import type { ActionContext, AppBarAction } from './model';
-
-export const ABOUT_ROUTE = '/about';
+import { Routes } from './routes';
 
 /** The About button of every app bar: opens the About screen directly, never through the gate. */
 export const AboutAction: AppBarAction = Object.freeze({
@@ -12,6 +11,6 @@ export const AboutAction: AppBarAction = Object.freeze({
   menuTitle: 'About',
   menuItemHeight: 48,
   run(context: ActionContext) {
-    context.push(ABOUT_ROUTE);
+    context.push(Routes.about);
   },
 });

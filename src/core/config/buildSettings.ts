@@ -19,6 +19,13 @@ export interface BuildSettings {
   readonly networkProbeHost: string;
 }
 
+/** The app's id in the Play store. */
+export const ANDROID_STORE_ID = 'com.quorvane.RowanVesklife';
+
+/** The Play store's page of an app. */
+export const storeListingUrl = (androidStoreId: string): string =>
+  `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidStoreId)}`;
+
 export const defaultBuildSettings: BuildSettings = Object.freeze({
   interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
   bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
@@ -27,7 +34,7 @@ export const defaultBuildSettings: BuildSettings = Object.freeze({
   adServiceSigningKey: '0a1b2c3d',
   sentryDsn: 'https://4f1c2d3e5a6b7c8d9e0f1a2b3c4d5e6f@o450000.ingest.sentry.example/5700000',
   developerPageUrl: 'https://hub.velmora.example/developers/quorvane',
-  storePageUrl: 'https://play.google.com/store/apps/details?id=com.quorvane.RowanVesklife',
+  storePageUrl: storeListingUrl(ANDROID_STORE_ID),
   contactPhone: '00441632960961',
   contactWeb: 'quorvane.example',
   contactEmail: 'contact@quorvane.example',

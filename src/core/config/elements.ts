@@ -1,25 +1,5 @@
 import type { Argb, TextStyle } from '../theme/types';
-import type { IconGlyph } from '../theme/iconGlyph';
-import type { RouteId, ScreenConfig } from './model';
-
-/** Left, top, right, bottom in logical pixels. */
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export const insets = (left: number, top: number, right: number, bottom: number): Insets =>
-  Object.freeze({ left, top, right, bottom });
-
-export const allSides = (value: number): Insets => insets(value, value, value, value);
-
-/** Where a dashboard element lives: the screen whose entry holds it, and its key there. */
-export interface ElementRef {
-  readonly screenRoute: RouteId;
-  readonly elementKey: string;
-}
+import type { ElementRef, Insets, ScreenConfig } from './model';
 
 export interface TileSpan {
   readonly columnSpan: number;
@@ -88,23 +68,3 @@ export type DashboardElement =
   | ScreenLinkCardElement
   | WebLinkCardElement
   | GalleryDashboardCardElement;
-
-export type ContactButtonKind = 'phone' | 'webLink' | 'email';
-
-export interface ContactButton {
-  readonly kind: ContactButtonKind;
-  readonly icon: IconGlyph;
-  /** Phone number, web address or e-mail address. */
-  readonly value: string;
-  readonly iconColor: Argb;
-  readonly iconSize: number;
-  readonly innerSpace: Insets;
-  readonly minWidth: number;
-  readonly minHeight: number;
-}
-
-export interface ContactBar {
-  readonly buttons: readonly ContactButton[];
-  readonly direction: 'horizontal';
-  readonly alignment: 'start';
-}

@@ -1,7 +1,5 @@
-import type { ThemeRecord } from '../theme/types';
+import type { Argb, ThemeRecord } from '../theme/types';
 import type { IconGlyph } from '../theme/iconGlyph';
-import type { ContactBar, DashboardElement, ElementRef } from './elements';
-import type { DrawerConfig } from './drawer';
 
 /** "/" + kind word + "_" + 10-digit seconds + "_" + 10 hex digits, or "/about". Compared whole. */
 export type RouteId = string;
@@ -84,89 +82,41 @@ export interface AboutScreenConfig extends ScreenConfigBase {
 export type ScreenConfig =
   DashboardScreenConfig | CustomPageScreenConfig | GalleryScreenConfig | AboutScreenConfig;
 
-export interface RateAppConfig {
-  readonly enabled: boolean;
-  readonly minDays: number;
-  readonly remindDays: number;
-  readonly storeAppId: string;
-  readonly message: string;
+/** Left, top, right, bottom in logical pixels. */
+export interface Insets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
 }
 
-export interface CrashReportingConfig {
-  readonly reportUserId: string;
-  /** https://<public key>@<ingest host>/<project number> */
-  readonly dsn: string;
+export const insets = (left: number, top: number, right: number, bottom: number): Insets =>
+  Object.freeze({ left, top, right, bottom });
+
+export const allSides = (value: number): Insets => insets(value, value, value, value);
+
+/** Where a dashboard element lives: the screen whose entry holds it, and its key there. */
+export interface ElementRef {
+  readonly screenRoute: RouteId;
+  readonly elementKey: string;
 }
 
-export interface AdServiceConfig {
-  readonly baseUrl: string;
-  /** UUID, 36 characters. */
-  readonly appId: string;
-  /** 8 hexadecimal characters. */
-  readonly signingKey: string;
-  readonly enabled: boolean;
+export type ContactButtonKind = 'phone' | 'webLink' | 'email';
+
+export interface ContactButton {
+  readonly kind: ContactButtonKind;
+  readonly icon: IconGlyph;
+  /** Phone number, web address or e-mail address. */
+  readonly value: string;
+  readonly iconColor: Argb;
+  readonly iconSize: number;
+  readonly innerSpace: Insets;
+  readonly minWidth: number;
+  readonly minHeight: number;
 }
 
-export interface InterstitialAdUnitConfig {
-  readonly unitId: string;
-}
-
-export interface BannerAdUnitConfig {
-  readonly unitId: string;
-}
-
-/** No ad kind exists for these in this build. */
-export interface OtherAdUnitConfig {
-  readonly unitId: string;
-}
-
-export interface AppConfig {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly builderVersion: string;
-  readonly screens: readonly ScreenEntry[];
-  readonly theme: ThemeRecord;
-  readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly InterstitialAdUnitConfig[];
-  readonly bannerUnits: readonly BannerAdUnitConfig[];
-  readonly otherAdUnits: readonly OtherAdUnitConfig[];
-  readonly interstitialIntervalMs: number;
-  readonly initialRoute: RouteId;
-  readonly adService: AdServiceConfig;
-  readonly analyticsUserId: string | null;
-  readonly rateApp: RateAppConfig;
-  readonly crashReporting: CrashReportingConfig;
-}
-
-/**
- * Turns a screen config into its page. The route table supplies it, so configuration stays
- * free of views and each screen kind can be loaded on demand.
- */
-export type PageBuilder<Page> = (config: ScreenConfig) => Page;
-
-export interface BuildContext<Page> {
-  readonly appConfig: AppConfig;
-  readonly buildKind: PageBuilder<Page>;
-}
-
-/** A configured screen with the pieces it contributes to other screens. */
-export class ScreenEntry<C extends ScreenConfig = ScreenConfig> {
-  readonly config: C;
-  readonly elements: ReadonlyMap<string, DashboardElement>;
-
-  constructor(config: C, elements: ReadonlyMap<string, DashboardElement> = new Map()) {
-    this.config = config;
-    this.elements = elements;
-    Object.freeze(this);
-  }
-
-  /** The config the page is built around: the first entry with this route, else our own. */
-  pageConfig(appConfig: AppConfig): ScreenConfig {
-    const first = appConfig.screens.find((entry) => entry.config.route === this.config.route);
-    return (first ?? this).config;
-  }
-
-  buildPage<Page>(context: BuildContext<Page>): Page {
-    return context.buildKind(this.pageConfig(context.appConfig));
-  }
+export interface ContactBar {
+  readonly buttons: readonly ContactButton[];
+  readonly direction: 'horizontal';
+  readonly alignment: 'start';
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ElementKeys, Routes } from './routes';
 import { createAppConfig } from './thisBuild';
 import { readBuildSettings } from './buildSettings';
-import { ScreenEntry, type ScreenConfig } from './model';
+import { type ScreenConfig } from './model';
+import { ScreenEntry } from './appConfig';
 
 const config = createAppConfig(readBuildSettings({}));
 const byRoute = (route: string) => config.screens.find((entry) => entry.config.route === route);

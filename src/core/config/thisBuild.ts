@@ -2,27 +2,23 @@ import { customPageTheme, dashboardTheme, galleryTheme, appTheme } from '../them
 import { fontByFamily } from '../theme/fontFamilies';
 import type { TextStyle } from '../theme/types';
 import { AboutAction } from './aboutAction';
-import { buildSettings, type BuildSettings } from './buildSettings';
+import { BANNER_AD_KEY, INTERSTITIAL_AD_KEY } from './adKeys';
+import { ANDROID_STORE_ID, buildSettings, type BuildSettings } from './buildSettings';
 import type { DrawerConfig } from './drawer';
+import type { DashboardElement, ScreenLinkCardElement, TileSpan } from './elements';
+import { galleryCoverImage, galleryPictures, gallerySearchKeywords } from './gallery';
+import { iconGlyph } from '../theme/iconGlyph';
 import {
   allSides,
   insets,
+  type AboutScreenConfig,
   type ContactButton,
-  type DashboardElement,
-  type ScreenLinkCardElement,
-  type TileSpan,
-} from './elements';
-import { galleryCoverImage, galleryPictures, gallerySearchKeywords } from './gallery';
-import { iconGlyph } from '../theme/iconGlyph';
-import type {
-  AboutScreenConfig,
-  AppConfig,
-  CustomPageScreenConfig,
-  DashboardScreenConfig,
-  GalleryScreenConfig,
-  ScreenConfigBase,
+  type CustomPageScreenConfig,
+  type DashboardScreenConfig,
+  type GalleryScreenConfig,
+  type ScreenConfigBase,
 } from './model';
-import { ScreenEntry } from './model';
+import { ScreenEntry, type AppConfig } from './appConfig';
 import { ElementKeys, Routes } from './routes';
 import { deepFreeze } from '../values/values';
 
@@ -42,8 +38,8 @@ const adScreen = {
   actions: [AboutAction],
   requiredPermissions: [],
   showBanner: true,
-  bannerAdKeys: ['adMobBanner'],
-  interstitialAdKeys: ['adMobInterstitial'],
+  bannerAdKeys: [BANNER_AD_KEY],
+  interstitialAdKeys: [INTERSTITIAL_AD_KEY],
 } as const;
 
 type Shared = Omit<ScreenConfigBase, 'kind' | 'route' | 'title' | 'icon' | 'theme'>;
@@ -304,7 +300,7 @@ export function createAppConfig(settings: BuildSettings = buildSettings()): AppC
       enabled: true,
       minDays: 1,
       remindDays: 1,
-      storeAppId: 'com.quorvane.RowanVesklife',
+      storeAppId: ANDROID_STORE_ID,
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { NavigationContext } from './ScreenNavigator';
+import type { NavigationContext, ScreenNavigator } from './ScreenNavigator';
 import type { NavigatorStore, PageEntry } from './NavigatorStore';
 
 export const NavigatorStoreContext = createContext<NavigatorStore | null>(null);
@@ -13,6 +13,9 @@ export interface PageInfo {
 
 export const PageContext = createContext<PageInfo | null>(null);
 
+/** The app's one `ScreenNavigator`, handed down by the composition root. */
+export const ScreenNavigatorContext = createContext<ScreenNavigator | null>(null);
+
 export function useNavigatorStore(): NavigatorStore {
   const store = useContext(NavigatorStoreContext);
   if (!store) throw new Error('useNavigatorStore outside the navigator');
@@ -23,6 +26,12 @@ export function usePage(): PageInfo {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage outside a page');
   return page;
+}
+
+export function useScreenNavigator(): ScreenNavigator {
+  const navigator = useContext(ScreenNavigatorContext);
+  if (!navigator) throw new Error('useScreenNavigator outside ScreenNavigatorContext');
+  return navigator;
 }
 
 /** What `openScreen` needs from the screen that calls it. */

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushHistory, makeFakeHistory } from '../../testing/fakeHistory';
-import { BackPriority, NavigatorStore, type NavigatorObserver } from './NavigatorStore';
+import {
+  BackPriority,
+  HISTORY_PAGES,
+  NavigatorStore,
+  type NavigatorObserver,
+} from './NavigatorStore';
 
 const routes = new Set(['/home', '/a', '/b', '/about']);
 
@@ -213,7 +218,55 @@ describe('NavigatorStore', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  describe('a long stack', () => {
+    // The browser keeps 50 entries, as Chromium does, and drops the oldest.
+    it.each([
+      ['the app bar', (store: NavigatorStore) => store.pop()],
+      [
+        'the browser',
+        (_store: NavigatorStore, history: ReturnType<typeof makeFakeHistory>) => history.go(-1),
+      ],
+    ])('pops all the way down from 120 pages with %s back', async (_how, back) => {
+      const { store, history, seen, routesOf } = setUp(makeFakeHistory(null, 50));
+      for (let i = 0; i < 120; i++) store.push(i % 2 ? '/a' : '/b');
+      expect(routesOf()).toHaveLength(121);
+      // The app writes no more entries than the browser keeps.
+      expect(history.urls.length).toBeLessThanOrEqual(HISTORY_PAGES + 1);
+      seen.length = 0;
+
+      for (let i = 0; i < 120; i++) {
+        back(store, history);
+        await flushHistory();
+        expect(routesOf()).toHaveLength(120 - i);
+      }
+      expect(routesOf()).toEqual(['/home']);
+      expect(seen).toHaveLength(120);
+      expect(seen.every((line) => line.startsWith('pop '))).toBe(true);
+    });
+
+    it('rebuilds a stack deeper than the history from a reload', () => {
+      const first = setUp();
+      for (let i = 0; i < 40; i++) first.store.push('/a');
+      expect(setUp(first.history).routesOf()).toHaveLength(41);
+    });
+  });
+
   describe('back presses', () => {
+    it('pop one page per request: more while one is under way are dropped', async () => {
+      const { store, routesOf } = setUp();
+      store.push('/a');
+      store.push('/b');
+      store.push('/about');
+      store.pop();
+      store.pop();
+      store.handleSystemBack();
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home', '/a', '/b']);
+      store.pop();
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home', '/a']);
+    });
+
     it('go to the highest-priority overlay first, then the page, then leave the app', async () => {
       const { store, exitApp, routesOf } = setUp();
       store.push('/a');

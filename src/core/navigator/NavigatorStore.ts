@@ -46,6 +46,18 @@ function isStackState(value: unknown): value is StackState {
 const urlOf = (route: RouteId) => `#${route}`;
 
 /**
+ * Browsers keep a bounded session history (Chromium: 50 entries) and drop the oldest, so
+ * the stack cannot have an entry per page. Up to this many pages it does; past it the top
+ * entry is rewritten in place, and each back from it pops one page and writes it anew.
+ * Well under the browsers' limits, with room for an overlay's entry and the pages before
+ * the app.
+ */
+export const HISTORY_PAGES = 30;
+
+/** A back that the browser never carried out (nothing earlier) stops blocking after this. */
+const BACK_SETTLES_MS = 1000;
+
+/**
  * The app's navigator: a stack of named routes kept in step with the session history, so
  * the browser's back, Android's back button and the app bar's back all pop the same way.
  */
@@ -55,6 +67,7 @@ export class NavigatorStore {
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
   private interceptors: BackInterceptor[] = [];
+  private backRequestedAt: number | null = null;
   private interceptorOrder = 0;
   private readonly unsubscribeHistory: () => void;
 
@@ -104,7 +117,7 @@ export class NavigatorStore {
   push(route: RouteId): void {
     const previous = this.top.route;
     const next = [...this.stack, { key: this.nextKey++, route: this.checkRoute(route) }];
-    this.history.push(this.stateOf(next), urlOf(route));
+    this.writeEntry(next);
     this.setStack(next);
     for (const observer of this.observers) observer.didPush(route, previous);
   }
@@ -113,14 +126,33 @@ export class NavigatorStore {
   pushPage(name: string, build: () => unknown): void {
     const previous = this.top.route;
     const next = [...this.stack, { key: this.nextKey++, route: name, build }];
-    this.history.push(this.stateOf(next), urlOf(name));
+    this.writeEntry(next);
     this.setStack(next);
     for (const observer of this.observers) observer.didPush(name, previous);
   }
 
-  /** Pops through history; the stack follows when the history entry changes. */
+  /**
+   * Pops through history; the stack follows when the history entry changes. One back per
+   * user action: a request while the last one is still under way (a double click, several
+   * messages in one task) is dropped.
+   */
   pop(): void {
-    if (this.canPop) this.history.back();
+    if (!this.canPop || this.backUnderWay()) return;
+    this.backRequestedAt = performance.now();
+    this.history.back();
+  }
+
+  private backUnderWay(): boolean {
+    return (
+      this.backRequestedAt !== null && performance.now() - this.backRequestedAt < BACK_SETTLES_MS
+    );
+  }
+
+  /** A new entry per page up to `HISTORY_PAGES`; beyond, the top entry is rewritten. */
+  private writeEntry(next: readonly PageEntry[]): void {
+    const url = urlOf((next[next.length - 1] as PageEntry).route);
+    if (this.stack.length > HISTORY_PAGES) this.history.replace(this.stateOf(next), url);
+    else this.history.push(this.stateOf(next), url);
   }
 
   addBackInterceptor(priority: number, handle: () => boolean): () => void {
@@ -151,7 +183,8 @@ export class NavigatorStore {
   }
 
   private onHistoryMoved(state: unknown): void {
-    const target = isStackState(state) ? this.resolve(state.rowanVeskStack) : [];
+    this.backRequestedAt = null;
+    let target = isStackState(state) ? this.resolve(state.rowanVeskStack) : [];
     if (target.length === 0) {
       // An entry we did not write (a hand-edited hash): stay where we are.
       this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
@@ -163,6 +196,16 @@ export class NavigatorStore {
       this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
       return;
     }
+    // Back from the rewritten top entry lands on the last page that has its own: pop one
+    // page only, and write the top entry again while pages above that one remain.
+    const fromRewritten = isBack && this.stack.length > HISTORY_PAGES + 1;
+    if (fromRewritten && target.length === HISTORY_PAGES && this.startsWith(target)) {
+      target = this.stack.slice(0, -1);
+      if (target.length > HISTORY_PAGES) {
+        const top = target[target.length - 1] as PageEntry;
+        this.history.push(this.stateOf(target), urlOf(top.route));
+      }
+    }
     const popped = this.stack.filter((entry) => !target.some((kept) => kept.key === entry.key));
     this.nextKey = Math.max(this.nextKey, ...target.map((entry) => entry.key + 1));
     this.setStack(target);
@@ -170,6 +213,10 @@ export class NavigatorStore {
     for (const entry of [...popped].reverse()) {
       for (const observer of this.observers) observer.didPop(entry.route, newTop);
     }
+  }
+
+  private startsWith(entries: readonly PageEntry[]): boolean {
+    return entries.every((entry, index) => entry.key === this.stack[index]?.key);
   }
 
   /**

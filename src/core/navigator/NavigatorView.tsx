@@ -1,21 +1,45 @@
-import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { PageContext, type PageInfo } from './NavigatorContext';
 import type { NavigatorStore } from './NavigatorStore';
 import './navigator.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { ScrollMemory } from './scrollMemory';
 
 export type RoutePageBuilder = (route: string) => ReactNode;
+/** What a page that failed to build shows; `retry` builds it again. */
+export type FailedPageBuilder = (retry: () => void) => ReactNode;
 
-/** Every page of the stack stays mounted, so a page below keeps its scroll and content. */
+/**
+ * Pages kept mounted: the first one and the top ones up to this many in all. Deeper pages
+ * are unmounted (their web views and pictures released) and rebuilt, with their scroll
+ * offsets, when they come back within reach of the top.
+ */
+export const LIVE_PAGES = 5;
+
+export const isLive = (index: number, count: number) =>
+  index === 0 || index >= count - (LIVE_PAGES - 1);
+
+/**
+ * The first page and the top ones stay mounted, so a page below keeps its scroll and
+ * content; pages deeper in a long stack sleep until they come back up.
+ */
 export function NavigatorView({
   store,
   buildPage,
-  failedPage = null,
+  failedPage = () => null,
   onPageError = () => undefined,
 }: {
   store: NavigatorStore;
   buildPage: RoutePageBuilder;
-  failedPage?: ReactNode;
+  failedPage?: FailedPageBuilder;
   onPageError?: (error: unknown, route: string) => void;
 }) {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
@@ -25,6 +49,7 @@ export function NavigatorView({
         <PageHost
           key={entry.key}
           info={{ entry, index, isTop: index === entries.length - 1 }}
+          live={isLive(index, entries.length)}
           buildPage={buildPage}
           failedPage={failedPage}
           onPageError={onPageError}
@@ -36,16 +61,34 @@ export function NavigatorView({
 
 const PageHost = memo(function PageHost({
   info,
+  live,
   buildPage,
   failedPage,
   onPageError,
 }: {
   info: PageInfo;
+  live: boolean;
   buildPage: RoutePageBuilder;
-  failedPage: ReactNode;
+  failedPage: FailedPageBuilder;
   onPageError: (error: unknown, route: string) => void;
 }) {
   const { entry, index, isTop } = info;
+  const section = useRef<HTMLElement>(null);
+  const [memory] = useState(() => new ScrollMemory());
+  const slept = useRef(false);
+  useLayoutEffect(() => {
+    const root = section.current;
+    if (!live || !root) {
+      if (!live) slept.current = true;
+      return undefined;
+    }
+    const stopRecording = memory.record(root);
+    const cancelRestore = slept.current ? memory.restore(root) : () => undefined;
+    return () => {
+      stopRecording();
+      cancelRestore();
+    };
+  }, [live, memory]);
   // Built once per entry: a page is not rebuilt because another one was pushed.
   const page = useMemo(
     () => (entry.build ? (entry.build() as ReactNode) : buildPage(entry.route)),
@@ -54,23 +97,27 @@ const PageHost = memo(function PageHost({
   const value = useMemo(() => ({ entry, index, isTop }), [entry, index, isTop]);
   return (
     <section
+      ref={section}
       className="navigator-page"
       data-route={entry.route}
       data-top={isTop ? 'true' : 'false'}
       data-first={index === 0 ? 'true' : undefined}
+      data-live={live ? undefined : 'false'}
       aria-hidden={!isTop}
       inert={!isTop}
     >
-      <PageContext.Provider value={value}>
-        <PageErrorBoundary
-          fallback={failedPage}
-          onError={(error) => {
-            onPageError(error, entry.route);
-          }}
-        >
-          {page}
-        </PageErrorBoundary>
-      </PageContext.Provider>
+      {live ? (
+        <PageContext.Provider value={value}>
+          <PageErrorBoundary
+            fallback={failedPage}
+            onError={(error) => {
+              onPageError(error, entry.route);
+            }}
+          >
+            {page}
+          </PageErrorBoundary>
+        </PageContext.Provider>
+      ) : null}
     </section>
   );
 });

@@ -5,7 +5,11 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
  * way back, keep working.
  */
 export class PageErrorBoundary extends Component<
-  { fallback: ReactNode; onError: (error: unknown) => void; children: ReactNode },
+  {
+    fallback: (retry: () => void) => ReactNode;
+    onError: (error: unknown) => void;
+    children: ReactNode;
+  },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -18,7 +22,12 @@ export class PageErrorBoundary extends Component<
     this.props.onError(error);
   }
 
+  /** Builds the page again: code that failed to load is fetched afresh. */
+  retry = (): void => {
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
   }
 }

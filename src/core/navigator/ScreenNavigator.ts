@@ -17,19 +17,6 @@ export interface NavigationContext {
 
 /** The one way a screen opens another: every navigation passes the gate. */
 export class ScreenNavigator {
-  private static current: ScreenNavigator | undefined;
-
-  static get instance(): ScreenNavigator {
-    if (!ScreenNavigator.current) throw new Error('ScreenNavigator is not configured yet');
-    return ScreenNavigator.current;
-  }
-
-  /** Start-up creates the instance once, before anything can navigate. */
-  static configure(permissions: () => PermissionService): ScreenNavigator {
-    ScreenNavigator.current ??= new ScreenNavigator(permissions);
-    return ScreenNavigator.current;
-  }
-
   /** Registration order; participants are appended and never removed. */
   readonly participants: NavigationParticipant[] = [];
 

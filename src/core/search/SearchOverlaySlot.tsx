@@ -4,10 +4,10 @@ import { useFrameSlots } from '../slots/FrameSlots';
 import { useSearch } from './SearchScope';
 
 /**
- * Where a frame lays the search overlay over its app bar (56 high, below the status bar).
+ * Where a frame lays the search overlay over its app bar (a toolbar high, below the status bar).
  * The overlay is mounted the first time search opens and stays in place while hidden.
  */
-export function SearchOverlaySlot({ height = 56 }: { height?: number }) {
+export function SearchOverlaySlot({ height }: { height: number }) {
   const { SearchOverlay } = useFrameSlots();
   const { mode } = useSearch();
   const state = useStateHolder(mode);

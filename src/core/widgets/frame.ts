@@ -1,5 +1,6 @@
 import type { DrawerConfig } from '../config/drawer';
-import type { AppConfig, ScreenConfig } from '../config/model';
+import type { ScreenConfig } from '../config/model';
+import type { AppConfig } from '../config/appConfig';
 import type { ThemeRecord } from '../theme/types';
 
 /** Every app bar's toolbar, and the dashboard header when collapsed. */

@@ -1,4 +1,4 @@
-import type { ContactButton } from '../config/elements';
+import type { ContactButton } from '../config/model';
 import type { UrlLauncher } from '../../platform/launcher/types';
 
 /**

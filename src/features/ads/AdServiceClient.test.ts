@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdServiceConfig } from '../../core/config/model';
+import type { AdServiceConfig } from '../../core/config/appConfig';
 import { captureLog } from '../../core/log/log';
 import { MAX_ANSWER_BYTES } from '../../platform/http/limit';
 import { createFetchHttpClient } from '../../platform/http/web';

@@ -1,4 +1,4 @@
-import type { AdServiceConfig } from '../../core/config/model';
+import type { AdServiceConfig } from '../../core/config/appConfig';
 import { log } from '../../core/log/log';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/types';

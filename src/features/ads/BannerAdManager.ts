@@ -1,11 +1,10 @@
+import { BANNER_AD_KEY } from '../../core/config/adKeys';
 import type { ScreenConfig } from '../../core/config/model';
 import { log } from '../../core/log/log';
 import type { NavigationParticipant } from '../../core/navigator/ScreenNavigator';
 import { STANDARD_BANNER, type AdNetwork, type BannerAdView } from '../../platform/ads/types';
 import { adEventLine } from './adLog';
 import { shuffled } from './shuffle';
-
-export const BANNER_AD_KEY = 'adMobBanner';
 
 export class BannerAdUnit {
   manager: BannerAdManager | null = null;
@@ -15,18 +14,6 @@ export class BannerAdUnit {
 
 /** Hands each shell build a banner view for its screen, or none. Never holds a navigation. */
 export class BannerAdManager implements NavigationParticipant {
-  private static current: BannerAdManager | undefined;
-
-  static get instance(): BannerAdManager {
-    BannerAdManager.current ??= new BannerAdManager();
-    return BannerAdManager.current;
-  }
-
-  /** For tests: the next use creates an empty manager. */
-  static reset(): void {
-    BannerAdManager.current = undefined;
-  }
-
   readonly units: BannerAdUnit[] = [];
   private network: AdNetwork | null = null;
   private readonly listeners = new Set<() => void>();

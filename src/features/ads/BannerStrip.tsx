@@ -9,7 +9,7 @@ import {
 import type { ScreenConfig } from '../../core/config/model';
 import { PageContext } from '../../core/navigator/NavigatorContext';
 import type { BannerAdView } from '../../platform/ads/types';
-import { BannerAdManager } from './BannerAdManager';
+import type { BannerAdManager } from './BannerAdManager';
 import './bannerStrip.css';
 
 /**
@@ -39,8 +39,7 @@ function BannerStrip({ view }: { view: BannerAdView }) {
 }
 
 /** Asks the banner manager on every build of a shell whose screen shows banners. */
-export function useBannerStrip(config: ScreenConfig): ReactNode {
-  const manager = BannerAdManager.instance;
+export function useBannerStrip(manager: BannerAdManager, config: ScreenConfig): ReactNode {
   // Shells built before the ad start-up filled the manager are built again once it has.
   useSyncExternalStore(manager.subscribe, manager.getVersion);
   if (!config.showBanner) return null;

@@ -1,11 +1,10 @@
+import { INTERSTITIAL_AD_KEY } from '../../core/config/adKeys';
 import type { ScreenConfig } from '../../core/config/model';
 import { log } from '../../core/log/log';
 import type { NavigationParticipant } from '../../core/navigator/ScreenNavigator';
 import type { AdEventArgs, AdEventKind, AdNetwork, InterstitialAd } from '../../platform/ads/types';
 import { adEventLine } from './adLog';
 import { AdServiceClient } from './AdServiceClient';
-
-export const INTERSTITIAL_AD_KEY = 'adMobInterstitial';
 
 /** What the manager reads from the ad-control service. */
 export interface InterstitialService {

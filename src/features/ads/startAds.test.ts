@@ -14,45 +14,45 @@ import { BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { startAds } from './startAds';
 
-const navigator = ScreenNavigator.configure(() => new FakePermissions());
 let lines: string[];
 let restoreLog: () => void;
-let participantsBefore: number;
+let navigator: ScreenNavigator;
+let banners: BannerAdManager;
 
 beforeEach(() => {
   lines = [];
   restoreLog = captureLog((line) => lines.push(line));
-  participantsBefore = navigator.participants.length;
+  navigator = new ScreenNavigator(() => new FakePermissions());
+  banners = new BannerAdManager();
 });
 afterEach(() => {
   restoreLog();
   AdServiceClient.reset();
-  BannerAdManager.reset();
 });
 
-const added = () => navigator.participants.slice(participantsBefore);
+const added = () => navigator.participants;
 const platform = (device = new FakeDevice()) =>
   makeFakePlatform({ device, http: new FakeHttpClient(() => fakeResponse('{}')) });
 
 describe('startAds', () => {
   it('sets everything up before it first returns, off Android', () => {
     const services = platform();
-    void startAds(makeAppConfig(), services);
+    void startAds(makeAppConfig(), services, { navigator, banners });
 
     expect(services.http.requests).toHaveLength(1);
     expect(services.http.requests[0]?.url).toContain('/v3/ping/?_v=3&');
-    const [interstitials, banners] = added();
+    const [interstitials, bannerParticipant] = added();
     expect(interstitials).toBeInstanceOf(InterstitialAdManager);
-    expect(banners).toBe(BannerAdManager.instance);
+    expect(bannerParticipant).toBe(banners);
     expect((interstitials as InterstitialAdManager).interval).toBe(120000);
     expect(lines).toContain('setInterstitialInterval 120000');
     const [ad] = services.ads.interstitials;
     expect(ad?.loads).toBe(1);
     expect(ad?.unitId).toBe(makeAppConfig().interstitialUnits[0]?.unitId);
-    expect(BannerAdManager.instance.units.map((unit) => unit.unitId)).toEqual(
+    expect(banners.units.map((unit) => unit.unitId)).toEqual(
       makeAppConfig().bannerUnits.map((unit) => unit.unitId),
     );
-    expect(BannerAdManager.instance.units[0]?.manager).toBe(BannerAdManager.instance);
+    expect(banners.units[0]?.manager).toBe(banners);
   });
 
   it.each([
@@ -62,17 +62,20 @@ describe('startAds', () => {
     [34, true],
   ])('on Android SDK level %s starts ads: %s', async (level, starts) => {
     const services = platform(new FakeDevice({ platform: 'android', androidSdkLevel: level }));
-    await startAds(makeAppConfig(), services);
+    await startAds(makeAppConfig(), services, { navigator, banners });
     expect(services.http.requests.length > 0).toBe(starts);
     expect(added()).toHaveLength(starts ? 2 : 0);
     expect(services.ads.interstitials.length > 0).toBe(starts);
-    expect(BannerAdManager.instance.units.length > 0).toBe(starts);
+    expect(banners.units.length > 0).toBe(starts);
     if (!starts) expect(() => AdServiceClient.instance).toThrow('No initialized');
   });
 
   it('still pings without ad units, and registers no manager', async () => {
     const services = platform();
-    await startAds(makeAppConfig({ interstitialUnits: [], bannerUnits: [] }), services);
+    await startAds(makeAppConfig({ interstitialUnits: [], bannerUnits: [] }), services, {
+      navigator,
+      banners,
+    });
     expect(services.http.requests).toHaveLength(1);
     expect(added()).toEqual([]);
     expect(services.ads.interstitials).toEqual([]);

@@ -1,8 +1,8 @@
-import type { AppConfig } from '../../core/config/model';
-import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
+import type { AppConfig } from '../../core/config/appConfig';
+import type { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
 import type { PlatformServices } from '../../platform';
 import { AdServiceClient } from './AdServiceClient';
-import { BannerAdManager, BannerAdUnit } from './BannerAdManager';
+import { BannerAdUnit, type BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager, InterstitialAdUnit } from './InterstitialAdManager';
 
 /** Interstitials need Android 4.4W (SDK level 20) or later; older devices get no ads at all. */
@@ -12,7 +12,11 @@ export const MIN_ANDROID_SDK_LEVEL = 20;
  * The ad start-up: runs on by itself, nobody waits for it. Off Android nothing is awaited,
  * so everything is set up before the first return to the caller.
  */
-export async function startAds(appConfig: AppConfig, services: PlatformServices): Promise<void> {
+export async function startAds(
+  appConfig: AppConfig,
+  services: PlatformServices,
+  { navigator, banners }: { navigator: ScreenNavigator; banners: BannerAdManager },
+): Promise<void> {
   if (services.device.platform === 'android') {
     const level = (await services.device.androidSdkLevel()) ?? -1;
     if (level < MIN_ANDROID_SDK_LEVEL) return;
@@ -21,7 +25,6 @@ export async function startAds(appConfig: AppConfig, services: PlatformServices)
   const manager = new InterstitialAdManager();
   AdServiceClient.start(appConfig.adService, manager, services);
 
-  const navigator = ScreenNavigator.instance;
   if (appConfig.interstitialUnits.length > 0) {
     const units = appConfig.interstitialUnits.map(
       ({ unitId }) => new InterstitialAdUnit(unitId, services.ads),
@@ -36,7 +39,6 @@ export async function startAds(appConfig: AppConfig, services: PlatformServices)
   }
 
   if (appConfig.bannerUnits.length > 0) {
-    const banners = BannerAdManager.instance;
     const units = appConfig.bannerUnits.map(({ unitId }) => new BannerAdUnit(unitId));
     banners.addUnits(units, services.ads);
     navigator.addParticipant(banners);

@@ -5,6 +5,7 @@ import { AlertPanel, GalleryErrorPanel } from './GalleryErrorPanel';
 import { GalleryGrid } from './GalleryGrid';
 import type { GalleryState } from './GalleryState';
 import { Spinner } from './widgets/Spinner';
+import { noCaseLeft } from '../../core/values/unreachable';
 
 /** What the screen shows for each state. */
 export function GalleryContent({
@@ -55,6 +56,7 @@ export function GalleryContent({
         </div>
       );
     default:
+      noCaseLeft(state);
       return <UnknownState />;
   }
 }

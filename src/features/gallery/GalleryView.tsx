@@ -6,6 +6,7 @@ import { GalleryContent } from './GalleryContent';
 import type { GalleryCubit } from './GalleryCubit';
 import { GallerySnackbar, type SnackMessage } from './widgets/GallerySnackbar';
 import { shouldTriggerPaging } from './paging';
+import { noCaseLeft } from '../../core/values/unreachable';
 
 const LOAD_MORE_FAILED_MS = 4000;
 const RESTORED_MS = 20_000;
@@ -59,8 +60,17 @@ export function GalleryView({
             },
           });
           break;
-        default:
+        case 'GalleryInitial':
+        case 'GalleryLoading':
+        case 'GalleryLoaded':
+        case 'GalleryFailed':
+        case 'GalleryRefreshFailed':
+        case 'GalleryLoadingMore':
+        case 'GalleryLoadedMore':
+          // Drawn from the state alone; nothing to do once.
           break;
+        default:
+          noCaseLeft(published);
       }
     });
   }, [cubit]);

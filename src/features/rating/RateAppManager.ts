@@ -1,4 +1,5 @@
-import type { AppConfig } from '../../core/config/model';
+import type { AppConfig } from '../../core/config/appConfig';
+import { storeListingUrl } from '../../core/config/buildSettings';
 import { log } from '../../core/log/log';
 import type { PlatformName } from '../../platform/device/types';
 import type { PreferencesService } from '../../platform/preferences/types';
@@ -28,9 +29,6 @@ export interface RatePromptDependencies {
   readonly now?: () => number;
 }
 
-const storeListing = (androidStoreId: string) =>
-  `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidStoreId)}`;
-
 /** What `init` set up: the schedule's settings and the services it runs on. */
 interface PromptSetup {
   readonly settings: RatePromptSettings;
@@ -45,13 +43,6 @@ interface ReadyPrompt extends PromptSetup {
 
 /** Holds the rate prompt for the process: its stored schedule and whether the dialog shows. */
 export class RateAppManager {
-  private static current: RateAppManager | undefined;
-
-  static get instance(): RateAppManager {
-    RateAppManager.current ??= new RateAppManager();
-    return RateAppManager.current;
-  }
-
   private setup: PromptSetup | null = null;
   private ready: ReadyPrompt | null = null;
   /** The prompt whose dialog is open, if it is. */
@@ -145,5 +136,5 @@ function openStoreListing({ deps, settings }: PromptSetup): void {
     log('Rate app: no App Store identifier configured');
     return;
   }
-  void deps.urlLauncher.open(storeListing(settings.androidStoreId));
+  void deps.urlLauncher.open(storeListingUrl(settings.androidStoreId));
 }

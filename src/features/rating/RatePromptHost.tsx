@@ -1,17 +1,23 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { BackPriority } from '../../core/navigator/NavigatorStore';
 import { useBackInterceptor } from '../../core/navigator/NavigatorContext';
-import { RateAppManager } from './RateAppManager';
+import { LoadBoundary } from '../../core/widgets/LoadBoundary';
+import { retryableLazy } from '../../core/widgets/retryableLazy';
+import type { RateAppManager } from './RateAppManager';
 
 // The dialog's code is needed at most once a day: it loads when the prompt opens.
-const RateAppDialog = lazy(() => import('./RateAppDialog'));
+const RateAppDialog = retryableLazy(() => import('./RateAppDialog'));
+
+/** A dialog whose code could not load was never seen: it counts as a dismissal. */
+function Dismiss({ manager }: { manager: RateAppManager }) {
+  useEffect(() => {
+    void manager.respond('maybeLater');
+  }, [manager]);
+  return null;
+}
 
 /** Shows the rating dialog over whatever screen is up when the manager opens it. */
-export function RatePromptHost({
-  manager = RateAppManager.instance,
-}: {
-  manager?: RateAppManager;
-}) {
+export function RatePromptHost({ manager }: { manager: RateAppManager }) {
   const open = useSyncExternalStore(manager.subscribe, () => manager.isDialogOpen);
   useBackInterceptor(BackPriority.dialog, open, () => {
     void manager.respond('maybeLater');
@@ -19,13 +25,13 @@ export function RatePromptHost({
   });
   if (!open) return null;
   return (
-    <Suspense>
+    <LoadBoundary what="The rating dialog" fallback={() => <Dismiss manager={manager} />}>
       <RateAppDialog
         message={manager.dialogMessage}
         onAnswer={(given) => {
           void manager.respond(given);
         }}
       />
-    </Suspense>
+    </LoadBoundary>
   );
 }

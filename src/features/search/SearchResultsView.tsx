@@ -2,8 +2,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ScreenConfig } from '../../core/config/model';
-import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
-import { useNavigationContext } from '../../core/navigator/NavigatorContext';
+import { useNavigationContext, useScreenNavigator } from '../../core/navigator/NavigatorContext';
 import { textStyleCss } from '../../core/theme/textStyleCss';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 
@@ -23,6 +22,7 @@ export default function SearchResultsView({
 }) {
   const theme = useAppTheme();
   const context = useNavigationContext();
+  const screens = useScreenNavigator();
   const empty = theme.textTheme.subtitle2;
   return (
     <div className="search-results" onClick={dropFocus} style={{ position: 'absolute', inset: 0 }}>
@@ -55,7 +55,7 @@ export default function SearchResultsView({
               key={config.route}
               sx={variant === 'dashboard' ? { height: 48 } : undefined}
               onClick={() => {
-                ScreenNavigator.instance.openScreen(context, config);
+                screens.openScreen(context, config);
               }}
             >
               <ListItemText primary={config.title} />

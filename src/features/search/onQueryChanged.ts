@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../core/config/model';
+import type { AppConfig } from '../../core/config/appConfig';
 import { searchScreens } from './searchScreens';
 import { noSearchResults, type SearchResultsHolder } from '../../core/search/searchHolders';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppConfig } from '../../core/config/thisBuild';
-import { ScreenEntry, type AppConfig } from '../../core/config/model';
+import { ScreenEntry, type AppConfig } from '../../core/config/appConfig';
 import { makeScreenConfig } from '../../testing/fixtures';
 import { buildSearchIndex, matchTexts, searchScreens } from './searchScreens';
 

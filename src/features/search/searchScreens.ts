@@ -1,5 +1,6 @@
 import Fuse from 'fuse.js';
-import type { AppConfig, ScreenConfig } from '../../core/config/model';
+import type { ScreenConfig } from '../../core/config/model';
+import type { AppConfig } from '../../core/config/appConfig';
 import { ValueSet } from '../../core/values/values';
 
 /**

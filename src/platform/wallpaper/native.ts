@@ -14,9 +14,9 @@ interface WallpaperCall extends CropBox {
 }
 
 /**
- * The Android side (a plugin named "Wallpaper" over WallpaperManager.setStream with the
- * crop rectangle and FLAG_SYSTEM / FLAG_LOCK) is not in the Android project yet; until it
- * is, every call rejects as unimplemented and the viewer shows the error text.
+ * The app's own Android plugin (android/app/src/main/java/.../WallpaperPlugin.java): it
+ * resolves with result 1 once WallpaperManager took the cropped picture and rejects with a
+ * message otherwise, which the viewer shows as the error text.
  */
 interface WallpaperPlugin {
   setFromAsset(call: WallpaperCall): Promise<{ result: number }>;

@@ -37,6 +37,8 @@ export interface WebViewInit {
   onLoadError(error: WebViewLoadError): void;
   /** Asked before every navigation the page starts; a cancelled one does not happen. */
   onNavigation(request: NavigationRequest): Promise<NavigationDecision>;
+  /** The page asked to go back with nothing earlier in the view: leave the screen. */
+  onLeave(): void;
 }
 
 export interface WebViewHandle {

@@ -34,6 +34,7 @@ function setUp(
   const errors: WebViewLoadError[] = [];
   const decisions: NavigationDecision[] = [];
   const asked: (string | null)[] = [];
+  const left: string[] = [];
   const host = document.createElement('div');
   document.body.append(host);
   const view = createIframeWebView({
@@ -49,6 +50,9 @@ function setUp(
       asked.push(url);
       return decisions.shift() ?? 'cancel';
     },
+    onLeave: () => {
+      left.push('left');
+    },
   });
   views.push(view);
   const frame = host.querySelector('iframe') as HTMLIFrameElement;
@@ -60,16 +64,18 @@ function setUp(
   frame.contentWindow?.addEventListener('message', (event: MessageEvent) => {
     if (event.data?.type !== 'check') received.push(event.data);
   });
-  /** Plays the frame's shell once the page is fetched; the token of the page it was handed. */
+  /** Plays the frame's shell once a page is fetched; the token of the page it was handed. */
+  let shown = 0;
   const showPage = async () => {
     await flush();
     post({ channel: PAGE_CHANNEL, type: 'frame-ready' });
-    await vi.waitFor(() => expect(received).toHaveLength(1));
-    const token = /data-page-token="([0-9a-f]{32})"/.exec(received[0]?.html ?? '')?.[1];
+    shown += 1;
+    await vi.waitFor(() => expect(received).toHaveLength(shown));
+    const token = /data-page-token="([0-9a-f]{32})"/.exec(received[shown - 1]?.html ?? '')?.[1];
     if (!token) throw new Error('no token handed over');
     return token;
   };
-  return { view, host, frame, requested, errors, decisions, asked, post, received, showPage };
+  return { view, host, frame, requested, errors, decisions, asked, left, post, received, showPage };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -184,6 +190,25 @@ describe('the iframe web view', () => {
     navigate('../other/index.html');
     await vi.waitFor(() => expect(requested).toHaveLength(2));
     expect(requested[1]).toMatch(/\/downloaded_assets\/other\/index\.html$/);
+  });
+
+  it('takes one "back" per user action: more while one is loading are dropped', async () => {
+    const { post, decisions, requested, left, showPage } = setUp(() => html(PAGE));
+    const first = await showPage();
+    decisions.push('allow');
+    post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html', token: first });
+    await vi.waitFor(() => expect(requested).toHaveLength(2));
+    const back = { channel: PAGE_CHANNEL, type: 'back', token: await showPage() };
+    post(back);
+    post(back);
+    post(back);
+    await vi.waitFor(() => expect(requested).toHaveLength(3));
+    await flush();
+    // Back on the first page: the view is left once, not three screens.
+    expect(requested[2]).toMatch(/\/downloaded_assets\/page\/index\.html$/);
+    expect(left).toEqual([]);
+    post({ channel: PAGE_CHANNEL, type: 'back', token: await showPage() });
+    expect(left).toEqual(['left']);
   });
 
   it('on the phones hands an allowed web link to the launcher instead of loading it', async () => {

@@ -139,6 +139,8 @@ export function createIframeWebView({
       } | null = null;
       let proofTimer: ReturnType<typeof setTimeout> | undefined;
       const history: URL[] = [];
+      /** The load a "back" started, while it is under way. */
+      let backUnderWay = -1;
 
       const fail = (url: string, code: number, message: string) => {
         const error: WebViewLoadError = { url, code, message };
@@ -211,6 +213,7 @@ export function createIframeWebView({
           target.kind === 'asset' ? checkAsset(target.url) : checkWebPage(target.url, host);
         void check.then((result) => {
           if (!isCurrent()) return; // a later load or the end of the view came first
+          backUnderWay = -1;
           if (!result.ok) {
             fail(target.url.href, result.code, result.message);
             return;
@@ -231,14 +234,19 @@ export function createIframeWebView({
       };
 
       const goBack = () => {
+        // One back per user action: a second "back" while the last one loads is dropped.
+        if (backUnderWay === generation) return;
         if (history.length > 1) {
           history.pop();
           const previous = history.at(-1);
-          if (previous) load(previous.href, false);
+          if (previous) {
+            load(previous.href, false);
+            backUnderWay = generation;
+          }
           return;
         }
         // Nothing earlier in this view: back leaves the screen, as the back button does.
-        win.history.back();
+        init.onLeave();
       };
 
       const handle = (message: PageMessage) => {

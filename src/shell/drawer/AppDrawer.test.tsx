@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePermissions } from '../../testing/fakePlatform';
 import { flushHistory } from '../../testing/fakeHistory';
 import { makeScreenConfig } from '../../testing/fixtures';
@@ -13,17 +13,16 @@ import { appTheme } from '../../core/theme/themes';
 
 const participant = { beforeNavigate: vi.fn(() => false), onNavigate: vi.fn() };
 
-beforeAll(() => {
-  ScreenNavigator.configure(() => new FakePermissions()).addParticipant(participant);
-});
-
 // No screen of this build has the drawer, so a test screen takes that style.
 function renderDrawerScreen() {
+  const screens = new ScreenNavigator(() => new FakePermissions());
+  screens.addParticipant(participant);
   const view = renderWithShell(
     <ScreenScaffold
       config={makeScreenConfig({ title: 'With drawer', navigationStyle: 'drawer' })}
       body={null}
     />,
+    { screens },
   );
   const openDrawer = async () => {
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));

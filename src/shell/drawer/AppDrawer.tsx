@@ -8,8 +8,9 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { AboutAction } from '../../core/config/aboutAction';
 import type { DrawerConfig, DrawerItem } from '../../core/config/drawer';
-import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
-import { useNavigatorStore } from '../../core/navigator/NavigatorContext';
+import { Routes } from '../../core/config/routes';
+import { unreachable } from '../../core/values/unreachable';
+import { useNavigatorStore, useScreenNavigator } from '../../core/navigator/NavigatorContext';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { toCssColor } from '../../core/theme/colors';
 import { textStyleCss } from '../../core/theme/textStyleCss';
@@ -30,6 +31,7 @@ export default function AppDrawer({
 }) {
   const theme = deriveDrawerTheme(useAppTheme());
   const navigator = useNavigatorStore();
+  const screens = useScreenNavigator();
   const iconBox = { minWidth: theme.iconTheme.size + 5 };
   return (
     <SwipeableDrawer
@@ -69,10 +71,7 @@ export default function AppDrawer({
             theme={theme}
             iconBox={iconBox}
             onOpen={(target) => {
-              ScreenNavigator.instance.openScreenFromDrawer(
-                { navigator, closeDrawer: onClose },
-                target,
-              );
+              screens.openScreenFromDrawer({ navigator, closeDrawer: onClose }, target);
             }}
           />
         ))}
@@ -84,7 +83,7 @@ export default function AppDrawer({
         onClick={() => {
           // Straight to About: no gate, no interstitial.
           onClose();
-          navigator.push('/about');
+          navigator.push(Routes.about);
         }}
         sx={{ paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', flex: 'none' }}
       >
@@ -157,5 +156,7 @@ function DrawerItemView({
           }}
         />
       );
+    default:
+      return unreachable(item);
   }
 }

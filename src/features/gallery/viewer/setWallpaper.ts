@@ -49,7 +49,7 @@ export async function setWallpaper(
         await wallpaper.setFromAsset(image, 1, box);
         return await wallpaper.setFromAsset(image, 2, box);
       default:
-        throw new Error(`Unknown wallpaper location: ${String(location)}`);
+        throw new Error(`Unknown wallpaper location: ${String(location satisfies never)}`);
     }
   } catch (error) {
     debugLog(String(error));

@@ -1,7 +1,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useRef, type RefObject } from 'react';
-import { assetUrl } from '../../../core/config/assets';
+import { assetUrl, thumbnailUrl } from '../../../core/config/assets';
 import type { GalleryPicture } from '../../../core/config/model';
 import { decodeSize, knownSize } from './assets';
 import { zoomLevels, zoomStateOf, type Extent, type ZoomState } from './zoom';
@@ -54,8 +54,10 @@ export function usePhotoSwipe(
     const fallback = { width: window.innerWidth, height: window.innerHeight };
     const items: SlideData[] = pictures.map((picture) => {
       const size = knownSize(picture.image) ?? fallback;
+      // The tile's small copy, already loaded, stands in until the original has loaded.
       const src = assetUrl(picture.image);
-      return { src, msrc: src, alt: picture.name, ...size, thumbCropped: true };
+      const msrc = thumbnailUrl(picture.image);
+      return { src, msrc, alt: picture.name, ...size, thumbCropped: true };
     });
     const toggle = () => {
       latest.current.onTap();

@@ -11,7 +11,6 @@ import { ERROR_PAGE } from './CustomPageWebView';
 
 function setUp() {
   const platform = makeFakePlatform();
-  ScreenNavigator.configure(() => platform.permissions);
   const appConfig = makeAppConfig();
   const career = appConfig.screens.find((entry) => entry.config.route === Routes.career)?.config;
   if (career?.kind !== 'customPage') throw new Error('no Career page');
@@ -19,7 +18,11 @@ function setUp() {
     <PlatformProvider services={platform}>
       <CustomPageScreen config={career} />
     </PlatformProvider>,
-    { config: appConfig, below: [Routes.dashboard] },
+    {
+      config: appConfig,
+      below: [Routes.dashboard],
+      screens: new ScreenNavigator(() => platform.permissions),
+    },
   );
   return { ...view, platform, career };
 }

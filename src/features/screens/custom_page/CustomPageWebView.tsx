@@ -1,9 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
-import { useNavigationContext } from '../../../core/navigator/NavigatorContext';
+import {
+  useNavigationContext,
+  useNavigatorStore,
+  useScreenNavigator,
+} from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
-import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
-import type { WebViewOptions } from '../../../platform/webview/types';
+import { LoadFailed } from '../../../core/widgets/LoadFailed';
+import type { NavigationRequest, WebViewOptions } from '../../../platform/webview/types';
 import './customPage.css';
 import { interceptNavigation } from './interceptNavigation';
 
@@ -25,11 +29,22 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   const services = usePlatform();
   const appConfig = useAppConfig();
   const context = useNavigationContext();
-  // Read when a link is followed, so the view need not be rebuilt when these change.
-  const surroundings = useRef({ appConfig, context });
-  useEffect(() => {
-    surroundings.current = { appConfig, context };
-  });
+  const navigator = useNavigatorStore();
+  const screens = useScreenNavigator();
+  // Reads what is current when a link is followed, so the view need not be rebuilt for it.
+  const onNavigation = useEffectEvent((request: NavigationRequest) =>
+    interceptNavigation(request, {
+      appConfig,
+      context,
+      openScreen: (navigation, target) => {
+        screens.openScreen(navigation, target);
+      },
+    }),
+  );
+
+  // Each retry builds the view anew; `unavailable` when not even the error page loaded.
+  const [attempt, setAttempt] = useState(0);
+  const [unavailable, setUnavailable] = useState(false);
 
   useEffect(() => {
     const element = host.current;
@@ -38,19 +53,30 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
       initialFile: pageFile,
       options: PAGE_VIEW_OPTIONS,
       onLoadError: (error) => {
-        // A missing error page must not send the view round in circles.
-        if (!error.url.endsWith(ERROR_PAGE)) view.loadFile(ERROR_PAGE);
+        // A missing error page must not send the view round in circles: say so ourselves.
+        if (error.url.endsWith(ERROR_PAGE)) setUnavailable(true);
+        else view.loadFile(ERROR_PAGE);
       },
-      onNavigation: (request) =>
-        interceptNavigation(request, {
-          ...surroundings.current,
-          openScreen: (navigation, target) => {
-            ScreenNavigator.instance.openScreen(navigation, target);
-          },
-        }),
+      onLeave: () => {
+        navigator.pop();
+      },
+      onNavigation: (request) => onNavigation(request),
     });
     return () => view.dispose();
-  }, [services, pageFile]);
+  }, [services, pageFile, navigator, attempt]);
 
-  return <div ref={host} className="custom-page-view" />;
+  return (
+    <>
+      <div ref={host} className="custom-page-view" hidden={unavailable} />
+      {unavailable ? (
+        <LoadFailed
+          what="This page"
+          onRetry={() => {
+            setUnavailable(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      ) : null}
+    </>
+  );
 }

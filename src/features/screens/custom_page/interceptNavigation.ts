@@ -1,4 +1,5 @@
-import type { AppConfig, ScreenConfig } from '../../../core/config/model';
+import type { ScreenConfig } from '../../../core/config/model';
+import type { AppConfig } from '../../../core/config/appConfig';
 import { log } from '../../../core/log/log';
 import type { NavigationContext } from '../../../core/navigator/ScreenNavigator';
 import type { NavigationDecision, NavigationRequest } from '../../../platform/webview/types';

@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import type { ContactBar as ContactBarConfig, ContactButton } from '../../../core/config/elements';
+import type { ContactBar as ContactBarConfig, ContactButton } from '../../../core/config/model';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import { contactButtonUrl, openExternalUrl } from '../../../core/widgets/openExternalUrl';

@@ -20,14 +20,14 @@ const dashboard = appConfig.screens.find((entry) => entry.config.route === Route
 
 function renderDashboard(config: DashboardScreenConfig = dashboard) {
   const platform = makeFakePlatform();
-  ScreenNavigator.configure(() => platform.permissions);
+  const screens = new ScreenNavigator(() => platform.permissions);
   const view = renderWithShell(
     <PlatformProvider services={platform}>
       <SearchScope>
         <DashboardBody config={config} theme={dashboardTheme()} />
       </SearchScope>
     </PlatformProvider>,
-    { config: appConfig },
+    { config: appConfig, screens },
   );
   return { ...view, platform };
 }
@@ -94,17 +94,13 @@ describe('DashboardBody', () => {
     ['Career', Routes.career],
     ['Rowan Vesk Gallery, 12 pictures', Routes.gallery],
   ])('opens the screen of "%s" through the gate', async (name, route) => {
-    const { store } = renderDashboard();
+    const { store, screens } = renderDashboard();
     const participant = { beforeNavigate: vi.fn(() => false), onNavigate: vi.fn() };
-    ScreenNavigator.instance.participants.push(participant);
-    try {
-      await userEvent.click(screen.getByRole('button', { name }));
-      await act(flushHistory);
-      expect(participant.beforeNavigate).toHaveBeenCalledOnce();
-      expect(store.entries.map((entry) => entry.route)).toEqual(['/test-root', route]);
-    } finally {
-      ScreenNavigator.instance.participants.splice(-1, 1);
-    }
+    screens.addParticipant(participant);
+    await userEvent.click(screen.getByRole('button', { name }));
+    await act(flushHistory);
+    expect(participant.beforeNavigate).toHaveBeenCalledOnce();
+    expect(store.entries.map((entry) => entry.route)).toEqual(['/test-root', route]);
   });
 
   it('hands each contact button and the store card their URLs', async () => {

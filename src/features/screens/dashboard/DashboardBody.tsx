@@ -6,6 +6,7 @@ import type { ThemeRecord } from '../../../core/theme/types';
 import { useStateHolder } from '../../../core/state';
 import { useSearch } from '../../../core/search/SearchScope';
 import { useFrameSlots } from '../../../core/slots/FrameSlots';
+import { TOOLBAR_HEIGHT } from '../../../core/widgets/frame';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { headerElevation, headerGeometry } from './headerGeometry';
@@ -43,7 +44,7 @@ export function DashboardBody({
       search.mode.subscribe((state) => {
         // The search field sits in the toolbar: bring a header that scrolled away back.
         const scroller = scrollRef.current;
-        const toolbarGone = config.expandedHeaderHeight - 56;
+        const toolbarGone = config.expandedHeaderHeight - TOOLBAR_HEIGHT;
         if (state.kind === 'SearchOpen' && scroller && scroller.scrollTop > toolbarGone) {
           scroller.scrollTo({ top: 0 });
         }

@@ -1,4 +1,5 @@
 import type { DashboardElement } from '../../../core/config/elements';
+import { unreachable } from '../../../core/values/unreachable';
 import { CarouselGroup } from './CarouselGroup';
 import { GalleryDashboardCard } from './GalleryDashboardCard';
 import { ScreenLinkCard, WebLinkCard } from './ScreenCard';
@@ -23,5 +24,7 @@ export function ElementView({ element, width }: { element: DashboardElement; wid
       return <WebLinkCard card={element} />;
     case 'galleryDashboardCard':
       return <GalleryDashboardCard element={element} />;
+    default:
+      return unreachable(element);
   }
 }

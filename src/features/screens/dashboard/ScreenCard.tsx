@@ -6,9 +6,8 @@ import type {
   WebLinkCardElement,
 } from '../../../core/config/elements';
 import { SmallPicture } from '../../../core/widgets/SmallPicture';
-import { useNavigationContext } from '../../../core/navigator/NavigatorContext';
+import { useNavigationContext, useScreenNavigator } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
-import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
 import { toCssColor } from '../../../core/theme/colors';
 import type { ThemeRecord } from '../../../core/theme/types';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
@@ -103,6 +102,7 @@ export function ScreenLinkCard({
   priority?: boolean;
 }) {
   const context = useNavigationContext();
+  const screens = useScreenNavigator();
   return (
     <ScreenCard
       card={card}
@@ -110,7 +110,7 @@ export function ScreenLinkCard({
       overlay={overlay}
       priority={priority}
       onTap={() => {
-        ScreenNavigator.instance.openScreen(context, card.target);
+        screens.openScreen(context, card.target);
       }}
     />
   );

@@ -1,5 +1,6 @@
-import type { DashboardElement, ElementRef } from '../../../core/config/elements';
-import type { AppConfig, DashboardScreenConfig } from '../../../core/config/model';
+import type { DashboardElement } from '../../../core/config/elements';
+import type { DashboardScreenConfig, ElementRef } from '../../../core/config/model';
+import type { AppConfig } from '../../../core/config/appConfig';
 import { log } from '../../../core/log/log';
 
 /**

@@ -1,0 +1,57 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { backButton, expect, reloadOnto, test, topPage } from './helpers';
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const PERSONAL_LIFE = '/custompage_1620124286_ec44173ef6';
+const LEGACY = '/custompage_1620124339_62b9d237b9';
+const ERROR_HEADING = 'This page could not be shown';
+
+const pageFrame = (page: Page, route: string): FrameLocator =>
+  page.locator(`[data-route="${route}"] iframe.web-view-frame`).contentFrame();
+const topFrame = (page: Page) => topPage(page).locator('iframe.web-view-frame').contentFrame();
+const stackDepth = (page: Page) => page.locator('[data-route]').count();
+const liveFrames = (page: Page) => page.locator('iframe').count();
+
+test('120 internal-link pushes, then 120 backs, reach the dashboard with a bounded number of live frames', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  // "Personal life" and "Legacy" link to each other.
+  await reloadOnto(page, PERSONAL_LIFE);
+  let most = 0;
+  for (let push = 0; push < 120; push++) {
+    const [name, route] = push % 2 ? ['Personal life', PERSONAL_LIFE] : ['Legacy', LEGACY];
+    const link = topFrame(page).getByRole('link', { name, exact: true });
+    await link.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    most = Math.max(most, await liveFrames(page));
+  }
+  expect(await stackDepth(page)).toBe(122);
+  expect(most).toBeLessThanOrEqual(5);
+
+  // Half through the app bar's back, half through the browser's.
+  for (let back = 0; back < 121; back++) {
+    const depth = 122 - back;
+    if (back % 2) await backButton(page).click();
+    else await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => stackDepth(page)).toBe(depth - 1);
+    expect(await liveFrames(page)).toBeLessThanOrEqual(5);
+  }
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(liveFrames(page)).resolves.toBe(0);
+});
+
+test('a double click on the error page\'s "Go back" leaves one screen only', async ({ page }) => {
+  await page.route(`**${LEGACY}/index.html`, (route) => route.fulfill({ status: 404 }));
+  await reloadOnto(page, PERSONAL_LIFE);
+  await pageFrame(page, PERSONAL_LIFE).getByRole('link', { name: 'Legacy', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', LEGACY);
+  const content = pageFrame(page, LEGACY);
+  await expect(content.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+  await content.getByRole('button', { name: 'Go back' }).dblclick();
+  await expect(topPage(page)).toHaveAttribute('data-route', PERSONAL_LIFE);
+  // Long enough for any second back to have landed.
+  await page.waitForTimeout(1000);
+  await expect(topPage(page)).toHaveAttribute('data-route', PERSONAL_LIFE);
+  expect(await stackDepth(page)).toBe(2);
+});

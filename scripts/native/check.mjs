@@ -1,0 +1,221 @@
+// The native check: everything about android/ and ios/ that this machine can prove without
+// the Android SDK or Xcode. Run by scripts/native/check.sh, which installs the tools first.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import plist from 'plist';
+import { compileAppSources, prepareJavaApi } from './javaApi.mjs';
+import { filePathsProblems, infoPlistProblems, manifestProblems } from './projectRules.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const root = join(here, '..', '..');
+const appMain = join(root, 'android', 'app', 'src', 'main');
+const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
+const STAND_IN_RES = join(here, 'stand-ins', 'res');
+const CAPACITOR_RES = join(
+  root,
+  'node_modules',
+  '@capacitor',
+  'android',
+  'capacitor',
+  'src',
+  'main',
+  'res',
+);
+export const JAVA_API_CACHE = join(root, 'node_modules', '.cache', 'native-check');
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, {
+    encoding: 'utf8',
+    maxBuffer: 1 << 30,
+    cwd: root,
+    ...options,
+  });
+  if (result.error) throw result.error;
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+const filesUnder = (dir, ending) =>
+  readdirSync(dir, { recursive: true })
+    .filter((f) => f.endsWith(ending))
+    .map((f) => join(dir, f))
+    .sort();
+
+/** The build's manifest placeholders, as android/app/build.gradle sets them. */
+export function manifestPlaceholders() {
+  const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
+  return {
+    applicationId: /applicationId "([^"]+)"/.exec(gradle)?.[1] ?? '',
+    admobAppId:
+      /admobAppId: project\.findProperty\('admobAppId'\) \?: '([^']+)'/.exec(gradle)?.[1] ?? '',
+  };
+}
+
+function gitState() {
+  const status = run('git', [
+    'status',
+    '--porcelain',
+    '--untracked-files=all',
+    '--',
+    'android',
+    'ios',
+  ]);
+  const diff = run('git', ['diff', 'HEAD', '--binary', '--', 'android', 'ios']);
+  if (!status.ok || !diff.ok) throw new Error(`git failed: ${status.output}${diff.output}`);
+  return { status: status.output, diff: diff.output };
+}
+
+function syncProblems() {
+  const before = gitState();
+  const sync = run('bash', ['-c', 'source scripts/native/cap.sh && run_cap sync']);
+  if (!sync.ok) return [`cap sync failed:\n${sync.output}`];
+  const problems = sync.output
+    .split('\n')
+    .filter((line) => /\[warn\]|\[error\]/.test(line))
+    .map((line) => `cap sync: ${line.trim()}`);
+  const after = gitState();
+  if (after.status !== before.status || after.diff !== before.diff) {
+    problems.push(`cap sync changed the committed projects:\n${after.status}`);
+  }
+  if (before.status !== '')
+    console.log(`  (android/ or ios/ had uncommitted changes before the sync:\n${before.status})`);
+  return problems;
+}
+
+function xmlProblems() {
+  const files = filesUnder(appMain, '.xml');
+  const lint = run('xmllint', ['--noout', ...files]);
+  return lint.ok ? [] : [`xmllint:\n${lint.output}`];
+}
+
+/**
+ * Compiles the app's resources (over Capacitor's library resources and the stand-ins) and
+ * links them with its manifest against Debian's Android framework resources. Debian's aapt2
+ * predates <queries> (API 30), so the copy it links goes without it; the manifest rules
+ * check that element.
+ */
+export function linkProblems(manifestText, resDir, placeholders) {
+  const work = mkdtempSync(join(tmpdir(), 'aapt2-'));
+  try {
+    const manifest = join(work, 'AndroidManifest.xml');
+    const filled = manifestText
+      .replace(/\$\{(\w+)\}/g, (_, key) => placeholders[key] ?? '')
+      .replace('<manifest ', `<manifest package="${placeholders.applicationId}" `)
+      .replace(/<queries>[\s\S]*?<\/queries>/, '');
+    writeFileSync(manifest, filled);
+    const compiled = [];
+    for (const [name, dir] of [
+      ['stand-ins', STAND_IN_RES],
+      ['capacitor', CAPACITOR_RES],
+      ['app', resDir],
+    ]) {
+      const out = join(work, `${name}.zip`);
+      const result = run('aapt2', ['compile', '--dir', dir, '-o', out]);
+      if (!result.ok) return [`aapt2 compile ${name}:\n${result.output}`];
+      compiled.push(out);
+    }
+    const [standIns, capacitor, app] = compiled;
+    const link = run('aapt2', [
+      'link',
+      '-I',
+      FRAMEWORK_RES,
+      '--manifest',
+      manifest,
+      '--min-sdk-version',
+      '24',
+      '--target-sdk-version',
+      '29',
+      '--auto-add-overlay',
+      '-o',
+      join(work, 'app.apk'),
+      standIns,
+      capacitor,
+      '-R',
+      app,
+    ]);
+    return link.ok ? [] : [`aapt2 link:\n${link.output}`];
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function androidRuleProblems() {
+  const manifest = readFileSync(join(appMain, 'AndroidManifest.xml'), 'utf8');
+  return [
+    ...manifestProblems(manifest, manifestPlaceholders()),
+    ...filePathsProblems(readFileSync(join(appMain, 'res', 'xml', 'file_paths.xml'), 'utf8')),
+  ];
+}
+
+function javaProblems() {
+  const api = prepareJavaApi(JAVA_API_CACHE, (line) => console.log(`  ${line}`));
+  console.log(`  Stand-ins for Capacitor's signatures: ${api.standIns.join(', ')}`);
+  const work = mkdtempSync(join(tmpdir(), 'javac-'));
+  try {
+    const result = compileAppSources(filesUnder(join(appMain, 'java'), '.java'), {
+      classpath: api.classpath,
+      outDir: work,
+    });
+    return result.ok ? [] : [`javac:\n${result.output}`];
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function iosProblems() {
+  const info = plist.parse(readFileSync(join(root, 'ios', 'App', 'App', 'Info.plist'), 'utf8'));
+  const problems = infoPlistProblems(info);
+  const project = readFileSync(
+    join(root, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj'),
+    'utf8',
+  );
+  const settings = project.match(/^\s*ADMOB_APP_ID = "ca-app-pub-\d{16}~\d{10}";$/gm) ?? [];
+  if (settings.length < 2) problems.push('ADMOB_APP_ID is not set for both build configurations');
+  return problems;
+}
+
+const STEPS = [
+  ['cap sync leaves android/ and ios/ unchanged', syncProblems],
+  ['XML under android/app/src/main is well formed', xmlProblems],
+  [
+    'resources and manifest link (aapt2)',
+    () =>
+      linkProblems(
+        readFileSync(join(appMain, 'AndroidManifest.xml'), 'utf8'),
+        join(appMain, 'res'),
+        manifestPlaceholders(),
+      ),
+  ],
+  ['manifest and shared paths as required', androidRuleProblems],
+  ['app Java compiles against Android and Capacitor (javac)', javaProblems],
+  ['Info.plist and build settings as required', iosProblems],
+];
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  let failed = 0;
+  for (const [name, step] of STEPS) {
+    const started = Date.now();
+    console.log(`==> ${name}`);
+    let problems;
+    try {
+      problems = step();
+    } catch (error) {
+      problems = [String(error?.stack ?? error)];
+    }
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (problems.length === 0) {
+      console.log(`  ok (${seconds} s)`);
+    } else {
+      failed++;
+      for (const problem of problems) console.log(`  FAILED: ${problem}`);
+    }
+  }
+  console.log(
+    failed === 0
+      ? 'Native check passed.'
+      : `Native check: ${failed} of ${STEPS.length} steps failed.`,
+  );
+  process.exit(failed === 0 ? 0 : 1);
+}

@@ -1,0 +1,250 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import plist from 'plist';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { JAVA_API_CACHE, linkProblems, manifestPlaceholders, root } from './check.mjs';
+import { compileAppSources, prepareJavaApi } from './javaApi.mjs';
+import { filePathsProblems, infoPlistProblems, manifestProblems } from './projectRules.mjs';
+
+const appMain = join(root, 'android', 'app', 'src', 'main');
+const javaDir = join(appMain, 'java', 'com', 'quorvane', 'RowanVesklife');
+const read = (path: string) => readFileSync(path, 'utf8');
+
+/** `text` with `from` replaced by `to`; fails when `from` is not there, so no case goes stale. */
+function edit(text: string, from: string, to: string): string {
+  expect(text, `the source no longer contains ${from}`).toContain(from);
+  return text.replace(from, to);
+}
+
+describe('javac against the Android and Capacitor APIs', () => {
+  let classpath = '';
+  let work = '';
+  const plugin = read(join(javaDir, 'WallpaperPlugin.java'));
+  const activity = read(join(javaDir, 'MainActivity.java'));
+
+  beforeAll(() => {
+    classpath = prepareJavaApi(JAVA_API_CACHE).classpath;
+    work = mkdtempSync(join(tmpdir(), 'native-check-test-'));
+  });
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  function compile(name: string, pluginText: string, activityText = activity) {
+    const dir = join(work, name);
+    const files = [join(dir, 'WallpaperPlugin.java'), join(dir, 'MainActivity.java')];
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(files[0], pluginText);
+    writeFileSync(files[1], activityText);
+    return compileAppSources(files, { classpath, outDir: join(dir, 'out') });
+  }
+
+  it('compiles the app as it is', () => {
+    const result = compile('as-is', plugin);
+    expect(result.output).toBe('');
+    expect(result.ok).toBe(true);
+  });
+
+  it.each([
+    [
+      'a WallpaperManager method that does not exist',
+      'manager.setBitmap(picture, crop, true, which)',
+      'manager.setBitmaps(picture, crop, true, which)',
+      /cannot find symbol[\s\S]*setBitmaps/,
+    ],
+    [
+      'a flag constant that does not exist',
+      'WallpaperManager.FLAG_LOCK',
+      'WallpaperManager.FLAG_LOCKSCREEN',
+      /cannot find symbol[\s\S]*FLAG_LOCKSCREEN/,
+    ],
+    [
+      'a String where a boolean goes',
+      'setBitmap(picture, crop, true, which)',
+      'setBitmap(picture, crop, "true", which)',
+      /no suitable method found for setBitmap|incompatible types/,
+    ],
+    [
+      'the void overload used as a number',
+      'manager.setBitmap(picture, crop, true, which) == 0',
+      'manager.setBitmap(picture) == 0',
+      /bad operand types|void/,
+    ],
+    [
+      'a misspelt annotation field',
+      '@CapacitorPlugin(name = "Wallpaper")',
+      '@CapacitorPlugin(nam = "Wallpaper")',
+      /cannot find symbol[\s\S]*nam/,
+    ],
+    [
+      'a wrong argument to resolve',
+      'call.resolve(answer)',
+      'call.resolve(1)',
+      /incompatible types|no suitable method found for resolve/,
+    ],
+    [
+      'a PluginCall getter that does not exist',
+      'call.getInt("left")',
+      'call.getInteger("left")',
+      /cannot find symbol[\s\S]*getInteger/,
+    ],
+    [
+      'a warning (no serialVersionUID)',
+      'private static final long serialVersionUID = 1L;',
+      '',
+      /serialVersionUID/,
+    ],
+  ])('rejects a plugin with %s', (_, from, to, message) => {
+    const result = compile(from.replace(/\W+/g, '-').slice(0, 40), edit(plugin, from, to));
+    expect(result.ok).toBe(false);
+    expect(result.output).toMatch(message);
+  });
+
+  it.each([
+    [
+      'a misspelt ApplicationInfo flag',
+      'ApplicationInfo.FLAG_DEBUGGABLE',
+      'ApplicationInfo.FLAG_DEBUG',
+    ],
+    [
+      'a WebView method that does not exist',
+      'WebView.setWebContentsDebuggingEnabled(',
+      'WebView.setContentsDebuggingEnabled(',
+    ],
+    [
+      'a bridge method that does not exist',
+      'registerPlugin(WallpaperPlugin.class)',
+      'addPlugin(WallpaperPlugin.class)',
+    ],
+  ])('rejects a MainActivity with %s', (_, from, to) => {
+    const result = compile(`activity-${to.replace(/\W+/g, '-')}`, plugin, edit(activity, from, to));
+    expect(result.ok).toBe(false);
+    expect(result.output).toMatch(/cannot find symbol/);
+  });
+});
+
+describe('the Android manifest', () => {
+  const manifest = read(join(appMain, 'AndroidManifest.xml'));
+  const placeholders = manifestPlaceholders();
+
+  it('meets every rule and links with aapt2 as committed', () => {
+    expect(manifestProblems(manifest, placeholders)).toEqual([]);
+    expect(linkProblems(manifest, join(appMain, 'res'), placeholders)).toEqual([]);
+  });
+
+  it.each([
+    ['backup allowed', 'android:allowBackup="false"', 'android:allowBackup="true"', /allowBackup/],
+    ['cleartext not refused', 'android:usesCleartextTraffic="false"', '', /usesCleartextTraffic/],
+    [
+      'no SET_WALLPAPER',
+      '<uses-permission android:name="android.permission.SET_WALLPAPER" />',
+      '',
+      /SET_WALLPAPER/,
+    ],
+    [
+      'no AdMob application id',
+      'android:name="com.google.android.gms.ads.APPLICATION_ID"',
+      'android:name="com.example.OTHER"',
+      /APPLICATION_ID/,
+    ],
+    [
+      'an AdMob id that is not one',
+      'android:value="${admobAppId}"',
+      'android:value="${noSuchSetting}"',
+      /is not one/,
+    ],
+    [
+      'no query for mailto:',
+      '<data android:scheme="mailto" />',
+      '<data android:scheme="sms" />',
+      /mailto/,
+    ],
+    [
+      'the page-link scheme taken',
+      '<category android:name="android.intent.category.LAUNCHER" />',
+      '<category android:name="android.intent.category.LAUNCHER" />\n<data android:scheme="velmoraV3" />',
+      /page-link scheme "velmoraV3"/,
+    ],
+    [
+      'an exported FileProvider',
+      'android:exported="false"\n            android:grantUriPermissions',
+      'android:exported="true"\n            android:grantUriPermissions',
+      /FileProvider is exported/,
+    ],
+  ])('fails with %s', (_, from, to, problem) => {
+    expect(manifestProblems(edit(manifest, from, to), placeholders).join('\n')).toMatch(problem);
+  });
+
+  it('fails to link when it names a resource the app lacks', () => {
+    const broken = edit(
+      manifest,
+      'android:label="@string/app_name"',
+      'android:label="@string/no_such_name"',
+    );
+    expect(linkProblems(broken, join(appMain, 'res'), placeholders).join('\n')).toMatch(
+      /no_such_name/,
+    );
+  });
+
+  it.each([
+    ['<cache-path name="shared" path="." />', []],
+    [
+      '<cache-path name="c" path="." /><external-path name="e" path="." />',
+      ['the FileProvider shares <external-path>'],
+    ],
+    ['<files-path name="f" path="." />', ['the FileProvider shares <files-path>']],
+  ])('shares only the cache: %s', (paths, problems) => {
+    expect(
+      filePathsProblems(
+        `<paths xmlns:android="http://schemas.android.com/apk/res/android">${paths}</paths>`,
+      ),
+    ).toEqual(problems);
+  });
+});
+
+describe('the iOS Info.plist', () => {
+  const info = plist.parse(read(join(root, 'ios', 'App', 'App', 'Info.plist'))) as Record<
+    string,
+    unknown
+  >;
+
+  it('meets every rule as committed', () => {
+    expect(infoPlistProblems(info)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    [
+      'no GADApplicationIdentifier',
+      { GADApplicationIdentifier: undefined },
+      /GADApplicationIdentifier/,
+    ],
+    [
+      'a GADApplicationIdentifier that is a number',
+      { GADApplicationIdentifier: 7 },
+      /GADApplicationIdentifier/,
+    ],
+    ['no SKAdNetworkItems', { SKAdNetworkItems: undefined }, /SKAdNetworkItems/],
+    [
+      'an SKAdNetworkItems entry without its id',
+      { SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'x' }] },
+      /skadnetwork/,
+    ],
+    [
+      'no tracking text',
+      { NSUserTrackingUsageDescription: undefined },
+      /NSUserTrackingUsageDescription/,
+    ],
+    [
+      'a tracking text that is a list',
+      { NSUserTrackingUsageDescription: ['Ads'] },
+      /NSUserTrackingUsageDescription/,
+    ],
+    ['mailto not queried', { LSApplicationQueriesSchemes: ['tel'] }, /LSApplicationQueriesSchemes/],
+    [
+      'the page-link scheme taken',
+      { CFBundleURLTypes: [{ CFBundleURLSchemes: ['velmorav3'] }] },
+      /page-link scheme/,
+    ],
+  ])('fails with %s', (_, change, problem) => {
+    expect(infoPlistProblems({ ...info, ...change }).join('\n')).toMatch(problem);
+  });
+});

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Builds the web app and copies it, the plugins and the Capacitor config into android/ and
+# ios/ (`cap sync`). The native projects are committed; sync leaves them unchanged.
+set -euo pipefail
+cd "$(dirname "${BASH_SOURCE[0]}")/../.."
+# shellcheck source=scripts/deps.sh
+source scripts/deps.sh
+# shellcheck source=scripts/native/cap.sh
+source scripts/native/cap.sh
+
+ensure_dependencies
+npm run build
+run_cap sync

@@ -1,0 +1,45 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+/**
+ * Like `React.lazy`, but a failed import is not kept for good: `React.lazy` would leave a
+ * part that failed offline broken after the network returns. The failure is thrown from
+ * the mounted part to the nearest error boundary, and every new mount (a retry, opening
+ * the part again) imports afresh. Nothing is drawn until the code is there.
+ */
+export function retryableLazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+
+  function Retryable(props: P) {
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, setReady] = useState(false);
+    useEffect(() => {
+      if (loaded) return undefined;
+      let mounted = true;
+      start().then(
+        () => {
+          if (mounted) setReady(true);
+        },
+        (error: unknown) => {
+          if (mounted) setFailure({ error });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    return loaded ? createElement(loaded, props) : null;
+  }
+  return Retryable;
+}
