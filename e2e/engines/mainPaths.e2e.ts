@@ -266,7 +266,7 @@ describe(`the main paths in ${engine}`, () => {
       page,
       () => {
         const image = document.querySelector('figure img') as HTMLImageElement | null;
-        image?.scrollIntoView();
+        if (image) window.scrollTo(0, image.getBoundingClientRect().top + window.scrollY - 100);
         return image?.complete ? image.naturalWidth : 0;
       },
       [],
@@ -357,6 +357,16 @@ describe(`the main paths in ${engine}`, () => {
         `${TOP_PAGE} ${GALLERY_TILES}`,
       ),
     ).toBe(12);
+    // The tiles fade in.
+    await until(
+      driver,
+      (tiles) =>
+        Array.from(document.querySelectorAll(`${tiles} img`))
+          .slice(0, 4)
+          .every((image) => getComputedStyle(image).opacity === '1'),
+      [`${TOP_PAGE} ${GALLERY_TILES}`],
+      'the tiles faded in',
+    );
     await shot('gallery');
     await driver.click(
       (tiles) => document.querySelectorAll(tiles)[1] ?? null,

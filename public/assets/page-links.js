@@ -52,7 +52,8 @@
       // an undecodable fragment names an element as written
     }
     const element = document.getElementById(id) ?? document.getElementsByName(id)[0];
-    if (element) element.scrollIntoView();
+    // This frame's own scroll only: scrollIntoView would scroll the app's window too.
+    if (element) window.scrollTo(0, element.getBoundingClientRect().top + window.scrollY);
     else if (id === '' || id.toLowerCase() === 'top') window.scrollTo(0, 0);
   };
 

@@ -30,7 +30,11 @@ describe('preparePackagedPage', () => {
     // Ahead of the stylesheet and the script, and resolving them as at the page's address.
     expect(doc.head.firstElementChild?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
     expect(doc.querySelector('base')?.getAttribute('href')).toBe(address);
-    expect(doc.querySelector('script')?.dataset.pageToken).toBe(token);
+    const script = doc.querySelector('script');
+    expect(script?.dataset.pageToken).toBe(token);
+    // Parser-blocking, right after the policy and base: no link is live before it runs.
+    expect(script?.previousElementSibling?.tagName).toBe('BASE');
+    expect(script?.hasAttribute('defer')).toBe(false);
     expect(doc.querySelector('h1')?.textContent).toBe('Career');
   });
 

@@ -53,6 +53,9 @@ export function preparePackagedPage(
   const script = Array.from(doc.querySelectorAll('script')).find(isNavigationScript);
   if (!script) return null;
   script.dataset.pageToken = token;
+  // Run before any of the page is parsed, so no link can be followed before it is handled.
+  script.removeAttribute('defer');
+  script.removeAttribute('async');
   for (const meta of doc.querySelectorAll('meta[http-equiv]')) {
     if (meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'content-security-policy') {
       meta.remove();
@@ -65,6 +68,6 @@ export function preparePackagedPage(
   const base = doc.createElement('base');
   base.setAttribute('href', pageUrl.href);
   // Ahead of everything the policy governs and every relative address.
-  doc.head.prepend(policy, base);
+  doc.head.prepend(policy, base, script);
   return `<!doctype html>\n${doc.documentElement.outerHTML}`;
 }
