@@ -1,13 +1,19 @@
 // The native check: everything about android/ and ios/ that this machine can prove without
 // the Android SDK or Xcode. Run by scripts/native/check.sh, which installs the tools first.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import plist from 'plist';
 import { compileAppSources, prepareJavaApi } from './javaApi.mjs';
-import { filePathsProblems, infoPlistProblems, manifestProblems } from './projectRules.mjs';
+import {
+  artProblems,
+  filePathsProblems,
+  infoPlistProblems,
+  manifestProblems,
+} from './projectRules.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const root = join(here, '..', '..');
@@ -176,6 +182,33 @@ function iosProblems() {
   return problems;
 }
 
+export const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
+
+/** SHA-256 of every picture in Capacitor's Android and iOS project templates. */
+export function templatePictureHashes() {
+  const work = mkdtempSync(join(tmpdir(), 'templates-'));
+  try {
+    const assets = join(root, 'node_modules', '@capacitor', 'cli', 'assets');
+    for (const archive of ['android-template.tar.gz', 'ios-spm-template.tar.gz']) {
+      const untar = run('tar', ['-xzf', join(assets, archive), '-C', work]);
+      if (!untar.ok) throw new Error(`tar ${archive}: ${untar.output}`);
+    }
+    return new Set(filesUnder(work, '.png').map((f) => sha256(readFileSync(f))));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** The committed icons and splash screens, by repository path. */
+export function committedPictures() {
+  const dirs = [join(appMain, 'res'), join(root, 'ios', 'App', 'App', 'Assets.xcassets')];
+  return new Map(
+    dirs
+      .flatMap((dir) => filesUnder(dir, '.png'))
+      .map((f) => [f.slice(root.length + 1), readFileSync(f)]),
+  );
+}
+
 const STEPS = [
   ['cap sync leaves android/ and ios/ unchanged', syncProblems],
   ['XML under android/app/src/main is well formed', xmlProblems],
@@ -189,6 +222,10 @@ const STEPS = [
       ),
   ],
   ['manifest and shared paths as required', androidRuleProblems],
+  [
+    'own launcher icons and splash screens',
+    () => artProblems(committedPictures(), templatePictureHashes(), sha256),
+  ],
   ['app Java compiles against Android and Capacitor (javac)', javaProblems],
   ['Info.plist and build settings as required', iosProblems],
 ];

@@ -3,9 +3,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import plist from 'plist';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { JAVA_API_CACHE, linkProblems, manifestPlaceholders, root } from './check.mjs';
+import {
+  committedPictures,
+  JAVA_API_CACHE,
+  linkProblems,
+  manifestPlaceholders,
+  root,
+  sha256,
+  templatePictureHashes,
+} from './check.mjs';
 import { compileAppSources, prepareJavaApi } from './javaApi.mjs';
-import { filePathsProblems, infoPlistProblems, manifestProblems } from './projectRules.mjs';
+import {
+  artProblems,
+  filePathsProblems,
+  infoPlistProblems,
+  manifestProblems,
+} from './projectRules.mjs';
 
 const appMain = join(root, 'android', 'app', 'src', 'main');
 const javaDir = join(appMain, 'java', 'com', 'quorvane', 'RowanVesklife');
@@ -65,9 +78,9 @@ describe('javac against the Android and Capacitor APIs', () => {
     ],
     [
       'the void overload used as a number',
-      'manager.setBitmap(picture, crop, true, which) == 0',
-      'manager.setBitmap(picture) == 0',
-      /bad operand types|void/,
+      'int id = manager.setBitmap(picture, crop, true, which);',
+      'int id = manager.setBitmap(picture);',
+      /void cannot be converted to int/,
     ],
     [
       'a misspelt annotation field',
@@ -246,5 +259,38 @@ describe('the iOS Info.plist', () => {
     ],
   ])('fails with %s', (_, change, problem) => {
     expect(infoPlistProblems({ ...info, ...change }).join('\n')).toMatch(problem);
+  });
+});
+
+describe('the icons and splash screens', () => {
+  const pictures = committedPictures();
+  const templates = templatePictureHashes();
+  const icon = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
+  const round = 'android/app/src/main/res/mipmap-hdpi/ic_launcher_round.png';
+
+  it("are the app's own, at every density, as committed", () => {
+    expect(templates.size).toBeGreaterThan(20);
+    expect(artProblems(pictures, templates, sha256)).toEqual([]);
+  });
+
+  it('fail with a launcher density missing, a template picture or an iOS icon with alpha', () => {
+    const broken = new Map(pictures);
+    broken.delete(round);
+    const splash = 'android/app/src/main/res/drawable-port-xhdpi/splash.png';
+    const bytes = (path: string) => {
+      const found = broken.get(path);
+      if (!found) throw new Error(`${path} is not committed`);
+      return found;
+    };
+    const alphaIcon = Buffer.from(bytes(icon));
+    alphaIcon[25] = 6; // colour type: RGBA
+    broken.set(icon, alphaIcon);
+    // As if the splash were one of the template's pictures.
+    const fakeTemplates = new Set([...templates, sha256(bytes(splash))]);
+    expect(artProblems(broken, fakeTemplates, sha256)).toEqual([
+      `no ${round}`,
+      `${splash} is the template's default picture`,
+      `${icon} is 1024x1024 with alpha, not 1024x1024 opaque`,
+    ]);
   });
 });

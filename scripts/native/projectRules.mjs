@@ -118,3 +118,49 @@ export function infoPlistProblems(plist) {
   }
   return problems;
 }
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const LAUNCHER = ['ic_launcher.png', 'ic_launcher_round.png', 'ic_launcher_foreground.png'];
+const IOS_ICON = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
+
+/** Width, height and whether the pixels carry alpha, from a PNG's header; null if not a PNG. */
+function pngHeader(bytes) {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 26 || signature.some((b, i) => bytes[i] !== b)) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const colourType = bytes[25];
+  return {
+    width: view.getUint32(16),
+    height: view.getUint32(20),
+    alpha: colourType === 4 || colourType === 6,
+  };
+}
+
+/**
+ * `pictures` maps repository paths of the committed icons and splash screens to their bytes;
+ * `templateHashes` holds the SHA-256 of the pictures Capacitor's project templates ship.
+ * Every launcher density must be there, none may be a template default, and the iOS icon
+ * must be 1024 × 1024 without alpha (the App Store refuses one with it).
+ */
+export function artProblems(pictures, templateHashes, sha256) {
+  const problems = [];
+  for (const density of DENSITIES) {
+    for (const name of LAUNCHER) {
+      const path = `android/app/src/main/res/mipmap-${density}/${name}`;
+      if (!pictures.has(path)) problems.push(`no ${path}`);
+    }
+  }
+  for (const [path, bytes] of pictures) {
+    if (templateHashes.has(sha256(bytes)))
+      problems.push(`${path} is the template's default picture`);
+  }
+  const icon = pictures.get(IOS_ICON);
+  const header = icon && pngHeader(icon);
+  if (!header) problems.push(`no PNG at ${IOS_ICON}`);
+  else if (header.width !== 1024 || header.height !== 1024 || header.alpha) {
+    problems.push(
+      `${IOS_ICON} is ${header.width}x${header.height}${header.alpha ? ' with alpha' : ''}, not 1024x1024 opaque`,
+    );
+  }
+  return problems;
+}

@@ -19,8 +19,10 @@ import java.util.concurrent.Executors;
 
 /**
  * Sets the home or lock screen wallpaper from a picture in the app's assets or in a file,
- * cropped to a rectangle in image pixels. Resolves with { result: 1 } only when the system
- * took the picture; every failure rejects with a message saying what went wrong.
+ * cropped to a rectangle in image pixels. Resolves with { result: 1 } when the system took
+ * the picture and { result: 0 } when WallpaperManager reports that it did not; everything
+ * else that goes wrong (no picture, no decode, a bad crop, a device that refuses apps the
+ * wallpaper) rejects with a message saying what.
  */
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
@@ -71,9 +73,8 @@ public class WallpaperPlugin extends Plugin {
     private void run(PluginCall call, String what, Source source) {
         worker.execute(() -> {
             try {
-                setWallpaper(call, what, source);
                 JSObject answer = new JSObject();
-                answer.put("result", 1);
+                answer.put("result", setWallpaper(call, what, source) ? 1 : 0);
                 call.resolve(answer);
             } catch (WallpaperException e) {
                 call.reject(e.getMessage());
@@ -87,7 +88,8 @@ public class WallpaperPlugin extends Plugin {
         });
     }
 
-    private void setWallpaper(PluginCall call, String what, Source source) throws WallpaperException, IOException {
+    /** Whether the system set the wallpaper. */
+    private boolean setWallpaper(PluginCall call, String what, Source source) throws WallpaperException, IOException {
         int which = systemFlag(call.getInt("location"));
         Rect crop = cropRect(call);
         WallpaperManager manager = WallpaperManager.getInstance(getContext());
@@ -117,10 +119,10 @@ public class WallpaperPlugin extends Plugin {
             throw new WallpaperException("Could not decode " + what + " as a picture");
         }
         try {
-            // The system crops to the hint; true lets the wallpaper be backed up like one the user set.
-            if (manager.setBitmap(picture, crop, true, which) == 0) {
-                throw new WallpaperException("The system did not set the wallpaper");
-            }
+            // The system crops to the hint; true lets the wallpaper be backed up like one the user
+            // set. The id of the new wallpaper, 0 when the system did not set it.
+            int id = manager.setBitmap(picture, crop, true, which);
+            return id != 0;
         } finally {
             picture.recycle();
         }
