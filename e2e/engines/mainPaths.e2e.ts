@@ -327,19 +327,22 @@ describe(`the main paths in ${engine}`, () => {
 
   it('shows the banner at the bottom of an inner screen', async () => {
     await openOnto(Routes.career);
-    const banner = await until(
+    // It slides in from below; once in place its bottom is the window's.
+    await until(
       driver,
       (top) => {
         const strip = document.querySelector(`${top} [data-testid="banner-strip"]`);
         const box = strip?.getBoundingClientRect();
-        return box && box.height > 0 && strip?.textContent?.includes('Test ad')
-          ? { bottom: Math.round(box.bottom), height: window.innerHeight }
-          : null;
+        return (
+          !!box &&
+          box.height > 0 &&
+          !!strip?.textContent?.includes('Test ad') &&
+          Math.round(box.bottom) === window.innerHeight
+        );
       },
       [TOP_PAGE],
-      'the banner',
+      'the banner at the bottom of the window',
     );
-    expect(banner?.bottom).toBe(banner?.height);
     await check();
   });
 
