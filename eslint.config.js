@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import boundaries from 'eslint-plugin-boundaries';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -86,7 +87,17 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.strict,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+  },
+  {
+    // Scripts and configs in plain JavaScript are in no TypeScript project.
+    files: ['**/*.{js,mjs}'],
+    ...tseslint.configs.disableTypeChecked,
+  },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
@@ -94,6 +105,15 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
+      // Numbers print the same everywhere; null, undefined and objects in a message are
+      // still caught.
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      // Service methods are async without awaiting anything so that a synchronous throw
+      // (storage refused, a URL no launcher takes) reaches the caller as the rejection their
+      // contracts promise; this rule would have them throw in the caller's turn instead.
+      '@typescript-eslint/require-await': 'off',
+      // Passing on a caught value as it came is not inventing a non-Error reason.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
       // A leading underscore marks a parameter kept for the contract's sake.
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -111,6 +131,7 @@ export default tseslint.config(
     plugins: { boundaries },
     ...layerRules,
   },
+  { files: ['src/**/*.tsx'], ...jsxA11y.flatConfigs.strict },
   {
     // Components get the navigator and the managers handed in by the composition root.
     files: ['src/**/*.tsx'],

@@ -19,7 +19,7 @@ async function frameScrollY(page: Page, route: string): Promise<number> {
   const handle = await page
     .locator(`[data-route="${route}"] iframe.web-view-frame`)
     .elementHandle();
-  const frame = await handle?.contentFrame();
+  const frame = await handle.contentFrame();
   if (!frame) throw new Error(`No web view on ${route}`);
   return frame.evaluate(() => window.scrollY);
 }
@@ -58,7 +58,7 @@ test.describe('custom pages', () => {
   for (const [spelling, name, route, title] of [
     ['velmorav3://', 'Early life', EARLY_LIFE, 'Early life'],
     ['velmoraV3://', 'Rowan Vesk performances', PERFORMANCES, 'Rowan Vesk performances'],
-  ]) {
+  ] as const) {
     test(`a ${spelling} link opens its screen on top; back returns to the page as it was`, async ({
       page,
     }) => {

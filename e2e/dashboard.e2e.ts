@@ -130,9 +130,9 @@ test.describe('dashboard grid', () => {
       }
     }
     const column = [rowan, early, career, awards, legacy, store];
-    for (let i = 1; i < column.length; i++) {
-      const above = column[i - 1] as Box;
-      expect((column[i] as Box).y).toBeCloseTo(above.y + above.height, 0);
+    for (const [i, below] of column.entries()) {
+      const above = column[i - 1];
+      if (above) expect(below.y).toBeCloseTo(above.y + above.height, 0);
     }
   });
 

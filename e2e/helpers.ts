@@ -210,10 +210,9 @@ export function aboutAction(page: Page): Locator {
 export async function reloadOnto(page: Page, route: string): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', Routes.dashboard);
-  await page.evaluate(
-    ({ state, hash }) => history.pushState(state, '', hash),
-    stackOnDashboard(route),
-  );
+  await page.evaluate(({ state, hash }) => {
+    history.pushState(state, '', hash);
+  }, stackOnDashboard(route));
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }

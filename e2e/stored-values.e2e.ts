@@ -7,7 +7,7 @@ const stored = (name: string) => `CapacitorStorage.rateApp_${name}`;
 
 /** Starts the app over rate-prompt values another writer left, two days after they were set. */
 async function launchOver(page: Page, values: Record<string, string>): Promise<void> {
-  const entries = Object.entries(values).map(([name, value]) => [stored(name), value]);
+  const entries = Object.entries(values).map(([name, value]) => [stored(name), value] as const);
   await page.addInitScript((seed) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');

@@ -155,13 +155,13 @@ run_step 'format' npx prettier --check .
 run_tests 'unit tests' vitest "$UNIT_REPORT" \
   npx vitest run --reporter=default --reporter=json --outputFile="$UNIT_REPORT"
 
+# The type check ran above (incremental: tsc -b keeps its build info in node_modules/.tmp),
+# so the bundle is built without `npm run build`'s second one. A failed build leaves no
+# stale dist/ for the end-to-end tests.
 have_build=1
-if ! run_step 'build' npm run build; then
-  # The failure is counted above; a bundle without the type check still lets the
-  # end-to-end tests report on the current code instead of a stale dist/.
+if ! run_step 'build' npx vite build; then
   rm -rf dist
-  echo '==> Building without the type check for the end-to-end tests: npx vite build'
-  npx vite build || have_build=0
+  have_build=0
 fi
 
 # run_engine NAME ENGINE REPORT [WRAPPER...]: the main paths in WebKit or Firefox.

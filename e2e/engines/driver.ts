@@ -44,7 +44,9 @@ async function freePort(): Promise<number> {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+      server.close(() => {
+        resolve(typeof address === 'object' && address ? address.port : 0);
+      });
     });
   });
 }
@@ -83,10 +85,10 @@ async function startWebKit(width: number, height: number): Promise<EngineDriver>
   }
   // The window's size includes the browser's own parts: size it so the page gets the phone's.
   await driver.manage().window().setRect({ width, height });
-  const inner = (await driver.executeScript(() => [window.innerWidth, window.innerHeight])) as [
-    number,
-    number,
-  ];
+  const inner = await driver.executeScript<[number, number]>(() => [
+    window.innerWidth,
+    window.innerHeight,
+  ]);
   await driver
     .manage()
     .window()
@@ -96,10 +98,10 @@ async function startWebKit(width: number, height: number): Promise<EngineDriver>
   const enter = async (path: string[]) => {
     await driver.switchTo().defaultContent();
     for (const selector of path) {
-      const frame = (await driver.executeScript(
+      const frame = await driver.executeScript<WebElement | null>(
         (css: string) => document.querySelector(css),
         selector,
-      )) as WebElement | null;
+      );
       if (!frame) throw new Error(`No frame ${selector}`);
       await driver.switchTo().frame(frame);
     }
@@ -107,11 +109,12 @@ async function startWebKit(width: number, height: number): Promise<EngineDriver>
   const context = (path: string[]): Context => ({
     async run(fn, ...args) {
       await enter(path);
-      return (await driver.executeScript(fn, ...args)) as never;
+      const value: unknown = await driver.executeScript(fn, ...args);
+      return value as never;
     },
     async click(find, ...args) {
       await enter(path);
-      const element = (await driver.executeScript(find, ...args)) as WebElement | null;
+      const element = await driver.executeScript<WebElement | null>(find, ...args);
       if (!element) throw new Error(`Nothing to click: ${find.toString().slice(0, 80)}`);
       await element.click();
     },
@@ -129,10 +132,14 @@ async function startWebKit(width: number, height: number): Promise<EngineDriver>
     back: () => driver.navigate().back(),
     async press(key) {
       await enter([]);
-      const named = { ArrowRight: Key.ARROW_RIGHT, ArrowLeft: Key.ARROW_LEFT, Escape: Key.ESCAPE };
+      const named: Partial<Record<string, string>> = {
+        ArrowRight: Key.ARROW_RIGHT,
+        ArrowLeft: Key.ARROW_LEFT,
+        Escape: Key.ESCAPE,
+      };
       await driver
         .actions()
-        .sendKeys(named[key as keyof typeof named] ?? key)
+        .sendKeys(named[key] ?? key)
         .perform();
     },
     async type(text) {
@@ -182,7 +189,7 @@ async function startFirefox(width: number, height: number): Promise<EngineDriver
   const context = (path: string[]): Context => ({
     async run(fn, ...args) {
       const frame = await resolve(path);
-      return frame.evaluate(fn as never, ...(args as unknown as never[])) as never;
+      return frame.evaluate(fn as never, ...(args as unknown as never[]));
     },
     async click(find, ...args) {
       const frame = await resolve(path);
@@ -190,7 +197,7 @@ async function startFirefox(width: number, height: number): Promise<EngineDriver
         find as (...given: unknown[]) => Element | null,
         ...args,
       );
-      const element = handle.asElement() as ElementHandle<Element> | null;
+      const element = handle.asElement() as ElementHandle | null;
       if (!element) throw new Error(`Nothing to click: ${find.toString().slice(0, 80)}`);
       await element.scrollIntoView();
       await element.click();

@@ -58,7 +58,7 @@ function named(scope: string, selector: string, name: string): Element | null {
   return (
     Array.from(root.querySelectorAll(selector)).find(
       (element) =>
-        element.getAttribute('aria-label') === name || element.textContent?.trim() === name,
+        element.getAttribute('aria-label') === name || element.textContent.trim() === name,
     ) ?? null
   );
 }
@@ -67,13 +67,12 @@ function named(scope: string, selector: string, name: string): Element | null {
 function isNamed(scope: string, selector: string, name: string): boolean {
   const root = document.querySelector(scope) ?? document;
   return Array.from(root.querySelectorAll(selector)).some(
-    (element) =>
-      element.getAttribute('aria-label') === name || element.textContent?.trim() === name,
+    (element) => element.getAttribute('aria-label') === name || element.textContent.trim() === name,
   );
 }
 
 function headingText(): string | null {
-  return document.querySelector('h1')?.textContent?.trim() ?? null;
+  return document.querySelector('h1')?.textContent.trim() ?? null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -90,8 +89,8 @@ async function waitForRoute(route: string): Promise<void> {
     (top, want) => document.querySelector(top)?.getAttribute('data-route') === want,
     [TOP_PAGE, route],
     `route ${route}`,
-  ).catch(async (error: Error) => {
-    throw new Error(`${error.message}; the top route is ${await driver.run(topRoute, TOP_PAGE)}`);
+  ).catch(async (error: unknown) => {
+    throw new Error(`${String(error)}; the top route is ${await driver.run(topRoute, TOP_PAGE)}`);
   });
 }
 
@@ -102,7 +101,7 @@ async function passGate(route: string): Promise<void> {
     (top, want, ad) =>
       document.querySelector(top)?.getAttribute('data-route') === want ||
       !!document.querySelector(`button[aria-label="${ad}"]`) ||
-      Array.from(document.querySelectorAll('button')).some((b) => b.textContent?.trim() === ad),
+      Array.from(document.querySelectorAll('button')).some((b) => b.textContent.trim() === ad),
     [TOP_PAGE, route, 'Close test ad'],
     `route ${route} or an interstitial`,
   );
@@ -134,7 +133,9 @@ async function openOnto(route: string): Promise<void> {
   await driver.run(
     (given: unknown, at: string) => {
       history.pushState(given, '', at);
-      setTimeout(() => location.reload(), 0);
+      setTimeout(() => {
+        location.reload();
+      }, 0);
     },
     state,
     hash,
@@ -155,7 +156,7 @@ async function pageShown(route: string, title: string): Promise<Context> {
   const frame = driver.frame(pageFrameSelector(route));
   await until(
     frame,
-    (want) => document.querySelector('h1')?.textContent?.trim() === want,
+    (want) => document.querySelector('h1')?.textContent.trim() === want,
     [title],
     `the page "${title}"`,
   );
@@ -197,6 +198,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- unset when start failed
   await driver?.quit();
 });
 
@@ -236,7 +238,7 @@ describe(`the main paths in ${engine}`, () => {
       (scope) =>
         Array.from(
           document.querySelectorAll(`${scope} .screen-card-surface`),
-          (card) => card.getAttribute('aria-label') ?? card.textContent?.trim(),
+          (card) => card.getAttribute('aria-label') ?? card.textContent.trim(),
         ),
       dashboard,
     );
@@ -265,7 +267,7 @@ describe(`the main paths in ${engine}`, () => {
     const pictureWidth = await until(
       page,
       () => {
-        const image = document.querySelector('figure img') as HTMLImageElement | null;
+        const image = document.querySelector<HTMLImageElement>('figure img');
         if (image) window.scrollTo(0, image.getBoundingClientRect().top + window.scrollY - 100);
         return image?.complete ? image.naturalWidth : 0;
       },
@@ -273,7 +275,9 @@ describe(`the main paths in ${engine}`, () => {
       'the first picture',
     );
     expect(pictureWidth).toBeGreaterThan(0);
-    await page.run(() => window.scrollTo(0, 0));
+    await page.run(() => {
+      window.scrollTo(0, 0);
+    });
     await shot('custom-page');
 
     await page.click(named, 'main', 'a', 'Early life');
@@ -336,7 +340,7 @@ describe(`the main paths in ${engine}`, () => {
         return (
           !!box &&
           box.height > 0 &&
-          !!strip?.textContent?.includes('Test ad') &&
+          !!strip?.textContent.includes('Test ad') &&
           Math.round(box.bottom) === window.innerHeight
         );
       },
@@ -411,7 +415,7 @@ describe(`the main paths in ${engine}`, () => {
     await until(driver, isNamed, [TOP_PAGE, 'h1, h2, h3, h4, h5, h6', APP_TITLE], 'About');
     expect(
       await driver.run(
-        (top) => document.querySelector(top)?.textContent?.includes('VERSION 1.1.1 / 1.0.0'),
+        (top) => document.querySelector(top)?.textContent.includes('VERSION 1.1.1 / 1.0.0'),
         TOP_PAGE,
       ),
     ).toBe(true);

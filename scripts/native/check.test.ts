@@ -40,15 +40,18 @@ describe('javac against the Android and Capacitor APIs', () => {
     classpath = prepareJavaApi(JAVA_API_CACHE).classpath;
     work = mkdtempSync(join(tmpdir(), 'native-check-test-'));
   });
-  afterAll(() => rmSync(work, { recursive: true, force: true }));
+  afterAll(() => {
+    rmSync(work, { recursive: true, force: true });
+  });
 
   function compile(name: string, pluginText: string, activityText = activity) {
     const dir = join(work, name);
-    const files = [join(dir, 'WallpaperPlugin.java'), join(dir, 'MainActivity.java')];
+    const plugin = join(dir, 'WallpaperPlugin.java');
+    const mainActivity = join(dir, 'MainActivity.java');
     mkdirSync(dir, { recursive: true });
-    writeFileSync(files[0], pluginText);
-    writeFileSync(files[1], activityText);
-    return compileAppSources(files, { classpath, outDir: join(dir, 'out') });
+    writeFileSync(plugin, pluginText);
+    writeFileSync(mainActivity, activityText);
+    return compileAppSources([plugin, mainActivity], { classpath, outDir: join(dir, 'out') });
   }
 
   it('compiles the app as it is', () => {

@@ -91,6 +91,7 @@ function writeStandIns(sourceDir, known, outDir) {
 /**
  * Builds the API once per set of inputs into `cacheDir` and returns its class path and what
  * was approximated. Takes about a minute the first time, nothing afterwards.
+ * @returns {{ classpath: string } & Record<string, unknown>}
  */
 export function prepareJavaApi(cacheDir, log = () => {}) {
   const inputs = createHash('sha256');

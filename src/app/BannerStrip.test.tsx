@@ -63,15 +63,21 @@ describe('banner strip', () => {
     const { store } = renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
       slots: slots(),
     });
-    act(() => banners.addUnits([], network)); // any rebuild of the shell
+    act(() => {
+      banners.addUnits([], network);
+    }); // any rebuild of the shell
     const [drawn, rebuilt] = network.banners;
     expect(rebuilt).toBeDefined();
     expect(drawn?.mounts).toBe(1);
     expect(rebuilt?.mounts).toBe(0);
 
-    act(() => store.push(Routes.about));
+    act(() => {
+      store.push(Routes.about);
+    });
     expect(drawn?.hosts.size).toBe(0);
-    act(() => store.pop());
+    act(() => {
+      store.pop();
+    });
     await act(flushHistory);
     expect(network.banners.some((view) => view.hosts.size === 1)).toBe(true);
   });

@@ -26,7 +26,14 @@ function recordingReporter() {
     },
     recordNavigation: (kind, route) => calls.push(`${kind} ${route}`),
   };
-  return { reporter, calls, options, finishStart: () => started() };
+  return {
+    reporter,
+    calls,
+    options,
+    finishStart: () => {
+      started();
+    },
+  };
 }
 
 describe('start-up', () => {
@@ -64,10 +71,8 @@ describe('start-up', () => {
       await Promise.resolve();
     });
     expect(calls).toEqual(['start']);
-    expect(options[0]).toEqual({
-      dsn: expect.stringMatching(/^https:\/\//),
-      beforeSend: tagWithActivity,
-    });
+    expect(options[0]?.dsn).toMatch(/^https:\/\//);
+    expect(options[0]?.beforeSend).toBe(tagWithActivity);
 
     const app = await act(async () => {
       finishStart();

@@ -2,7 +2,12 @@
 export function whenIdle(timeout = 2000): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout });
+      requestIdleCallback(
+        () => {
+          resolve();
+        },
+        { timeout },
+      );
     } else {
       setTimeout(resolve, 0);
     }

@@ -1,7 +1,7 @@
 import type { PlatformName } from './device/types';
 
 const env = vi.hoisted(() => ({
-  platform: 'web' as PlatformName,
+  platform: 'web',
   nativeGet: vi.fn(async () => ({ status: 200, headers: {}, data: '', url: '' })),
 }));
 

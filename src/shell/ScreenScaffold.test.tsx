@@ -76,7 +76,15 @@ describe('ScreenScaffold', () => {
     const config = makeScreenConfig();
     function Rebuilding() {
       const [builds, setBuilds] = useState(1);
-      const body = <button onClick={() => setBuilds(builds + 1)}>build {builds}</button>;
+      const body = (
+        <button
+          onClick={() => {
+            setBuilds(builds + 1);
+          }}
+        >
+          build {builds}
+        </button>
+      );
       return <ScreenScaffold config={config} body={body} />;
     }
     renderWithShell(<Rebuilding />, { slots: { ...bareFrameSlots, afterFrame: check } });

@@ -30,7 +30,16 @@ export function ShellFrameView({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerControl = useMemo(
     () =>
-      frame.drawer ? { open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) } : null,
+      frame.drawer
+        ? {
+            open: () => {
+              setDrawerOpen(true);
+            },
+            close: () => {
+              setDrawerOpen(false);
+            },
+          }
+        : null,
     [frame.drawer],
   );
   useBackInterceptor(BackPriority.drawer, drawerOpen, () => {

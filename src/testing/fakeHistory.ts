@@ -57,4 +57,7 @@ export function makeFakeHistory(initialState: unknown = null, limit = 50) {
   return history;
 }
 
-export const flushHistory = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+export const flushHistory = () =>
+  new Promise<void>((resolve) => {
+    queueMicrotask(resolve);
+  });

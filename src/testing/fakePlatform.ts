@@ -167,7 +167,9 @@ export class FakeLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: LifecycleState) => void>();
 
   subscribe(listener: (state: LifecycleState) => void): () => void {
-    const entry = (state: LifecycleState) => listener(state);
+    const entry = (state: LifecycleState) => {
+      listener(state);
+    };
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
   }
@@ -191,7 +193,9 @@ export class FakeBackButton implements BackButtonService {
   }
 
   subscribe(handler: () => void): () => void {
-    const entry = () => handler();
+    const entry = () => {
+      handler();
+    };
     this.handlers.add(entry);
     return () => this.handlers.delete(entry);
   }
@@ -312,7 +316,7 @@ export class FakeReview implements ReviewService {
   }
 }
 
-export function makeFakePlatform<O extends Partial<PlatformServices> = Record<never, never>>(
+export function makeFakePlatform<O extends Partial<PlatformServices> = object>(
   overrides?: O,
 ): Omit<FakePlatform, keyof O> & O {
   const defaults: FakePlatform = {

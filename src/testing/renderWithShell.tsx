@@ -39,7 +39,7 @@ export function renderWithShell(
   routes.add('/test-root');
   const history = makeFakeHistory();
   const [first, ...rest] = [...below, '/test-root'];
-  const store = new NavigatorStore(routes, first ?? '/test-root', history);
+  const store = new NavigatorStore(routes, first, history);
   for (const route of rest) store.push(route);
   const buildPage = (route: string) =>
     route === '/test-root' ? page : <p data-testid="pushed">{route}</p>;

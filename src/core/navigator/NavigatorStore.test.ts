@@ -221,10 +221,17 @@ describe('NavigatorStore', () => {
   describe('a long stack', () => {
     // The browser keeps 50 entries, as Chromium does, and drops the oldest.
     it.each([
-      ['the app bar', (store: NavigatorStore) => store.pop()],
+      [
+        'the app bar',
+        (store: NavigatorStore) => {
+          store.pop();
+        },
+      ],
       [
         'the browser',
-        (_store: NavigatorStore, history: ReturnType<typeof makeFakeHistory>) => history.go(-1),
+        (_store: NavigatorStore, history: ReturnType<typeof makeFakeHistory>) => {
+          history.go(-1);
+        },
       ],
     ])('pops all the way down from 120 pages with %s back', async (_how, back) => {
       const { store, history, seen, routesOf } = setUp(makeFakeHistory(null, 50));

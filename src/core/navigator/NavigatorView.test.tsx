@@ -31,19 +31,26 @@ function setUp() {
 describe('NavigatorView', () => {
   it('keeps the first page and the top ones mounted, and rebuilds deeper ones with their scroll', async () => {
     const { store, builds, scrollers } = setUp();
-    act(() => store.push('/list'));
+    act(() => {
+      store.push('/list');
+    });
     const deep = scrollers()[1] as HTMLElement;
     deep.scrollTop = 420;
     fireEvent.scroll(deep);
 
-    for (let i = 0; i < 10; i++) act(() => store.push('/list'));
+    for (let i = 0; i < 10; i++)
+      act(() => {
+        store.push('/list');
+      });
     expect(store.entries).toHaveLength(12);
     expect(scrollers()).toHaveLength(LIVE_PAGES);
     expect(scrollers()[0]).toHaveTextContent('/home');
     expect(builds).toHaveLength(12);
 
     for (let i = 0; i < 10; i++) {
-      act(() => store.pop());
+      act(() => {
+        store.pop();
+      });
       await act(flushHistory);
       expect(scrollers().length).toBeLessThanOrEqual(LIVE_PAGES);
     }

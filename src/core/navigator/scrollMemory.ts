@@ -9,11 +9,11 @@ interface Offset {
 
 function pathOf(root: Element, element: Element): Path | null {
   const path: number[] = [];
-  let node: Element | null = element;
-  while (node && node !== root) {
-    const parent: Element | null = node.parentElement;
+  let node = element;
+  while (node !== root) {
+    const parent = node.parentElement;
     if (!parent) return null;
-    path.unshift(Array.prototype.indexOf.call(parent.children, node) as number);
+    path.unshift(Array.from(parent.children).indexOf(node));
     node = parent;
   }
   return node === root ? path : null;

@@ -77,7 +77,7 @@ export type SearchResultsState = NoSearchResults | SearchResultsReady;
 
 export const noSearchResults: NoSearchResults = Object.freeze({
   kind: 'NoSearchResults',
-  results: Object.freeze([]) as readonly [],
+  results: Object.freeze<[]>([]),
 });
 
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {

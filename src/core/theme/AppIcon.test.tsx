@@ -5,7 +5,9 @@ import { AppIcon } from './AppIcon';
 const back = iconGlyph('MaterialIcons', 0xe5a8, true);
 const images = iconGlyph('FontAwesome5_Solid', 0xf302);
 
-afterEach(() => document.documentElement.removeAttribute('dir'));
+afterEach(() => {
+  document.documentElement.removeAttribute('dir');
+});
 
 describe('AppIcon', () => {
   it('draws the glyph in its font at the size and colour asked, hidden from assistive tech', () => {

@@ -11,8 +11,8 @@ describe('toMuiTheme', () => {
   const theme = toMuiTheme(appTheme());
 
   it('lays the text theme over MUI type scale, keeping its spacing', () => {
+    expect(theme.typography.h6.fontFamily).toMatch(/^"Roboto"/);
     expect(theme.typography.h6).toMatchObject({
-      fontFamily: expect.stringMatching(/^"Roboto"/),
       fontSize: theme.typography.pxToRem(20),
       fontWeight: 300,
       color: 'rgba(0, 0, 0, 1)',

@@ -6,7 +6,12 @@ export function LoadFailed({ what, onRetry }: { what: string; onRetry: () => voi
   return (
     <div className="load-failed" role="alert">
       <p>{what} could not be loaded. Check the connection and try again.</p>
-      <Button variant="outlined" onClick={onRetry}>
+      {/* The app's green on white: 7:1, whatever the screen's theme makes of buttons. */}
+      <Button
+        variant="outlined"
+        onClick={onRetry}
+        sx={{ color: '#206150', borderColor: '#206150', fontWeight: 500 }}
+      >
         Retry
       </Button>
     </div>

@@ -134,7 +134,13 @@ describe('AdServiceClient', () => {
     let answer: (() => void) | undefined;
     const { lifecycle, client, http } = setup();
     await vi.advanceTimersByTimeAsync(0);
-    http.handler = () => new Promise((resolve) => (answer = () => resolve(fakeResponse('{}'))));
+    http.handler = () =>
+      new Promise(
+        (resolve) =>
+          (answer = () => {
+            resolve(fakeResponse('{}'));
+          }),
+      );
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
     lifecycle.emit('paused');

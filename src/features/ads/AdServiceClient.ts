@@ -62,7 +62,9 @@ export class AdServiceClient {
   ): AdServiceClient {
     const client = new AdServiceClient(config, manager, deps);
     AdServiceClient.current = client;
-    deps.lifecycle.subscribe((state) => client.onLifecycleChanged(state));
+    deps.lifecycle.subscribe((state) => {
+      client.onLifecycleChanged(state);
+    });
     void client.ping();
     return client;
   }
@@ -123,8 +125,12 @@ export class AdServiceClient {
       body,
       {
         setServiceEnabled: (enabled) => (this.serviceEnabled = enabled),
-        setInterstitialInterval: (ms) => this.manager.setInterstitialInterval(ms),
-        addSplashDelay: (ms) => this.splashDelays.add(ms),
+        setInterstitialInterval: (ms) => {
+          this.manager.setInterstitialInterval(ms);
+        },
+        addSplashDelay: (ms) => {
+          this.splashDelays.add(ms);
+        },
       },
       this.random,
     );

@@ -23,7 +23,9 @@ beforeEach(() => {
   lines = [];
   restoreLog = captureLog((line) => lines.push(line));
 });
-afterEach(() => restoreLog());
+afterEach(() => {
+  restoreLog();
+});
 
 describe('BannerAdManager.bannerFor', () => {
   it.each([

@@ -37,7 +37,7 @@ export class BannerAdManager implements NavigationParticipant {
   readonly getVersion = (): number => this.version;
 
   bannerFor(screen: ScreenConfig): BannerAdView | null {
-    if (this.units.length === 0 || screen.showBanner !== true || !this.network) return null;
+    if (this.units.length === 0 || !screen.showBanner || !this.network) return null;
     const candidates = screen.bannerAdKeys.includes(BANNER_AD_KEY) ? this.units : [];
     if (candidates.length === 0) return null;
     const [unit] = shuffled(candidates, this.random);
@@ -46,7 +46,9 @@ export class BannerAdManager implements NavigationParticipant {
       unitId: unit.unitId,
       size: STANDARD_BANNER,
       nonPersonalizedAds: false,
-      listener: (kind, args) => log(adEventLine('Admob Banner Ad: ', kind, args)),
+      listener: (kind, args) => {
+        log(adEventLine('Admob Banner Ad: ', kind, args));
+      },
     });
   }
 

@@ -58,7 +58,9 @@ beforeEach(() => {
   lines = [];
   restoreLog = captureLog((line) => lines.push(line));
 });
-afterEach(() => restoreLog());
+afterEach(() => {
+  restoreLog();
+});
 
 describe('InterstitialAdManager.beforeNavigate', () => {
   it.each<[string, UnitState[], ScreenConfig, { serviceEnabled?: boolean }, boolean]>([
@@ -267,9 +269,9 @@ describe('setInterstitialInterval', () => {
 
   it('logs and refuses an interval that is not a whole number of milliseconds', () => {
     const { manager } = setup();
-    expect(() => manager.setInterstitialInterval(1.5)).toThrow(
-      new TypeError('The interval must be an integer: 1.5'),
-    );
+    expect(() => {
+      manager.setInterstitialInterval(1.5);
+    }).toThrow(new TypeError('The interval must be an integer: 1.5'));
     expect(manager.interval).toBe(120000);
     expect(lines).toEqual(['setInterstitialInterval 1.5']);
   });
@@ -279,7 +281,8 @@ describe('through the navigation gate', () => {
   it('opens the screen only after the ad is closed, telling every participant once', () => {
     const { manager, ad } = setup(['loaded']);
     const navigator = new ScreenNavigator(() => new FakePermissions());
-    const observer: NavigationParticipant = { beforeNavigate: () => false, onNavigate: vi.fn() };
+    const onNavigate = vi.fn();
+    const observer: NavigationParticipant = { beforeNavigate: () => false, onNavigate };
     navigator.addParticipant(manager);
     navigator.addParticipant(observer);
     const push = vi.fn();
@@ -289,7 +292,7 @@ describe('through the navigation gate', () => {
     ad(0)?.emit('opened');
     ad(0)?.emit('closed');
     expect(push).toHaveBeenCalledWith(withAd.route);
-    expect(observer.onNavigate).toHaveBeenCalledTimes(1);
+    expect(onNavigate).toHaveBeenCalledTimes(1);
 
     // Within the interval the next card opens at once.
     navigator.openScreen({ navigator: { push } }, withAd);

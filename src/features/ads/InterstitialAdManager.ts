@@ -29,7 +29,9 @@ export class InterstitialAdUnit {
     this.ad = this.network.createInterstitial({
       unitId: this.unitId,
       nonPersonalizedAds: false,
-      listener: (kind, args) => this.onAdEvent(kind, args),
+      listener: (kind, args) => {
+        this.onAdEvent(kind, args);
+      },
     });
     this.ad.load();
   }

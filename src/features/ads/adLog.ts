@@ -6,7 +6,8 @@ export function adEventLine(prefix: string, kind: AdEventKind, args: AdEventArgs
   try {
     text = JSON.stringify(args);
   } catch {
-    text = String(args);
+    // A cycle or a bigint: name the fields at least.
+    text = `{${Object.keys(args).join(', ')}}`;
   }
   return `${prefix}${kind} -->  ${text}`;
 }

@@ -107,7 +107,9 @@ describe('applyPingResponse', () => {
     ['null', null, [], 'The response is not an object: null'],
   ])('%s', (_name, body, expected, error) => {
     const { calls, target } = recorder();
-    const thrown = catchError(() => applyPingResponse(body, target, () => 0.5));
+    const thrown = catchError(() => {
+      applyPingResponse(body, target, () => 0.5);
+    });
     if (error === null) expect(thrown).toBeNull();
     else {
       expect(thrown).toBeInstanceOf(PingResponseError);
@@ -161,7 +163,7 @@ describe('decodeBody', () => {
     const bytes = Uint8Array.from({ length: 20_000 }, (_, i) => i % 256);
     const text = decodeBody(fakeResponse(bytes));
     expect(text).toHaveLength(20_000);
-    expect([...text].every((char, i) => char.charCodeAt(0) === i % 256)).toBe(true);
+    expect(Array.from({ length: text.length }, (_, i) => text.charCodeAt(i))).toEqual([...bytes]);
   });
 
   it('decodes by the charset the content type names', () => {

@@ -181,7 +181,9 @@ describe('GalleryCubit failures', () => {
   it('a fetch that completes after close publishes nothing', async () => {
     let release: () => void = () => undefined;
     const late = new Promise<ReturnType<typeof picturesNamed>>((resolve) => {
-      release = () => resolve(picturesNamed('a', 3));
+      release = () => {
+        resolve(picturesNamed('a', 3));
+      };
     });
     const { cubit, kinds } = setUp(new ScriptedSource([late]));
     const loading = cubit.load();

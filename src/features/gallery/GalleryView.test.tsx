@@ -59,7 +59,9 @@ describe('GalleryView', () => {
       within(panel).getByText('No pictures have been added yet. Please, contact the developer.'),
     ).toBeInTheDocument();
     await userEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(source.fetches).toBe(2));
+    await waitFor(() => {
+      expect(source.fetches).toBe(2);
+    });
   });
 
   it('opens the viewer with the tapped picture and the shown list', async () => {
@@ -118,7 +120,9 @@ describe('GalleryView', () => {
     });
     expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'q1' })).toBeInTheDocument());
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: 'q1' })).toBeInTheDocument();
+    });
   });
 
   it('a state it does not know shows "Critical error" and logs it', async () => {

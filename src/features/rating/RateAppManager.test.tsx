@@ -18,11 +18,11 @@ const FIRST = Date.UTC(2026, 0, 10, 9, 0, 0);
 async function launch(
   preferences: FakePreferences,
   at: number,
-  { platform = 'android', review = new FakeReview(), config = appConfig } = {} as {
-    platform?: 'android' | 'ios' | 'web';
-    review?: FakeReview;
-    config?: typeof appConfig;
-  },
+  {
+    platform = 'android',
+    review = new FakeReview(),
+    config = appConfig,
+  }: { platform?: 'android' | 'ios' | 'web'; review?: FakeReview; config?: typeof appConfig } = {},
 ) {
   const clock = { now: at };
   const urlLauncher = new FakeUrlLauncher();

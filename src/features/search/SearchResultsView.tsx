@@ -25,7 +25,14 @@ export default function SearchResultsView({
   const screens = useScreenNavigator();
   const empty = theme.textTheme.subtitle2;
   return (
-    <div className="search-results" onClick={dropFocus} style={{ position: 'absolute', inset: 0 }}>
+    // A tap beside the results only closes the on-screen keyboard; there is nothing here to
+    // operate from a keyboard, so the area is presentational.
+    <div
+      role="presentation"
+      className="search-results"
+      onClick={dropFocus}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       {results.length === 0 ? (
         <div
           style={{

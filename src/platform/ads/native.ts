@@ -135,7 +135,9 @@ export function createNativeAdNetwork(platform: PlatformName) {
     });
   };
   const refreshBanner = (listener: AdListener) => {
-    showNewest().catch((error: unknown) => listener('failedToLoad', errorArgs(error)));
+    showNewest().catch((error: unknown) => {
+      listener('failedToLoad', errorArgs(error));
+    });
   };
 
   return {
@@ -155,9 +157,9 @@ export function createNativeAdNetwork(platform: PlatformName) {
           });
         },
         show() {
-          AdMob.showInterstitial().catch((error: unknown) =>
-            listener('failedToShow', errorArgs(error)),
-          );
+          AdMob.showInterstitial().catch((error: unknown) => {
+            listener('failedToShow', errorArgs(error));
+          });
         },
       };
     },

@@ -153,7 +153,9 @@ export function createTestAdNetwork({
         mount(host) {
           const banner = drawBanner(doc, size);
           host.append(banner);
-          const timer = setTimeout(() => listener('loaded', { unitId }), loadDelayMs);
+          const timer = setTimeout(() => {
+            listener('loaded', { unitId });
+          }, loadDelayMs);
           return () => {
             clearTimeout(timer);
             banner.remove();

@@ -10,7 +10,9 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 describe('native analytics', () => {
-  beforeEach(() => shell.plugins.clear());
+  beforeEach(() => {
+    shell.plugins.clear();
+  });
 
   it('hands the user id to the shell plugin where it is registered', async () => {
     const setUserId = vi.fn(async () => undefined);

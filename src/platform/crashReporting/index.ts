@@ -18,11 +18,19 @@ export function loadCrashReporter(): CrashReporter {
     (loaded ??= import('./sentry').then(({ createSentryReporter }) => createSentryReporter()));
   return {
     start: async (options) => (await sdk()).start(options),
-    setUser: (id) => void sdk().then((r) => r.setUser(id)),
-    setTag: (key, value) => void sdk().then((r) => r.setTag(key, value)),
+    setUser: (id) =>
+      void sdk().then((r) => {
+        r.setUser(id);
+      }),
+    setTag: (key, value) =>
+      void sdk().then((r) => {
+        r.setTag(key, value);
+      }),
     captureException: async (error, activity) => (await sdk()).captureException(error, activity),
     recordNavigation: (kind, route, previous) =>
-      void sdk().then((r) => r.recordNavigation(kind, route, previous)),
+      void sdk().then((r) => {
+        r.recordNavigation(kind, route, previous);
+      }),
   };
 }
 

@@ -84,6 +84,17 @@ describe('native HTTP client', () => {
       client.get('https://e.x/', { timeoutMs: 1000, maxBytes: 10 }),
     ).resolves.toBeDefined();
   });
+  it('refuses a Base64 body over the cap without decoding it', async () => {
+    const decode = vi.spyOn(globalThis, 'atob');
+    const over = createNativeHttpClient('android', answer({ data: btoa('x'.repeat(11)) }));
+    await expect(
+      over.get('https://e.x/', { timeoutMs: 1000, maxBytes: 10 }),
+    ).rejects.toBeInstanceOf(AnswerTooLargeError);
+    expect(decode).not.toHaveBeenCalled();
+    const at = createNativeHttpClient('android', answer({ data: btoa('x'.repeat(10)) }));
+    const { body } = await at.get('https://e.x/', { timeoutMs: 1000, maxBytes: 10 });
+    expect(utf8(body)).toBe('x'.repeat(10));
+  });
 
   it('rejects after timeoutMs when the plugin never answers', async () => {
     vi.useFakeTimers();

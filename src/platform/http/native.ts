@@ -40,17 +40,28 @@ function parsedAsJson(platform: 'android' | 'ios', contentType: string): boolean
 function toResponse(
   platform: 'android' | 'ios',
   { status, headers, data }: CapacitorHttpResponse,
-  capped: (bytes: Uint8Array) => Uint8Array,
+  capped: <T extends { byteLength: number }>(bytes: T) => T,
 ): HttpResponse {
   const lowerCased = new Map(
-    Object.entries(headers).map(([name, value]) => [name.toLowerCase(), String(value)]),
+    // The plugins pass on what the platform gave, not always text.
+    Object.entries(headers as Record<string, unknown>).map(([name, value]) => [
+      name.toLowerCase(),
+      String(value),
+    ]),
   );
   const contentType = lowerCased.get('content-type');
   let text: string;
   if (parsedAsJson(platform, contentType ?? '') || typeof data !== 'string') {
-    text = JSON.stringify(data) ?? '';
+    // An answer without a body has no data, which JSON cannot print.
+    text = data === undefined ? '' : JSON.stringify(data);
   } else if (platform === 'android' && status >= 400) text = data;
-  else return { status, headers: lowerCased, body: capped(base64ToBytes(data)) };
+  else {
+    // Sized up before decoding: Base64 is 4 characters per 3 bytes, so a body over the cap
+    // costs no decoding work on the UI thread.
+    const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0;
+    capped({ byteLength: Math.floor((data.length * 3) / 4) - padding });
+    return { status, headers: lowerCased, body: capped(base64ToBytes(data)) };
+  }
   lowerCased.set('content-type', asUtf8(contentType));
   return { status, headers: lowerCased, body: capped(new TextEncoder().encode(text)) };
 }
@@ -70,7 +81,7 @@ export function createNativeHttpClient(
       url: string,
       { timeoutMs, maxBytes = MAX_ANSWER_BYTES }: HttpGetOptions,
     ): Promise<HttpResponse> {
-      const capped = (bytes: Uint8Array) => {
+      const capped = <T extends { byteLength: number }>(bytes: T): T => {
         if (bytes.byteLength > maxBytes) throw new AnswerTooLargeError(url, maxBytes);
         return bytes;
       };

@@ -1,15 +1,13 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { nativeUrlLauncher } from './native';
 
-vi.mock('@capacitor/app-launcher', () => ({
-  AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() },
-}));
+const AppLauncher = vi.hoisted(() => ({ canOpenUrl: vi.fn(), openUrl: vi.fn() }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher }));
 
 describe('native URL launcher', () => {
   // The plugin's mocks live for the whole file; each test counts only its own calls.
   beforeEach(() => {
-    vi.mocked(AppLauncher.canOpenUrl).mockReset();
-    vi.mocked(AppLauncher.openUrl).mockReset();
+    AppLauncher.canOpenUrl.mockReset();
+    AppLauncher.openUrl.mockReset();
   });
 
   it('never passes unlaunchable text to the plugin', async () => {
@@ -21,8 +19,8 @@ describe('native URL launcher', () => {
   });
 
   it('asks the plugin with the parsed URL and rejects when nothing opened it', async () => {
-    vi.mocked(AppLauncher.canOpenUrl).mockResolvedValue({ value: true });
-    vi.mocked(AppLauncher.openUrl).mockResolvedValue({ completed: false });
+    AppLauncher.canOpenUrl.mockResolvedValue({ value: true });
+    AppLauncher.openUrl.mockResolvedValue({ completed: false });
     await expect(nativeUrlLauncher.canOpen('HTTPS://example.com')).resolves.toBe(true);
     expect(AppLauncher.canOpenUrl).toHaveBeenCalledWith({ url: 'https://example.com/' });
     await expect(nativeUrlLauncher.open('tel:123')).rejects.toThrow(/no app/);

@@ -39,9 +39,15 @@ export const nativeLifecycle = {
       listener(next);
     };
     return removeLater([
-      App.addListener('pause', () => on('pause')),
-      App.addListener('resume', () => on('resume')),
-      App.addListener('appStateChange', ({ isActive }) => on(isActive ? 'active' : 'inactive')),
+      App.addListener('pause', () => {
+        on('pause');
+      }),
+      App.addListener('resume', () => {
+        on('resume');
+      }),
+      App.addListener('appStateChange', ({ isActive }) => {
+        on(isActive ? 'active' : 'inactive');
+      }),
     ]);
   },
 } satisfies AppLifecycle;
@@ -52,6 +58,11 @@ export const nativeLifecycle = {
  */
 export const androidBackButton = {
   hasHardwareBack: true,
-  subscribe: (handler: () => void) => removeLater([App.addListener('backButton', () => handler())]),
+  subscribe: (handler: () => void) =>
+    removeLater([
+      App.addListener('backButton', () => {
+        handler();
+      }),
+    ]),
   exitApp: () => void App.exitApp(),
 } as const satisfies BackButtonService;

@@ -18,7 +18,9 @@ export function createWebLifecycle(win: Window = window) {
         // A leaving page turns hidden after pagehide; it stays detached unless it is restored.
         if (last !== 'detached') report(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
       };
-      const onPageHide = () => report('detached');
+      const onPageHide = () => {
+        report('detached');
+      };
       const onPageShow = (event: PageTransitionEvent) => {
         if (event.persisted) report(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
       };

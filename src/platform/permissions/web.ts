@@ -69,12 +69,15 @@ export function createWebPermissions(apis: () => BrowserPermissionApis = current
         if (!geolocation) return 'restricted';
         return new Promise((resolve) => {
           geolocation.getCurrentPosition(
-            () => resolve('granted'),
+            () => {
+              resolve('granted');
+            },
             // Any other failure (no fix, timeout) comes after the permission was granted.
-            (error) =>
+            (error) => {
               resolve(
                 error.code === GEOLOCATION_PERMISSION_DENIED ? 'permanentlyDenied' : 'granted',
-              ),
+              );
+            },
             { maximumAge: Infinity, timeout: 10_000 },
           );
         });
@@ -115,7 +118,7 @@ export function createWebPermissions(apis: () => BrowserPermissionApis = current
           answer === 'restricted' ? answer : ((await queried(permission)) ?? answer),
         );
       }
-      return result as ReadonlyMap<RuntimePermission, PermissionStatus>;
+      return result;
     },
   } satisfies PermissionService;
 }

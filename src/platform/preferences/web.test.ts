@@ -1,7 +1,9 @@
 import { createWebPreferences, WEB_PREFERENCES_PREFIX } from './web';
 
 describe('web preferences', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => {
+    localStorage.clear();
+  });
 
   it('keeps values in localStorage under the Capacitor prefix', async () => {
     const preferences = createWebPreferences();

@@ -12,7 +12,11 @@ export function createWebPreferences(storage: () => Storage = () => window.local
   const key = (name: string) => WEB_PREFERENCES_PREFIX + name;
   return {
     get: async (name) => storage().getItem(key(name)),
-    set: async (name, value) => storage().setItem(key(name), value),
-    remove: async (name) => storage().removeItem(key(name)),
+    set: async (name, value) => {
+      storage().setItem(key(name), value);
+    },
+    remove: async (name) => {
+      storage().removeItem(key(name));
+    },
   } satisfies PreferencesService;
 }

@@ -28,8 +28,9 @@ function setUp(
 ) {
   const requested: string[] = [];
   const fetchImpl = (async (input: RequestInfo | URL) => {
-    requested.push(String(input));
-    return answer(String(input));
+    const url = input instanceof Request ? input.url : String(input);
+    requested.push(url);
+    return answer(url);
   }) as typeof fetch;
   const errors: WebViewLoadError[] = [];
   const decisions: NavigationDecision[] = [];
@@ -61,8 +62,8 @@ function setUp(
   };
   // What the app hands the frame's shell.
   const received: { channel?: string; type?: string; html?: string }[] = [];
-  frame.contentWindow?.addEventListener('message', (event: MessageEvent) => {
-    if (event.data?.type !== 'check') received.push(event.data);
+  frame.contentWindow?.addEventListener('message', (event: MessageEvent<(typeof received)[0]>) => {
+    if (event.data.type !== 'check') received.push(event.data);
   });
   /** Plays the frame's shell once a page is fetched; the token of the page it was handed. */
   let shown = 0;
@@ -70,7 +71,9 @@ function setUp(
     await flush();
     post({ channel: PAGE_CHANNEL, type: 'frame-ready' });
     shown += 1;
-    await vi.waitFor(() => expect(received).toHaveLength(shown));
+    await vi.waitFor(() => {
+      expect(received).toHaveLength(shown);
+    });
     const token = /data-page-token="([0-9a-f]{32})"/.exec(received[shown - 1]?.html ?? '')?.[1];
     if (!token) throw new Error('no token handed over');
     return token;
@@ -104,7 +107,9 @@ describe('the iframe web view', () => {
     ],
   ])('reports %s as a load error', async (_name, answer, code) => {
     const { errors } = setUp(answer);
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(errors).toHaveLength(1);
+    });
     expect(errors[0]).toMatchObject({ code });
     expect(errors[0]?.url).toMatch(/\/downloaded_assets\/page\/index\.html$/);
   });
@@ -167,9 +172,9 @@ describe('the iframe web view', () => {
     expect(errors).toEqual([]);
     // The page set its own location: whatever loaded cannot answer.
     frame.dispatchEvent(new Event('load'));
-    await vi.waitFor(() =>
-      expect(errors).toEqual([expect.objectContaining({ code: LoadErrorCode.leftControl })]),
-    );
+    await vi.waitFor(() => {
+      expect(errors).toEqual([expect.objectContaining({ code: LoadErrorCode.leftControl })]);
+    });
     post({ channel: PAGE_CHANNEL, type: 'navigate', url: 'velmorav3://x', token });
     await flush();
     expect(asked).toEqual([]);
@@ -178,17 +183,23 @@ describe('the iframe web view', () => {
   it('loads an allowed link after checking it; a cancelled one is not even fetched', async () => {
     const { post, decisions, requested, errors, showPage } = setUp(() => html(PAGE));
     const token = await showPage();
-    const navigate = (url: string) => post({ channel: PAGE_CHANNEL, type: 'navigate', url, token });
+    const navigate = (url: string) => {
+      post({ channel: PAGE_CHANNEL, type: 'navigate', url, token });
+    };
     navigate('VELMORAV3://x');
     await flush();
     expect(requested).toHaveLength(1);
     decisions.push('allow');
     navigate('VELMORAV3://x');
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(errors).toHaveLength(1);
+    });
     expect(errors[0]).toMatchObject({ url: 'VELMORAV3://x', code: LoadErrorCode.unsupportedUrl });
     decisions.push('allow');
     navigate('../other/index.html');
-    await vi.waitFor(() => expect(requested).toHaveLength(2));
+    await vi.waitFor(() => {
+      expect(requested).toHaveLength(2);
+    });
     expect(requested[1]).toMatch(/\/downloaded_assets\/other\/index\.html$/);
   });
 
@@ -197,12 +208,16 @@ describe('the iframe web view', () => {
     const first = await showPage();
     decisions.push('allow');
     post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html', token: first });
-    await vi.waitFor(() => expect(requested).toHaveLength(2));
+    await vi.waitFor(() => {
+      expect(requested).toHaveLength(2);
+    });
     const back = { channel: PAGE_CHANNEL, type: 'back', token: await showPage() };
     post(back);
     post(back);
     post(back);
-    await vi.waitFor(() => expect(requested).toHaveLength(3));
+    await vi.waitFor(() => {
+      expect(requested).toHaveLength(3);
+    });
     await flush();
     // Back on the first page: the view is left once, not three screens.
     expect(requested[2]).toMatch(/\/downloaded_assets\/page\/index\.html$/);
@@ -226,7 +241,9 @@ describe('the iframe web view', () => {
       url: 'https://en.wikipedia.org/wiki/Theatre',
       token,
     });
-    await vi.waitFor(() => expect(opened).toEqual(['https://en.wikipedia.org/wiki/Theatre']));
+    await vi.waitFor(() => {
+      expect(opened).toEqual(['https://en.wikipedia.org/wiki/Theatre']);
+    });
     expect(requested).toHaveLength(1);
     expect(host.querySelectorAll('iframe')).toHaveLength(1); // no reachability probe either
   });

@@ -44,7 +44,9 @@ function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, timeoutMs: nu
       resolve(fallback);
     }, timeoutMs);
   });
-  return Promise.race([work(controller.signal), timedOut]).finally(() => clearTimeout(timer));
+  return Promise.race([work(controller.signal), timedOut]).finally(() => {
+    clearTimeout(timer);
+  });
 }
 
 /**
@@ -272,7 +274,6 @@ export function createIframeWebView({
           goBack();
           return;
         }
-        if (message.type !== 'navigate') return;
         init.onNavigation({ url: message.url }).then(
           (decision) => {
             if (decision === 'allow' && !disposed) load(message.url);

@@ -41,9 +41,13 @@ describe('CustomPageScreen', () => {
   it('shows the error page in the same view on a load error, and never loops on it', () => {
     const { platform, career } = setUp();
     const web = platform.webView.live;
-    act(() => web.failLoad({ url: `https://localhost/${career.pageFile}` }));
+    act(() => {
+      web.failLoad({ url: `https://localhost/${career.pageFile}` });
+    });
     expect(web.loaded).toEqual([career.pageFile, ERROR_PAGE]);
-    act(() => web.failLoad({ url: `https://localhost/${ERROR_PAGE}` }));
+    act(() => {
+      web.failLoad({ url: `https://localhost/${ERROR_PAGE}` });
+    });
     expect(web.loaded).toEqual([career.pageFile, ERROR_PAGE]);
   });
 
@@ -62,7 +66,9 @@ describe('CustomPageScreen', () => {
   it('keeps its view while covered and disposes it when the screen is left', async () => {
     const { platform, store } = setUp();
     const web = platform.webView.live;
-    act(() => store.push(Routes.about));
+    act(() => {
+      store.push(Routes.about);
+    });
     expect(web.disposed).toBe(false);
     await act(async () => {
       store.pop();

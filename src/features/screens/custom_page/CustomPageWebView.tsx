@@ -62,7 +62,9 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
       },
       onNavigation: (request) => onNavigation(request),
     });
-    return () => view.dispose();
+    return () => {
+      view.dispose();
+    };
   }, [services, pageFile, navigator, attempt]);
 
   return (

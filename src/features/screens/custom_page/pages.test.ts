@@ -36,7 +36,7 @@ describe('the packaged pages', () => {
       ),
     );
     const unknown = internal.filter((href) => !routes.has(`/${href.split('://')[1] ?? ''}`));
-    expect(unknown).toEqual([`velmorav3://${'custompage_1619797142_349d7db17b'}/touring`]);
+    expect(unknown).toEqual([`velmorav3://custompage_1619797142_349d7db17b/touring`]);
     expect(internal.some((href) => href.startsWith('velmoraV3://'))).toBe(true);
     expect(internal.some((href) => href.startsWith('velmorav3://'))).toBe(true);
   });

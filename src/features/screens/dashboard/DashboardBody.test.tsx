@@ -49,7 +49,7 @@ describe('DashboardBody', () => {
   it("resolves this build's elements in their order", () => {
     renderDashboard();
     const tiles = [...document.querySelectorAll('.dashboard-tile')].map((tile) =>
-      tile.textContent?.trim(),
+      tile.textContent.trim(),
     );
     expect(tiles).toEqual([
       'Categories',
