@@ -158,6 +158,9 @@ function androidRuleProblems() {
 function javaProblems() {
   const api = prepareJavaApi(JAVA_API_CACHE, (line) => console.log(`  ${line}`));
   console.log(`  Stand-ins for Capacitor's signatures: ${api.standIns.join(', ')}`);
+  console.log(
+    `  Stub members dropped or classes made abstract where the declarations clash with the JDK: ${api.repairs}`,
+  );
   const work = mkdtempSync(join(tmpdir(), 'javac-'));
   try {
     const result = compileAppSources(filesUnder(join(appMain, 'java'), '.java'), {
