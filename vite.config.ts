@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { APP_ICONS, appIconsPlugin } from './scripts/app-icons.mjs';
 import { DEV_PORT, PREVIEW_PORT } from './scripts/ports.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
@@ -17,6 +19,36 @@ export default defineConfig(async () => ({
     securityHeadersPlugin(),
     subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
     thumbnailsPlugin({ publicDir: 'public', assetsDir: 'downloaded_assets', thumbnailPath }),
+    appIconsPlugin({ art: 'public/downloaded_assets/file_1620123698853.jpg' }),
+    // The web build works without the network after one visit; the phones never register it.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      filename: 'sw.js',
+      manifest: {
+        name: '"Rowan Vesk life"',
+        short_name: 'Rowan Vesk life',
+        description: 'Rowan Vesk: pages, pictures and news, by Quorvane',
+        lang: 'en-US',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: '#206150',
+        background_color: '#f1f7f5',
+        icons: APP_ICONS,
+      },
+      workbox: {
+        // The app, its chunks and fonts, the pages, the error page and the pictures. Only the
+        // app's own files: the ad-control service and crash reporting are other hosts, and
+        // no route of the worker touches them.
+        globPatterns: ['**/*.{js,css,html,woff2,webp,jpg,jpeg,png,webmanifest}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//],
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+      },
+    }),
   ],
   base: './',
   build: {

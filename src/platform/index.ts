@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdNetwork } from './ads/types';
+import type { AppUpdateService } from './appUpdate/types';
+import { createServiceWorkerUpdates, noAppUpdates, workboxClient } from './appUpdate/web';
 import { createTestAdNetwork } from './ads/web';
 import type { AnalyticsService } from './analytics/types';
 import { createSessionAnalytics } from './analytics/web';
@@ -30,6 +32,7 @@ import { createIframeWebView } from './webview/web';
 import { createWebWallpaper } from './wallpaper/web';
 
 export type { AdNetwork } from './ads/types';
+export type { AppUpdateService } from './appUpdate/types';
 export type { AnalyticsService } from './analytics/types';
 export type { DeviceService, PlatformName } from './device/types';
 export type { HttpClient, HttpGetOptions, HttpResponse } from './http/types';
@@ -61,6 +64,7 @@ export interface PlatformServices {
   readonly wallpaper: WallpaperService;
   readonly ads: AdNetwork;
   readonly webView: WebViewService;
+  readonly appUpdates: AppUpdateService;
 }
 
 function nativePlatformName(): Exclude<PlatformName, 'web'> {
@@ -92,6 +96,7 @@ async function pickServices(): Promise<PlatformServices> {
       wallpaper: createWebWallpaper(),
       ads: createTestAdNetwork(),
       webView: createIframeWebView(),
+      appUpdates: webAppUpdates(),
     };
   }
   const platform = nativePlatformName();
@@ -120,7 +125,15 @@ async function pickServices(): Promise<PlatformServices> {
     ads: (await import('./ads/native')).createNativeAdNetwork(platform),
     // Web pages leave the app's web view for the launcher on the phones.
     webView: createNativeWebView(),
+    // The phones ship the app in their package: no service worker there.
+    appUpdates: noAppUpdates,
   };
+}
+
+/** The production web build registers its service worker; the dev server has none. */
+function webAppUpdates(): AppUpdateService {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return noAppUpdates;
+  return createServiceWorkerUpdates(() => workboxClient('./sw.js'));
 }
 
 async function nativeGalleryServices(platform: Exclude<PlatformName, 'web'>) {

@@ -1,4 +1,5 @@
 import type { PlatformServices } from '../platform';
+import type { AppUpdateService } from '../platform/appUpdate/types';
 import { FakeAdNetwork } from './fakeAdNetwork';
 import { FakeWebViewService } from './fakeWebView';
 import type { AnalyticsService } from '../platform/analytics/types';
@@ -300,6 +301,31 @@ export interface FakePlatform extends PlatformServices {
   readonly wallpaper: FakeWallpaper;
   readonly ads: FakeAdNetwork;
   readonly webView: FakeWebViewService;
+  readonly appUpdates: FakeAppUpdates;
+}
+
+/** A new version that tests announce with `announce`; `applied` counts the RELOAD taps. */
+export class FakeAppUpdates implements AppUpdateService {
+  applied = 0;
+  private readonly listeners = new Set<() => void>();
+  private ready = false;
+
+  onUpdateReady(listener: () => void): () => void {
+    this.listeners.add(listener);
+    if (this.ready) listener();
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  applyUpdate(): void {
+    this.applied += 1;
+  }
+
+  announce(): void {
+    this.ready = true;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 /**
@@ -335,6 +361,7 @@ export function makeFakePlatform<O extends Partial<PlatformServices> = object>(
     wallpaper: new FakeWallpaper(),
     ads: new FakeAdNetwork(),
     webView: new FakeWebViewService(),
+    appUpdates: new FakeAppUpdates(),
   };
   // Sound: every key of O replaces the default of the same name.
   return { ...defaults, ...overrides } as Omit<FakePlatform, keyof O> & O;

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Routes } from '../src/core/config/routes';
+import { appBarTitle, expect, test, topPage } from './helpers';
+
+// The web build's service worker; the other tests block it. One at a time: the update test
+// changes the served worker.
+test.use({ serviceWorkers: 'allow' });
+test.describe.configure({ mode: 'serial' });
+
+const WORKER_FILE = join(process.env.E2E_OUT_DIR ?? 'dist', 'sw.js');
+
+const PAGES: [route: string, heading: string][] = [
+  [Routes.rowanVesk, 'Rowan Vesk'],
+  [Routes.earlyLife, 'Early life'],
+  [Routes.career, 'Career'],
+  [Routes.performances, 'Rowan Vesk performances'],
+  [Routes.awards, 'Awards and honors'],
+  [Routes.personalLife, 'Personal life'],
+  [Routes.legacy, 'Legacy'],
+];
+
+/** One visit: the worker has installed (its files kept) and controls the page. */
+async function visitOnce(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(appBarTitle(page)).toHaveText('Rowan Vesk Life');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(appBarTitle(page)).toHaveText('Rowan Vesk Life');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+function keptUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
+/** Reloads onto `route` over the dashboard, as the history entry of that route would. */
+async function reloadOn(page: Page, route: string): Promise<void> {
+  await page.evaluate(
+    ([dashboard, target]) => {
+      const stack = [
+        { key: 0, route: dashboard },
+        { key: 1, route: target },
+      ];
+      history.pushState({ rowanVeskStack: stack }, '', `#${target}`);
+    },
+    [Routes.dashboard, route],
+  );
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+test('after one visit, with the network cut, the app, About, the gallery and the viewer open', async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+
+  await page.reload();
+  await expect(appBarTitle(page)).toHaveText('Rowan Vesk Life');
+  await expect(topPage(page).getByRole('button', { name: 'Career', exact: true })).toBeVisible();
+
+  // The pages are kept, though their sandboxed frames load past the worker (see the README).
+  const keptPages = await keptUrls(page);
+  for (const [route] of PAGES) {
+    expect(keptPages.some((url) => new URL(url).pathname.endsWith(`${route}/index.html`))).toBe(
+      true,
+    );
+  }
+  await reloadOn(page, Routes.about);
+  await expect(appBarTitle(page)).toHaveText('About');
+
+  await reloadOn(page, Routes.gallery);
+  const tiles = topPage(page).locator('.gallery-tile');
+  await expect(tiles).toHaveCount(12);
+  await expect(tiles.first().locator('img[data-loaded="true"]')).toBeVisible();
+  await tiles.first().tap();
+  const picture = page.locator('.pswp__item img.pswp__img:not(.pswp__img--placeholder)').first();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+
+  // Nothing of the ad-control service or crash reporting was kept.
+  const kept = await keptUrls(page);
+  expect(kept.length).toBeGreaterThan(0);
+  expect(kept.filter((url) => new URL(url).origin !== new URL(page.url()).origin)).toEqual([]);
+});
+
+test('a new build is announced, and takes over only after "RELOAD"', async ({ page }) => {
+  await visitOnce(page);
+  // The next build: the same worker with one byte changed.
+  const worker = readFileSync(WORKER_FILE, 'utf8');
+  writeFileSync(WORKER_FILE, `${worker}\n// the next build\n`);
+  try {
+    await page.evaluate(() => Object.assign(window, { sameSession: true }));
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+
+    await expect(page.getByText('A new version is available')).toBeVisible();
+    // The running app is not replaced meanwhile.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => 'sameSession' in window)).toBe(true);
+    expect(
+      await page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null,
+      ),
+    ).toBe(true);
+
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'RELOAD' }).click();
+    await reloaded;
+    await expect(appBarTitle(page)).toHaveText('Rowan Vesk Life');
+    expect(await page.evaluate(() => 'sameSession' in window)).toBe(false);
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting === null && registration.active !== null;
+      }),
+    ).toBe(true);
+    await expect(page.getByText('A new version is available')).toHaveCount(0);
+  } finally {
+    writeFileSync(WORKER_FILE, worker);
+  }
+});

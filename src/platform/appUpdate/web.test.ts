@@ -1,0 +1,54 @@
+import { createServiceWorkerUpdates, type ServiceWorkerClient } from './web';
+
+function fakeClient(register: () => Promise<unknown> = () => Promise.resolve({})) {
+  const listeners = new Map<string, () => void>();
+  let skipped = 0;
+  const client: ServiceWorkerClient = {
+    addEventListener: (type, listener) => listeners.set(type, listener),
+    register,
+    messageSkipWaiting: () => {
+      skipped += 1;
+    },
+  };
+  return { client, fire: (type: string) => listeners.get(type)?.(), skipped: () => skipped };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('createServiceWorkerUpdates', () => {
+  it('tells of a waiting version, late listeners too, and reloads only once it took over', async () => {
+    const { client, fire, skipped } = fakeClient();
+    const reload = vi.fn();
+    const updates = createServiceWorkerUpdates(() => Promise.resolve(client), reload);
+    const early = vi.fn();
+    updates.onUpdateReady(early);
+    await settle();
+
+    fire('waiting');
+    expect(early).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    updates.onUpdateReady(late);
+    expect(late).toHaveBeenCalledTimes(1);
+
+    updates.applyUpdate();
+    expect(skipped()).toBe(1);
+    expect(reload).not.toHaveBeenCalled();
+    fire('controlling');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the app running when the worker cannot be registered', async () => {
+    const { client } = fakeClient(() => Promise.reject(new TypeError('blocked')));
+    const rejections: unknown[] = [];
+    const onRejection = (event: PromiseRejectionEvent) => rejections.push(event.reason);
+    window.addEventListener('unhandledrejection', onRejection);
+    const updates = createServiceWorkerUpdates(() => Promise.resolve(client), vi.fn());
+    await settle();
+    await settle();
+    window.removeEventListener('unhandledrejection', onRejection);
+    expect(rejections).toEqual([]);
+    expect(() => {
+      updates.applyUpdate();
+    }).not.toThrow();
+  });
+});

@@ -1,0 +1,71 @@
+import { debugLog } from '../../core/log/log';
+import type { AppUpdateService } from './types';
+
+/** What the app uses of workbox-window's `Workbox`; tests hand in a fake. */
+export interface ServiceWorkerClient {
+  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
+  register(): Promise<unknown>;
+  messageSkipWaiting(): void;
+}
+
+/**
+ * The web build's service worker (made by the build: it keeps the app, its pages and
+ * pictures for use without the network). A new version installs beside the running one and
+ * waits; `applyUpdate` lets it take over, and the page reloads once it controls the page.
+ */
+export function createServiceWorkerUpdates(
+  loadClient: () => Promise<ServiceWorkerClient>,
+  reload: () => void = () => {
+    location.reload();
+  },
+): AppUpdateService {
+  const listeners = new Set<() => void>();
+  let ready = false;
+  let client: ServiceWorkerClient | null = null;
+
+  loadClient()
+    .then((loaded) => {
+      client = loaded;
+      loaded.addEventListener('waiting', () => {
+        ready = true;
+        for (const listener of [...listeners]) listener();
+      });
+      loaded.addEventListener('controlling', reload);
+      return loaded.register();
+    })
+    // Without its worker (refused, or blocked by the browser) the app runs as before, only
+    // not offline: nothing to tell the user.
+    .catch((error: unknown) => {
+      debugLog(`Service worker not registered: ${String(error)}`);
+    });
+
+  return {
+    onUpdateReady(listener) {
+      listeners.add(listener);
+      if (ready) listener();
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    applyUpdate() {
+      client?.messageSkipWaiting();
+    },
+  };
+}
+
+/** Builds without a service worker (the phones, the dev server, browsers without one). */
+export const noAppUpdates: AppUpdateService = {
+  onUpdateReady: () => () => undefined,
+  applyUpdate: () => undefined,
+};
+
+/** The real client, fetched once the page has loaded so that start-up does not wait for it. */
+export async function workboxClient(scriptUrl: string): Promise<ServiceWorkerClient> {
+  if (document.readyState !== 'complete') {
+    await new Promise((resolve) => {
+      window.addEventListener('load', resolve, { once: true });
+    });
+  }
+  const { Workbox } = await import('workbox-window');
+  return new Workbox(scriptUrl);
+}
