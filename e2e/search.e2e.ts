@@ -4,6 +4,7 @@ import { aboutAction, appBarTitle, expect, test, topPage } from './helpers';
 import { Routes } from '../src/core/config/routes';
 
 const GALLERY = Routes.gallery;
+const DASHBOARD = Routes.dashboard;
 
 async function openAboutWithSearch(page: Page) {
   await page.goto('/');
@@ -36,6 +37,23 @@ test.describe('search', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
     await expect(topPage(page).getByText('No matches found')).toHaveCount(0);
     await expect(field).toHaveValue('');
+  });
+
+  test('at the first screen, the browser back closes search, and only then leaves', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.keyboard.press('/');
+    const field = topPage(page).getByPlaceholder('Search');
+    await expect(field).toBeFocused();
+    await field.fill('gallery');
+    await page.goBack();
+    await expect(topPage(page).getByRole('list', { name: 'Search results' })).toHaveCount(0);
+    await expect(field).toHaveValue('');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    expect(page.url()).toMatch(new RegExp(`#${DASHBOARD}$`));
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   test('Escape closes the search', async ({ page }) => {

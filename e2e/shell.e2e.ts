@@ -49,9 +49,13 @@ function ancestorStyles(element: Locator, property: 'backgroundColor' | 'backgro
 const isTransparent = (color: string) => color === 'transparent' || /^rgba\(.*,\s*0\)$/.test(color);
 
 test.describe('shell', () => {
-  test('the document title carries the quotes of the app name', async ({ page }) => {
+  test('the document title names the screen, then the app with its quotes', async ({ page }) => {
     await page.goto('/');
-    await expect(page).toHaveTitle('"Rowan Vesk life"');
+    await expect(page).toHaveTitle('Rowan Vesk Life – "Rowan Vesk life"');
+    await aboutAction(page).click();
+    await expect(page).toHaveTitle('About – "Rowan Vesk life"');
+    await page.goBack();
+    await expect(page).toHaveTitle('Rowan Vesk Life – "Rowan Vesk life"');
   });
 
   test('opens on the dashboard, with no back button', async ({ page }) => {
@@ -138,8 +142,16 @@ test.describe('every route opens in its shell with its title', () => {
 });
 
 test.describe('app bar look', () => {
-  const screens: [name: string, open: (page: Page) => Promise<void>, titleSize: string][] = [
-    ['the dashboard', openDashboard, '25px'],
+  const rgb = { white: 'rgb(255, 255, 255)', black: 'rgb(0, 0, 0)' };
+  // White over the dashboard's picture; over the plain page colour white would vanish, so
+  // inner screens draw their bar in the on-background colour.
+  const screens: [
+    name: string,
+    open: (page: Page) => Promise<void>,
+    titleSize: string,
+    colour: keyof typeof rgb,
+  ][] = [
+    ['the dashboard', openDashboard, '25px', 'white'],
     [
       'an inner screen (About)',
       async (page) => {
@@ -147,10 +159,11 @@ test.describe('app bar look', () => {
         await openAbout(page);
       },
       '20px',
+      'black',
     ],
   ];
-  for (const [name, open, titleSize] of screens) {
-    test(`on ${name} the bar is see-through with a white Lato title of ${titleSize}`, async ({
+  for (const [name, open, titleSize, colour] of screens) {
+    test(`on ${name} the bar is see-through with a ${colour} Lato title of ${titleSize}`, async ({
       page,
     }) => {
       await open(page);
@@ -158,7 +171,8 @@ test.describe('app bar look', () => {
       const barColour = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
       expect(isTransparent(barColour), barColour).toBe(true);
       const title = appBarTitle(page);
-      await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await expect(title).toHaveCSS('color', rgb[colour]);
+      await expect(aboutAction(page)).toHaveCSS('color', rgb[colour]);
       await expect(title).toHaveCSS('font-family', /^"?Lato\b/);
       await expect(title).toHaveCSS('font-weight', '700');
       await expect(title).toHaveCSS('font-size', titleSize);

@@ -17,12 +17,6 @@ async function launchOver(page: Page, values: Record<string, string>): Promise<v
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
 }
 
-/** The prompt opens after a screen built once the stored schedule is read: open one. */
-async function openAbout(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
-}
-
 const readStored = (page: Page, name: string) =>
   page.evaluate((key) => localStorage.getItem(key), stored(name));
 
@@ -41,8 +35,8 @@ test.describe('stored rate-prompt values', () => {
       page,
     }) => {
       await launchOver(page, { minimumDate: due(), launches: '3', doNotOpenAgain: flag });
+      // Once the schedule is read, a due prompt opens over the first screen.
       await expect.poll(() => readStored(page, 'launches')).toBe('4');
-      await openAbout(page);
       if (prompts) await expect(rateDialog(page)).toBeVisible();
       else {
         await expect(rateDialog(page)).toHaveCount(0);
@@ -58,7 +52,6 @@ test.describe('stored rate-prompt values', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await launchOver(page, { minimumDate: due(), launches: String(Number.MAX_SAFE_INTEGER) });
     await expect.poll(() => readStored(page, 'doNotOpenAgain')).toBe('false');
-    await openAbout(page);
     await expect(rateDialog(page)).toBeVisible();
     await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click();
     await expect.poll(() => readStored(page, 'doNotOpenAgain')).toBe('true');

@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PlatformServices } from '../platform';
 import type { CrashReporter } from '../platform/crashReporting';
@@ -8,6 +8,7 @@ import type { RateAppManager } from '../features/rating/RateAppManager';
 import { RatePromptHost } from '../features/rating/RatePromptHost';
 import type { AppConfig } from '../core/config/appConfig';
 import { BackButton } from '../core/widgets/AppBarToolbar';
+import '../core/theme/focus.css';
 import { LoadFailed } from '../core/widgets/LoadFailed';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppConfigProvider } from '../core/services/AppConfigContext';
@@ -105,7 +106,6 @@ export function AppRoot({
   }, [appConfig, services, managers]);
 
   useEffect(() => {
-    document.title = appConfig.appName;
     document.documentElement.lang = APP_LOCALE;
   }, [appConfig]);
 
@@ -127,6 +127,11 @@ export function AppRoot({
     };
   }, []);
 
+  const titleOf = useCallback(
+    (heading: string) => (heading ? `${heading} – ${appConfig.appName}` : appConfig.appName),
+    [appConfig],
+  );
+
   const buildPage = useCallback(
     (route: string) => {
       const build = table.get(route);
@@ -136,29 +141,34 @@ export function AppRoot({
     [table],
   );
 
+  // The library's styles go in a cascade layer of their own, so the app's stylesheets win
+  // over them whichever loads first (a screen's chunk may load before or after them).
   return (
-    <AppConfigProvider config={appConfig}>
-      <PlatformProvider services={services}>
-        <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
-          <NavigatorStoreContext.Provider value={store}>
-            <ScreenNavigatorContext.Provider value={managers.screens}>
-              <FrameSlotsProvider slots={slots}>
-                <NavigatorView
-                  store={store}
-                  buildPage={buildPage}
-                  failedPage={(retry) => <FailedPage retry={retry} />}
-                  onPageError={(error, route) => {
-                    // The route names the screen the report came from.
-                    void reporter.captureException(error, route);
-                  }}
-                />
-              </FrameSlotsProvider>
-            </ScreenNavigatorContext.Provider>
-            <RatePromptHost manager={managers.ratePrompt} />
-            <UpdateNotice updates={services.appUpdates} />
-          </NavigatorStoreContext.Provider>
-        </ThemeProvider>
-      </PlatformProvider>
-    </AppConfigProvider>
+    <StyledEngineProvider enableCssLayer>
+      <AppConfigProvider config={appConfig}>
+        <PlatformProvider services={services}>
+          <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
+            <NavigatorStoreContext.Provider value={store}>
+              <ScreenNavigatorContext.Provider value={managers.screens}>
+                <FrameSlotsProvider slots={slots}>
+                  <NavigatorView
+                    store={store}
+                    buildPage={buildPage}
+                    failedPage={(retry) => <FailedPage retry={retry} />}
+                    titleOf={titleOf}
+                    onPageError={(error, route) => {
+                      // The route names the screen the report came from.
+                      void reporter.captureException(error, route);
+                    }}
+                  />
+                </FrameSlotsProvider>
+              </ScreenNavigatorContext.Provider>
+              <RatePromptHost manager={managers.ratePrompt} />
+              <UpdateNotice updates={services.appUpdates} />
+            </NavigatorStoreContext.Provider>
+          </ThemeProvider>
+        </PlatformProvider>
+      </AppConfigProvider>
+    </StyledEngineProvider>
   );
 }

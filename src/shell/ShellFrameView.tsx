@@ -6,7 +6,8 @@ import { useAppConfig } from '../core/services/AppConfigContext';
 import { useFrameSlots } from '../core/slots/FrameSlots';
 import { toCssColor } from '../core/theme/colors';
 import { toMuiTheme } from '../core/theme/muiTheme';
-import { resolveFrame } from '../core/widgets/frame';
+import { AppBarForegroundContext } from '../core/widgets/AppBarForegroundContext';
+import { appBarForeground, resolveFrame } from '../core/widgets/frame';
 import { DrawerContext } from './drawer/DrawerContext';
 import { BackPriority } from '../core/navigator/NavigatorStore';
 import { useBackInterceptor } from '../core/navigator/NavigatorContext';
@@ -27,6 +28,10 @@ export function ShellFrameView({
   const frame = resolveFrame(config, appConfig);
   const slots = useFrameSlots();
   const bottomBar = slots.useBottomBar(config);
+  const barForeground = useMemo(
+    () => appBarForeground(frame.theme, frame.backgroundImage),
+    [frame.theme, frame.backgroundImage],
+  );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerControl = useMemo(
     () =>
@@ -63,22 +68,24 @@ export function ShellFrameView({
             : undefined,
         }}
       >
-        <DrawerContext.Provider value={drawerControl}>
-          <div className="shell-scaffold">
-            <div className="shell-body">{children}</div>
-            {bottomBar ? <footer className="shell-bottom-bar">{bottomBar}</footer> : null}
-          </div>
-          {frame.drawer && drawerControl ? (
-            <Suspense>
-              <AppDrawer
-                drawer={frame.drawer}
-                open={drawerOpen}
-                onOpen={drawerControl.open}
-                onClose={drawerControl.close}
-              />
-            </Suspense>
-          ) : null}
-        </DrawerContext.Provider>
+        <AppBarForegroundContext.Provider value={barForeground}>
+          <DrawerContext.Provider value={drawerControl}>
+            <div className="shell-scaffold">
+              <main className="shell-body">{children}</main>
+              {bottomBar ? <footer className="shell-bottom-bar">{bottomBar}</footer> : null}
+            </div>
+            {frame.drawer && drawerControl ? (
+              <Suspense>
+                <AppDrawer
+                  drawer={frame.drawer}
+                  open={drawerOpen}
+                  onOpen={drawerControl.open}
+                  onClose={drawerControl.close}
+                />
+              </Suspense>
+            ) : null}
+          </DrawerContext.Provider>
+        </AppBarForegroundContext.Provider>
       </div>
     </ThemeProvider>
   );

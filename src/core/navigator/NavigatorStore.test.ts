@@ -27,7 +27,8 @@ describe('NavigatorStore', () => {
     store.push('/a');
     store.push('/b');
     expect(routesOf()).toEqual(['/home', '/a', '/b']);
-    expect(history.urls).toEqual(['#/home', '#/a', '#/b']);
+    // The first entry is the base the app writes under its first page.
+    expect(history.urls).toEqual(['#/home', '#/home', '#/a', '#/b']);
 
     store.pop();
     await flushHistory();
@@ -49,7 +50,7 @@ describe('NavigatorStore', () => {
       store.push('/nowhere');
     }).toThrow('Could not find a route named "/nowhere" in the route table');
     expect(routesOf()).toEqual(['/home']);
-    expect(history.urls).toEqual(['#/home']);
+    expect(history.urls).toEqual(['#/home', '#/home']);
   });
 
   it('follows the browser back and forward buttons', async () => {
@@ -155,6 +156,7 @@ describe('NavigatorStore', () => {
     ['a stack that is no list', { rowanVeskStack: { key: 0, route: '/a' } }],
     ['an empty stack', { rowanVeskStack: [] }],
     ['a null entry', { rowanVeskStack: [{ key: 0, route: '/home' }, null] }],
+    ['an undefined entry', { rowanVeskStack: [undefined] }],
     ['an entry that is a text', { rowanVeskStack: ['/a'] }],
     ['a key given as text', { rowanVeskStack: [{ key: '0', route: '/a' }] }],
     ['a fractional key', { rowanVeskStack: [{ key: 0.5, route: '/a' }] }],
@@ -199,7 +201,7 @@ describe('NavigatorStore', () => {
     const viewer = () => 'viewer';
     store.pushPage('photo-viewer', viewer);
     store.push('/about');
-    expect(history.urls).toEqual(['#/home', '#photo-viewer', '#/about']);
+    expect(history.urls).toEqual(['#/home', '#/home', '#photo-viewer', '#/about']);
 
     store.pop();
     await flushHistory();
@@ -237,8 +239,9 @@ describe('NavigatorStore', () => {
       const { store, history, seen, routesOf } = setUp(makeFakeHistory(null, 50));
       for (let i = 0; i < 120; i++) store.push(i % 2 ? '/a' : '/b');
       expect(routesOf()).toHaveLength(121);
-      // The app writes no more entries than the browser keeps.
-      expect(history.urls.length).toBeLessThanOrEqual(HISTORY_PAGES + 1);
+      // The app writes no more entries than the browser keeps (the pages' and the base
+      // entry under the first page).
+      expect(history.urls.length).toBeLessThanOrEqual(HISTORY_PAGES + 2);
       seen.length = 0;
 
       for (let i = 0; i < 120; i++) {
@@ -349,6 +352,66 @@ describe('NavigatorStore', () => {
       await flushHistory();
       expect(routesOf()).toEqual(['/home', '/a']);
       expect(overlay).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('browser back with overlays open', () => {
+    /** The app's history starts after a page of some other site. */
+    function inBrowser() {
+      const history = makeFakeHistory('another site');
+      history.push(null, '');
+      return setUp(history);
+    }
+
+    /** An overlay that closes, removing its interceptor, when it takes a back press. */
+    function overlay(store: NavigatorStore, priority: number, name: string, log: string[]) {
+      const remove = store.addBackInterceptor(priority, () => {
+        log.push(name);
+        remove();
+        return true;
+      });
+    }
+
+    async function browserBack(history: ReturnType<typeof makeFakeHistory>) {
+      history.go(-1);
+      // Leaving from the base entry takes a second step.
+      await flushHistory();
+      await flushHistory();
+    }
+
+    it('closes dialog, search and drawer in turn, then pops the page, then leaves', async () => {
+      const { store, history, routesOf } = inBrowser();
+      store.push('/a');
+      const closed: string[] = [];
+      overlay(store, BackPriority.drawer, 'drawer', closed);
+      overlay(store, BackPriority.search, 'search', closed);
+      overlay(store, BackPriority.dialog, 'dialog', closed);
+
+      const steps: string[] = [];
+      for (let press = 0; press < 5; press++) {
+        await browserBack(history);
+        steps.push(`${closed.join(',')} ${routesOf().join(',')} ${history.index}`);
+      }
+      // Entries: 0 the other site, 1 the base, 2 "/home", 3 "/a".
+      expect(steps).toEqual([
+        'dialog /home,/a 3',
+        'dialog,search /home,/a 3',
+        'dialog,search,drawer /home,/a 3',
+        'dialog,search,drawer /home 2',
+        'dialog,search,drawer /home 0',
+      ]);
+    });
+
+    it('at the first page closes search first instead of leaving the app', async () => {
+      const { store, history, routesOf } = inBrowser();
+      const closed: string[] = [];
+      overlay(store, BackPriority.search, 'search', closed);
+      await browserBack(history);
+      expect(closed).toEqual(['search']);
+      expect(routesOf()).toEqual(['/home']);
+      expect(history.index).toBe(2);
+      await browserBack(history);
+      expect(history.index).toBe(0);
     });
   });
 });

@@ -43,6 +43,21 @@ function isStackState(value: unknown): value is StackState {
   );
 }
 
+/**
+ * The entry the app writes under its first page on a fresh start. The browser's back from
+ * the first page lands here instead of leaving at once, so an open overlay (search, a
+ * dialog, the drawer) can take that back press as Android's back button would; with none
+ * open the app goes on back, out of the app.
+ */
+interface BaseState {
+  readonly rowanVeskBase: true;
+}
+
+const BASE_STATE: BaseState = { rowanVeskBase: true };
+
+const isBaseState = (value: unknown): value is BaseState =>
+  typeof value === 'object' && value !== null && 'rowanVeskBase' in value;
+
 const urlOf = (route: RouteId) => `#${route}`;
 
 /**
@@ -82,7 +97,13 @@ export class NavigatorStore {
     this.stack =
       restored.length > 0 ? restored : [{ key: 0, route: this.checkRoute(initialRoute) }];
     this.nextKey = Math.max(...this.stack.map((entry) => entry.key)) + 1;
-    this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
+    if (restored.length > 0) {
+      // A reload: the base entry from the first start is still below.
+      this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
+    } else {
+      this.history.replace(BASE_STATE, urlOf(this.top.route));
+      this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
+    }
     this.unsubscribeHistory = history.subscribe((state) => {
       this.onHistoryMoved(state);
     });
@@ -184,6 +205,12 @@ export class NavigatorStore {
 
   private onHistoryMoved(state: unknown): void {
     this.backRequestedAt = null;
+    if (isBaseState(state)) {
+      // Back from the first page: an overlay takes it and the app stays; else the app is left.
+      if (this.interceptBack()) this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
+      else this.history.back();
+      return;
+    }
     let target = isStackState(state) ? this.resolve(state.rowanVeskStack) : [];
     if (target.length === 0) {
       // An entry we did not write (a hand-edited hash): stay where we are.

@@ -1,16 +1,19 @@
 import {
   memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { PageContext, type PageInfo } from './NavigatorContext';
 import type { NavigatorStore } from './NavigatorStore';
 import './navigator.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { followPageFocus } from './pageFocus';
 import { ScrollMemory } from './scrollMemory';
 
 export type RoutePageBuilder = (route: string) => ReactNode;
@@ -36,13 +39,21 @@ export function NavigatorView({
   buildPage,
   failedPage = () => null,
   onPageError = () => undefined,
+  titleOf = (heading) => heading,
 }: {
   store: NavigatorStore;
   buildPage: RoutePageBuilder;
   failedPage?: FailedPageBuilder;
   onPageError?: (error: unknown, route: string) => void;
+  /** The document title while a page whose heading reads `heading` is on top. */
+  titleOf?: (heading: string) => string;
 }) {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  // Pages of the first frame leave focus where the browser put it; later ones take it.
+  const started = useRef(false);
+  useEffect(() => {
+    started.current = true;
+  }, []);
   return (
     <div className="navigator">
       {entries.map((entry, index) => (
@@ -53,6 +64,8 @@ export function NavigatorView({
           buildPage={buildPage}
           failedPage={failedPage}
           onPageError={onPageError}
+          titleOf={titleOf}
+          started={started}
         />
       ))}
     </div>
@@ -65,12 +78,16 @@ const PageHost = memo(function PageHost({
   buildPage,
   failedPage,
   onPageError,
+  titleOf,
+  started,
 }: {
   info: PageInfo;
   live: boolean;
   buildPage: RoutePageBuilder;
   failedPage: FailedPageBuilder;
   onPageError: (error: unknown, route: string) => void;
+  titleOf: (heading: string) => string;
+  started: RefObject<boolean>;
 }) {
   const { entry, index, isTop } = info;
   const section = useRef<HTMLElement>(null);
@@ -89,6 +106,30 @@ const PageHost = memo(function PageHost({
       cancelRestore();
     };
   }, [live, memory]);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = section.current;
+    if (!element) return undefined;
+    // Where focus was when the page was covered: back returns it there.
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => {
+      element.removeEventListener('focusin', remember);
+    };
+  }, []);
+  useEffect(() => {
+    const element = section.current;
+    if (!element || !isTop) return undefined;
+    return followPageFocus(element, {
+      moveFocus: started.current,
+      returnTo: lastFocused.current,
+      setTitle: (heading) => {
+        document.title = titleOf(heading);
+      },
+    });
+  }, [isTop, started, titleOf]);
   // Built once per entry: a page is not rebuilt because another one was pushed.
   const page = useMemo(
     () => (entry.build ? (entry.build() as ReactNode) : buildPage(entry.route)),

@@ -1,4 +1,11 @@
-import { alphaOf, estimateBrightness, toCssColor, withOpacity } from './colors';
+import {
+  alphaOf,
+  contrastRatio,
+  estimateBrightness,
+  legibleOn,
+  toCssColor,
+  withOpacity,
+} from './colors';
 
 describe('colours', () => {
   it('reads alpha of colours whose top bit is set without going negative', () => {
@@ -34,5 +41,25 @@ describe('colours', () => {
     [0xff9e9e9e, 'light'],
   ] as const)('estimates %s as %s', (color, brightness) => {
     expect(estimateBrightness(color)).toBe(brightness);
+  });
+
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xffffffff, 0xfff1f7f5, 1.08],
+    [0xff000000, 0xff265795, 2.88],
+    [0xffffffff, 0xff265795, 7.29],
+  ])('measures %s against %s at %s : 1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    ['keeps white on the primary colour', 0xffffffff, 0xff206150, 0xffffffff],
+    ['keeps black on the surface colour', 0xff000000, 0xffb5daea, 0xff000000],
+    ['swaps black on the secondary colour for white', 0xff000000, 0xff265795, 0xffffffff],
+    ['swaps white on the page colour for black', 0xffffffff, 0xfff1f7f5, 0xff000000],
+    ['judges a faint colour as drawn', 0x33000000, 0xffffffff, 0xff000000],
+  ])('%s', (_case, preferred, backdrop, expected) => {
+    expect(legibleOn(preferred, backdrop)).toBe(expected);
   });
 });

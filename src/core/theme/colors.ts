@@ -35,3 +35,35 @@ export const estimateBrightness = (color: Argb): 'light' | 'dark' => {
   const l = relativeLuminance(color) + 0.05;
   return l * l > 0.15 ? 'light' : 'dark';
 };
+
+/** `color` drawn over an opaque `backdrop`: what the eye sees, fully opaque. */
+export const compositeOver = (color: Argb, backdrop: Argb): Argb => {
+  const a = alphaOf(color) / 255;
+  const mix = (shift: number) =>
+    Math.round(((color >>> shift) & 0xff) * a + ((backdrop >>> shift) & 0xff) * (1 - a));
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+};
+
+/** WCAG contrast ratio of two opaque colours, 1 .. 21. */
+export const contrastRatio = (a: Argb, b: Argb): number => {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
+    number,
+    number,
+  ];
+  return (light + 0.05) / (dark + 0.05);
+};
+
+/** Body text needs 4.5 : 1 against what lies behind it. */
+export const MIN_TEXT_CONTRAST = 4.5;
+
+/**
+ * `preferred` where it reads on `backdrop`; otherwise black or white, whichever reads
+ * better. Keeps the configured colour wherever it works.
+ */
+export const legibleOn = (preferred: Argb, backdrop: Argb, minimum = MIN_TEXT_CONTRAST): Argb => {
+  const behind = compositeOver(backdrop, 0xffffffff);
+  if (contrastRatio(compositeOver(preferred, behind), behind) >= minimum) return preferred;
+  return contrastRatio(0xffffffff, behind) >= contrastRatio(0xff000000, behind)
+    ? 0xffffffff
+    : 0xff000000;
+};

@@ -1,5 +1,5 @@
 import { createTheme, type PaletteOptions, type Theme } from '@mui/material/styles';
-import { toCssColor } from './colors';
+import { legibleOn, toCssColor } from './colors';
 import { componentsOf } from './muiComponents';
 import { typographyOf } from './muiTypography';
 import type { ThemeRecord } from './types';
@@ -15,7 +15,8 @@ function paletteOf(record: ThemeRecord): PaletteOptions {
   const scheme = record.colorScheme;
   const color = (main: number, contrast: number) => ({
     main: toCssColor(main),
-    contrastText: toCssColor(contrast),
+    // Labels on filled buttons (the viewer's, on the secondary colour) must read.
+    contrastText: toCssColor(legibleOn(contrast, main)),
   });
   return {
     mode: scheme.brightness,

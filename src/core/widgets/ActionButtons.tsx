@@ -4,7 +4,7 @@ import type { AppBarAction } from '../config/model';
 import { useNavigatorStore } from '../navigator/NavigatorContext';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
-import { useAppTheme } from '../theme/useAppTheme';
+import { useAppBarForeground } from './AppBarForegroundContext';
 import { layoutActions } from './frame';
 
 // No screen of this build has four actions, so the menu's code stays out of the start bundle.
@@ -16,6 +16,7 @@ export function ActionBarButton({ action, color }: { action: AppBarAction; color
     <IconButton
       aria-label={action.menuTitle}
       title={action.menuTitle}
+      className="touch-target"
       onClick={() => {
         action.run(navigator);
       }}
@@ -34,11 +35,10 @@ export function ActionButtons({
   actions: readonly AppBarAction[];
   allowOverflow?: boolean;
 }) {
-  const theme = useAppTheme();
+  const color = useAppBarForeground().actions;
   const { buttons, overflow } = allowOverflow
     ? layoutActions(actions)
     : { buttons: actions, overflow: [] };
-  const color = theme.appBarTheme.actionsIconTheme.color;
   return (
     <>
       {buttons.map((action) => (

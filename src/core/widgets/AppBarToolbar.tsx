@@ -9,6 +9,7 @@ import { iconGlyph } from '../theme/iconGlyph';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { TextStyle } from '../theme/types';
 import { useAppTheme } from '../theme/useAppTheme';
+import { useAppBarForeground } from './AppBarForegroundContext';
 import { TOOLBAR_HEIGHT } from './frame';
 
 const TITLE_SPACING = 16;
@@ -55,16 +56,17 @@ export function AppBarToolbar({
 /** The platform's implied leading button: the back button when there is a page to go back to. */
 export function BackButton() {
   const navigator = useNavigatorStore();
-  const theme = useAppTheme();
-  const icons = theme.appBarTheme.iconTheme;
+  const icons = useAppTheme().appBarTheme.iconTheme;
+  const color = useAppBarForeground().icons;
   return (
     <IconButton
       aria-label="Back"
       title="Back"
+      className="touch-target"
       onClick={() => {
         navigator.pop();
       }}
-      sx={{ color: toCssColor(icons.color), opacity: icons.opacity, padding: '8px' }}
+      sx={{ color: toCssColor(color), opacity: icons.opacity, padding: '8px' }}
     >
       <AppIcon icon={BACK_ICON} size={icons.size} />
     </IconButton>

@@ -80,8 +80,7 @@ export class InterstitialAdManager implements NavigationParticipant {
   }
 
   beforeNavigate(target: ScreenConfig, proceed: () => void): boolean {
-    if (this.units.length === 0) return false;
-    if (target.interstitialAdKeys.length === 0) return false;
+    // No units, or a screen without the key: not ours, and a held navigation stays held.
     const candidates = target.interstitialAdKeys.includes(INTERSTITIAL_AD_KEY) ? this.units : [];
     if (candidates.length === 0) return false;
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { fakeResponse } from '../../testing/fakePlatform';
-import { applyPingResponse, charsetOf, decodeBody, PingResponseError } from './pingResponse';
+import {
+  applyPingResponse,
+  charsetOf,
+  decodeBody,
+  LOGGED_BODY_CHARS,
+  loggedBody,
+  PingResponseError,
+} from './pingResponse';
 
 function catchError(run: () => void): unknown {
   try {
@@ -104,6 +111,12 @@ describe('applyPingResponse', () => {
       'The response is not an object: [{"isEnabled":false}]',
     ],
     ['a number', 42, [], 'The response is not an object: 42'],
+    [
+      'a huge wrong value, cut short in the error',
+      { isEnabled: 'x'.repeat(1000) },
+      [],
+      `"isEnabled" is not a bool: "${'x'.repeat(99)}`,
+    ],
     ['null', null, [], 'The response is not an object: null'],
   ])('%s', (_name, body, expected, error) => {
     const { calls, target } = recorder();
@@ -136,6 +149,15 @@ describe('applyPingResponse', () => {
       return calls[0]?.[1];
     });
     expect(draws).toEqual([10, 10, 11, 13]);
+  });
+});
+
+describe('loggedBody', () => {
+  it('logs an answer of up to the limit whole, and cuts a longer one', () => {
+    const fits = 'x'.repeat(LOGGED_BODY_CHARS - 2); // with its quotes, just the limit
+    expect(loggedBody(fits, '')).toBe(`"${fits}"`);
+    // Cut after the limit's 500th character: the closing quote goes.
+    expect(loggedBody(`${fits}y`, '')).toBe(`"${fits}y... (${LOGGED_BODY_CHARS + 1} characters)`);
   });
 });
 

@@ -36,6 +36,8 @@ export default function RateAppDialog({
         {ANSWERS.map(([given, label]) => (
           <Button
             key={given}
+            // The theme's 36 high button, in a 48 high touch target.
+            sx={{ minHeight: 48 }}
             onClick={() => {
               onAnswer(given);
             }}

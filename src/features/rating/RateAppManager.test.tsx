@@ -67,6 +67,44 @@ describe('the rate prompt schedule', () => {
     expect(preferences.values.get('rateApp_launches')).toBe('2');
   });
 
+  it.each([
+    ['a day later opens the prompt', FIRST + DAY_MS + 1, true],
+    ['the first day stays quiet', FIRST + DAY_MS - 1, false],
+  ])(
+    'a screen built before the schedule loads: %s once it has loaded',
+    async (_case, at, opened) => {
+      const preferences = new FakePreferences();
+      await launch(preferences, FIRST);
+      const manager = new RateAppManager();
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      // The store answers only once released, as a slow disk would.
+      const slow = {
+        get: async (name: string) => {
+          await gate;
+          return preferences.get(name);
+        },
+        set: (name: string, value: string) => preferences.set(name, value),
+        remove: (name: string) => preferences.remove(name),
+      };
+      const loaded = manager.init(appConfig, {
+        preferences: slow,
+        urlLauncher: new FakeUrlLauncher(),
+        review: new FakeReview(),
+        platform: 'android',
+        now: () => at,
+      });
+      // The dashboard's first frame asks while the store is still being read.
+      manager.maybeShowPrompt({ route: '/dashboard_1609936448_1e925f97ae' });
+      expect(manager.isDialogOpen).toBe(false);
+      release();
+      await loaded;
+      expect(manager.isDialogOpen).toBe(opened);
+    },
+  );
+
   it('runs on the wall clock when given none', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
@@ -248,15 +286,21 @@ describe('the rate prompt schedule', () => {
   });
 
   it('opens one dialog at a time, however many frames are built while it is open', async () => {
-    const { manager, frame } = await dueLaunch();
+    const { manager, frame, clock } = await dueLaunch();
     let notified = 0;
-    manager.subscribe(() => (notified += 1));
+    const stop = manager.subscribe(() => (notified += 1));
     expect(frame()).toBe(true);
     frame();
     frame();
     expect(notified).toBe(1);
-    await manager.respond('noThanks');
-    expect(manager.isDialogOpen).toBe(false);
+    expect(manager.dialogMessage).toBe(appConfig.rateApp.message);
+    await manager.respond('maybeLater');
+    expect(manager.dialogMessage).toBeNull();
+    expect(notified).toBe(2);
+    // An unsubscribed listener hears nothing of the next prompt.
+    stop();
+    clock.now += 2 * DAY_MS;
+    expect(frame()).toBe(true);
     expect(notified).toBe(2);
   });
 });

@@ -47,6 +47,8 @@ export class RateAppManager {
   private ready: ReadyPrompt | null = null;
   /** The prompt whose dialog is open, if it is. */
   private openDialog: ReadyPrompt | null = null;
+  /** The last shell that asked before the schedule was loaded; asked again once it is. */
+  private waiting: PromptContext | null = null;
   private readonly listeners = new Set<() => void>();
 
   get isInitialised(): boolean {
@@ -57,8 +59,9 @@ export class RateAppManager {
     return this.openDialog !== null;
   }
 
-  get dialogMessage(): string {
-    return this.setup?.message ?? '';
+  /** The open dialog's message; null while no dialog is open. */
+  get dialogMessage(): string | null {
+    return this.openDialog?.message ?? null;
   }
 
   /**
@@ -82,13 +85,22 @@ export class RateAppManager {
       const counted = countLaunch(await loadState(deps.preferences, settings), now(deps), settings);
       await saveState(deps.preferences, settings, counted);
       this.ready = { ...setup, state: counted };
+      // The first screen was built before the schedule came in: on a due launch the prompt
+      // opens over it now, not at the next navigation.
+      const waiting = this.waiting;
+      this.waiting = null;
+      if (waiting) this.maybeShowPrompt(waiting);
     })();
   }
 
   /** After every built shell frame; opens the dialog once its conditions hold. */
-  maybeShowPrompt(_context: PromptContext): void {
+  maybeShowPrompt(context: PromptContext): void {
     const { ready } = this;
-    if (!ready || this.openDialog) return;
+    if (!ready) {
+      this.waiting = context;
+      return;
+    }
+    if (this.openDialog) return;
     const { deps } = ready;
     if (!shouldPrompt(ready.state, now(deps), ready.settings)) return;
     if (deps.platform === 'ios' && deps.review.nativePromptAvailable) {

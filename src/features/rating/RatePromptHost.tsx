@@ -18,16 +18,16 @@ function Dismiss({ manager }: { manager: RateAppManager }) {
 
 /** Shows the rating dialog over whatever screen is up when the manager opens it. */
 export function RatePromptHost({ manager }: { manager: RateAppManager }) {
-  const open = useSyncExternalStore(manager.subscribe, () => manager.isDialogOpen);
-  useBackInterceptor(BackPriority.dialog, open, () => {
+  const message = useSyncExternalStore(manager.subscribe, () => manager.dialogMessage);
+  useBackInterceptor(BackPriority.dialog, message !== null, () => {
     void manager.respond('maybeLater');
     return true;
   });
-  if (!open) return null;
+  if (message === null) return null;
   return (
     <LoadBoundary what="The rating dialog" fallback={() => <Dismiss manager={manager} />}>
       <RateAppDialog
-        message={manager.dialogMessage}
+        message={message}
         onAnswer={(given) => {
           void manager.respond(given);
         }}

@@ -29,6 +29,17 @@ describe('the rate prompt state', () => {
     });
   });
 
+  it.each([
+    ['', false],
+    ['  ', false],
+    ['false', false],
+    ['true', true],
+    ['declined', true],
+  ])('reads a stored do-not-open-again flag of %j as %s', async (stored, expected) => {
+    const preferences = new FakePreferences({ rateApp_doNotOpenAgain: stored });
+    expect((await loadState(preferences, settings)).doNotOpenAgain).toBe(expected);
+  });
+
   it('sets the first prompt minDays after the first launch, and keeps it after', () => {
     const first = countLaunch(
       { minimumDate: null, launches: 0, doNotOpenAgain: false },

@@ -42,6 +42,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (text: string)
     >
       <IconButton
         aria-label="Clear and close search"
+        className="touch-target"
         sx={{ padding: '8px', color: 'inherit' }}
         onClick={() => {
           setText('');
@@ -69,6 +70,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (text: string)
       />
       <IconButton
         aria-label="Search and close"
+        className="touch-target"
         sx={{ padding: '8px', color: 'inherit' }}
         onClick={() => {
           onQueryChanged(text);

@@ -1,8 +1,10 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ScreenConfig } from '../../core/config/model';
 import { useNavigationContext, useScreenNavigator } from '../../core/navigator/NavigatorContext';
+import { toCssColor, withOpacity } from '../../core/theme/colors';
 import { textStyleCss } from '../../core/theme/textStyleCss';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 
@@ -24,6 +26,12 @@ export default function SearchResultsView({
   const context = useNavigationContext();
   const screens = useScreenNavigator();
   const empty = theme.textTheme.subtitle2;
+  // On the dashboard the results lie over its photo: a veil of the page colour keeps the
+  // thin black text readable; the other screens already have the plain page colour.
+  const veil =
+    variant === 'dashboard'
+      ? toCssColor(withOpacity(theme.colorScheme.background, 0.9))
+      : undefined;
   return (
     // A tap beside the results only closes the on-screen keyboard; there is nothing here to
     // operate from a keyboard, so the area is presentational.
@@ -31,7 +39,7 @@ export default function SearchResultsView({
       role="presentation"
       className="search-results"
       onClick={dropFocus}
-      style={{ position: 'absolute', inset: 0 }}
+      style={{ position: 'absolute', inset: 0, backgroundColor: veil }}
     >
       {results.length === 0 ? (
         <div
@@ -58,15 +66,16 @@ export default function SearchResultsView({
           }}
         >
           {results.map((config) => (
-            <ListItemButton
-              key={config.route}
-              sx={variant === 'dashboard' ? { height: 48 } : undefined}
-              onClick={() => {
-                screens.openScreen(context, config);
-              }}
-            >
-              <ListItemText primary={config.title} />
-            </ListItemButton>
+            <ListItem key={config.route} disablePadding>
+              <ListItemButton
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  screens.openScreen(context, config);
+                }}
+              >
+                <ListItemText primary={config.title} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

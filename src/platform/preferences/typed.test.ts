@@ -45,6 +45,7 @@ describe('typed preferences', () => {
 
   it.each([
     ['3', 3],
+    ['0', 0],
     ['9007199254740991', Number.MAX_SAFE_INTEGER],
     ['9007199254740992', Number.MAX_SAFE_INTEGER],
     ['1' + '0'.repeat(400), Number.MAX_SAFE_INTEGER],

@@ -43,11 +43,14 @@ export function PhotoViewerPage({
   const stage = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(initialIndex);
   const [uiVisible, setUiVisible] = useState(true);
-  const [flight, setFlight] = useState(false);
+  // In flight from the first frame: the opening flight starts once the pager has laid out.
+  const [flight, setFlight] = useState(true);
   const [progress, setProgress] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
   const answerChoice = useRef<((location: WallpaperLocation | null) => void) | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const flown = useRef<'before' | 'flying' | 'landed'>('before');
 
   const pager = usePhotoSwipe(stage, pictures, initialIndex, thumbnailOf, {
     onIndex: setIndex,
@@ -62,6 +65,20 @@ export function PhotoViewerPage({
       navigator.pop();
     },
   });
+
+  // Once the picture has flown in, focus goes to the bar's title, the picture's name.
+  useEffect(() => {
+    if (flight) {
+      if (flown.current === 'before') flown.current = 'flying';
+      return;
+    }
+    if (flown.current !== 'flying') return;
+    flown.current = 'landed';
+    const title = root.current?.querySelector<HTMLElement>('.photo-viewer-bar h1');
+    if (!title || root.current?.contains(document.activeElement)) return;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  }, [flight]);
 
   // Back first flies the picture home; the page goes once the pager has closed.
   useBackInterceptor(BackPriority.page, true, () => pager.current?.requestClose() ?? false);
@@ -118,11 +135,14 @@ export function PhotoViewerPage({
   const scheme = theme.colorScheme;
   const style = {
     '--photo-viewer-bg': uiVisible ? toCssColor(scheme.background) : '#000',
+    '--photo-viewer-fg': uiVisible ? toCssColor(scheme.onBackground) : '#fff',
   } as CSSProperties;
   const picture = pictures[index];
   return (
     <div
+      ref={root}
       className="photo-viewer"
+      data-own-focus
       style={style}
       data-ui-visible={uiVisible ? 'true' : 'false'}
       data-flight={flight ? 'true' : 'false'}

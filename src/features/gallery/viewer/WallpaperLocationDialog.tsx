@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -39,17 +40,19 @@ export function WallpaperLocationDialog({
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List sx={{ paddingTop: 0 }}>
         {ENTRIES.map(([location, label, codePoint]) => (
-          <ListItemButton
-            key={location}
-            onClick={() => {
-              onChoice(location);
-            }}
-          >
-            <ListItemIcon>
-              <AppIcon icon={iconGlyph('MaterialIcons', codePoint)} size={24} />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                onChoice(location);
+              }}
+            >
+              <ListItemIcon>
+                <AppIcon icon={iconGlyph('MaterialIcons', codePoint)} size={24} />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

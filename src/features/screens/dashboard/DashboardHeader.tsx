@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import type { DashboardScreenConfig } from '../../../core/config/model';
 import { ActionButtons } from '../../../core/widgets/ActionButtons';
 import { AppBarToolbar } from '../../../core/widgets/AppBarToolbar';
+import { useAppBarForeground } from '../../../core/widgets/AppBarForegroundContext';
 import { toCssColor } from '../../../core/theme/colors';
 import type { ThemeRecord } from '../../../core/theme/types';
 import { SearchOverlaySlot } from '../../../core/search/SearchOverlaySlot';
@@ -44,6 +45,7 @@ export function DashboardHeader({
   slotRef?: Ref<HTMLDivElement>;
   contactAreaRef?: Ref<HTMLDivElement>;
 }) {
+  const foreground = useAppBarForeground();
   return (
     <div ref={slotRef} className="dashboard-header-slot">
       <div className="dashboard-header-track">
@@ -53,13 +55,13 @@ export function DashboardHeader({
           className="dashboard-header"
           sx={{
             backgroundColor: toCssColor(theme.appBarTheme.color),
-            color: toCssColor(theme.appBarTheme.iconTheme.color),
+            color: toCssColor(foreground.icons),
           }}
         >
           <AppBarToolbar
             leading={null}
             title={config.title}
-            titleStyle={theme.appBarTheme.titleStyle}
+            titleStyle={{ ...theme.appBarTheme.titleStyle, color: foreground.title }}
             titleClassName="dashboard-title"
           >
             <ActionButtons actions={config.actions} allowOverflow={false} />

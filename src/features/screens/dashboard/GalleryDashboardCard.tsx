@@ -1,4 +1,5 @@
 import type { GalleryDashboardCardElement } from '../../../core/config/elements';
+import { alphaOf } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { cardTextStyles, ScreenLinkCard } from './ScreenCard';
 import { textCss } from '../../../core/theme/textStyle';
@@ -9,7 +10,12 @@ const COUNT_INSET = 15;
 export function GalleryDashboardCard({ element }: { element: GalleryDashboardCardElement }) {
   const theme = useAppTheme();
   const { card, count } = element;
-  const style = cardTextStyles(card, theme).subtitle;
+  const styles = cardTextStyles(card, theme);
+  // The count lies on the cover picture, not on a caption band. The title's colour is the
+  // one configured for text on that picture (its band is see-through); the subtitle's, black
+  // here, was chosen for the band and vanishes on the dark cover.
+  const overPicture = card.image !== null && alphaOf(card.captionColor) < 0xff;
+  const style = overPicture ? { ...styles.subtitle, color: styles.title.color } : styles.subtitle;
   return (
     <ScreenLinkCard
       card={card}

@@ -1,0 +1,131 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './helpers';
+
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/** Runs axe's WCAG 2.2 AA rules over the page (frames included) and expects no violation. */
+export async function expectNoViolations(page: Page, state: string): Promise<void> {
+  // No preload: axe would fetch the stylesheets again, which the pages' policy forbids.
+  // (`options` first: it replaces the options `withTags` sets.)
+  const results = await new AxeBuilder({ page })
+    .options({ preload: false })
+    .withTags(WCAG_22_AA)
+    .analyze();
+  const found = results.violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+  expect(found, state).toEqual([]);
+}
+
+type Rgb = readonly [number, number, number];
+
+const linear = (channel: number) => {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = ([r, g, b]: Rgb) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+const contrast = (a: Rgb, b: Rgb) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+};
+
+/** The RGBA pixels of a PNG, decoded by the browser on a blank page of the same context. */
+async function decodePng(page: Page, png: Buffer): Promise<number[]> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(async (base64) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2D canvas');
+      context.drawImage(image, 0, 0);
+      return Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data);
+    }, png.toString('base64'));
+  } finally {
+    await blank.close();
+  }
+}
+
+export interface MeasuredContrast {
+  /** Contrast of the text's colour over the middle pixel behind it. */
+  readonly median: number;
+  /** Over the darkest or lightest tenth, whichever reads worst. */
+  readonly worstTenth: number;
+  /** What the text needs: 3 for large text and icons, 4.5 otherwise. */
+  readonly required: number;
+}
+
+/**
+ * Contrast of a text or icon-font element against the real pixels behind it: the box is
+ * shot with the element's glyphs made transparent, and each pixel is compared with the
+ * element's colour drawn over it. Axe cannot judge text over pictures; this can.
+ */
+export async function measureContrast(
+  element: Locator,
+  kind: 'text' | 'icon' = 'text',
+): Promise<MeasuredContrast> {
+  await element.scrollIntoViewIfNeeded();
+  const style = await element.evaluate((node: HTMLElement) => {
+    const computed = getComputedStyle(node);
+    return {
+      color: computed.color,
+      size: parseFloat(computed.fontSize),
+      weight: Number(computed.fontWeight),
+    };
+  });
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not shown');
+  const page = element.page();
+  const hidden = await element.evaluate((node: HTMLElement) => {
+    const before = node.getAttribute('style') ?? '';
+    node.style.setProperty('color', 'transparent', 'important');
+    node.style.setProperty('text-shadow', 'none', 'important');
+    node.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+    return before;
+  });
+  let pixels: number[];
+  try {
+    const png = await page.screenshot({ clip: box, animations: 'disabled', scale: 'css' });
+    pixels = await decodePng(page, png);
+  } finally {
+    await element.evaluate((node: HTMLElement, before: string) => {
+      node.setAttribute('style', before);
+    }, hidden);
+  }
+  const parts = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(style.color);
+  if (!parts) throw new Error(`Unreadable colour ${style.color}`);
+  const [r, g, b] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const alpha = parts[4] === undefined ? 1 : Number(parts[4]);
+  const ratios: number[] = [];
+  for (let at = 0; at + 3 < pixels.length; at += 4) {
+    const behind: Rgb = [pixels[at] ?? 0, pixels[at + 1] ?? 0, pixels[at + 2] ?? 0];
+    const seen: Rgb = [
+      r * alpha + behind[0] * (1 - alpha),
+      g * alpha + behind[1] * (1 - alpha),
+      b * alpha + behind[2] * (1 - alpha),
+    ];
+    ratios.push(contrast(seen, behind));
+  }
+  ratios.sort((x, y) => x - y);
+  const large = style.size >= 24 || (style.size >= 18.66 && style.weight >= 700);
+  return {
+    median: ratios[Math.floor(ratios.length / 2)] ?? 0,
+    worstTenth: ratios[Math.floor(ratios.length / 10)] ?? 0,
+    required: large || kind === 'icon' ? 3 : 4.5,
+  };
+}
+
+/** Text over a picture reads: its median and its worst tenth both reach what it needs. */
+export async function expectReadable(
+  element: Locator,
+  what: string,
+  kind: 'text' | 'icon' = 'text',
+): Promise<void> {
+  const measured = await measureContrast(element, kind);
+  expect(measured.median, `${what}: median contrast`).toBeGreaterThanOrEqual(measured.required);
+  expect(measured.worstTenth, `${what}: worst tenth`).toBeGreaterThanOrEqual(measured.required);
+}
