@@ -9,6 +9,8 @@ const baseURL = `http://127.0.0.1:${PORT}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // WebKit's and Firefox's runs (scripts/test.sh runs them after this one).
+  testIgnore: 'engines/**',
   // Reporter files of scripts/test.sh live in test-results/, which Playwright would empty.
   outputDir: process.env.E2E_OUT_DIR ? `test-results/e2e-${OUT_DIR}` : 'test-results/e2e',
   forbidOnly: !!process.env.CI,

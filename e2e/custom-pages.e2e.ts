@@ -154,9 +154,10 @@ test.describe('custom pages', () => {
     );
     const content = await openCareer(page);
     await content.getByRole('link', { name: 'repertory theatre' }).click();
-    await expect(content.getByRole('heading', { level: 1 })).toHaveText(
-      'Repertory theatre, the web page',
-    );
+    // A web page sits in a frame of the page frame's own.
+    await expect(
+      content.locator('iframe').contentFrame().getByRole('heading', { level: 1 }),
+    ).toHaveText('Repertory theatre, the web page');
     await expect(topPage(page)).toHaveAttribute('data-route', CAREER);
     expect(page.context().pages()).toHaveLength(1);
   });

@@ -3,13 +3,19 @@ import { gunzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
 import { readBuildSettings, type BuildSettings } from '../src/core/config/buildSettings';
 import { Routes } from '../src/core/config/routes';
+import { stackOnDashboard, TOP_PAGE } from './app';
 
 /**
  * Every page starts cut off from all hosts but the preview server, as on a phone without
  * network: nothing external is reachable here, and a test must not hang on it. The cut is
  * on the context, so popups get it too; `answerHost` routes on the page, which runs first.
  */
-export const test = base.extend<{ failOnPolicyViolation: undefined }>({
+export const test = base.extend<{
+  failOnPolicyViolation: undefined;
+  /** Violations a test provokes on purpose. */
+  allowedViolations: RegExp[];
+}>({
+  allowedViolations: [[], { option: true }],
   context: async ({ context, baseURL }, provide) => {
     const local = new URL(baseURL ?? 'http://127.0.0.1').origin;
     await context.route(
@@ -31,7 +37,7 @@ export const test = base.extend<{ failOnPolicyViolation: undefined }>({
   },
   // Any Content-Security-Policy violation, in the app or in any frame, fails the test.
   failOnPolicyViolation: [
-    async ({ context }, provide) => {
+    async ({ context, allowedViolations }, provide) => {
       const violations: string[] = [];
       await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
         violations.push(text);
@@ -46,7 +52,9 @@ export const test = base.extend<{ failOnPolicyViolation: undefined }>({
         });
       });
       await provide(undefined);
-      expect(violations).toEqual([]);
+      expect(
+        violations.filter((text) => !allowedViolations.some((allowed) => allowed.test(text))),
+      ).toEqual([]);
     },
     { auto: true },
   ],
@@ -174,7 +182,7 @@ export async function captureSentryEnvelopes(page: Page): Promise<SentryEnvelope
 
 /** The page of the topmost route; the pages below it are inert. */
 export function topPage(page: Page): Locator {
-  return page.locator('[data-route][data-top="true"]');
+  return page.locator(TOP_PAGE);
 }
 
 export function appBar(page: Page): Locator {
@@ -202,16 +210,9 @@ export function aboutAction(page: Page): Locator {
 export async function reloadOnto(page: Page, route: string): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', Routes.dashboard);
-  await page.evaluate(
-    ([dashboard, target]) => {
-      const stack = [
-        { key: 0, route: dashboard },
-        { key: 1, route: target },
-      ];
-      history.pushState({ rowanVeskStack: stack }, '', `#${target}`);
-    },
-    [Routes.dashboard, route],
-  );
+  await page.evaluate(({ state, hash }) => {
+    history.pushState(state, '', hash);
+  }, stackOnDashboard(route));
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }

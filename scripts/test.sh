@@ -10,6 +10,8 @@ source scripts/deps.sh
 REPORT_DIR="$PWD/test-results"
 UNIT_REPORT="$REPORT_DIR/unit-report.json"
 E2E_REPORT="$REPORT_DIR/e2e-report.json"
+WEBKIT_REPORT="$REPORT_DIR/webkit-report.json"
+FIREFOX_REPORT="$REPORT_DIR/firefox-report.json"
 NATIVE_REPORT="$REPORT_DIR/native-report.json"
 
 passed=0
@@ -112,6 +114,26 @@ MSG
   return 1
 }
 
+# The other engines' runs need Debian's WebKitWebDriver (with its MiniBrowser), Firefox ESR
+# and a virtual display for the MiniBrowser; installed when root, as Chromium is.
+ENGINE_PACKAGES=(webkit2gtk-driver firefox-esr xvfb xauth)
+engines_present() {
+  command -v WebKitWebDriver >/dev/null && command -v firefox-esr >/dev/null &&
+    command -v xvfb-run >/dev/null && command -v xauth >/dev/null
+}
+ensure_engines() {
+  engines_present && return 0
+  if [[ "$(id -u)" -eq 0 ]]; then
+    echo "==> Installing Debian's ${ENGINE_PACKAGES[*]}"
+    apt-get update -q &&
+      DEBIAN_FRONTEND=noninteractive apt-get install -y -q "${ENGINE_PACKAGES[@]}" ||
+      echo 'Installing the WebKit and Firefox packages with apt-get failed.' >&2
+  fi
+  engines_present && return 0
+  echo "WebKit and Firefox are missing: sudo apt-get install ${ENGINE_PACKAGES[*]}" >&2
+  return 1
+}
+
 if ! ensure_dependencies; then
   echo 'Installing the dependencies failed (npm ci); nothing else can run.' >&2
   note 'dependencies' 'FAILED'
@@ -142,9 +164,25 @@ if ! run_step 'build' npx vite build; then
   have_build=0
 fi
 
+# run_engine NAME ENGINE REPORT [WRAPPER...]: the main paths in WebKit or Firefox.
+run_engine() {
+  local name=$1 engine=$2 report=$3
+  shift 3
+  run_tests "$name" vitest "$report" "$@" env ENGINE="$engine" npx vitest run \
+    --config e2e/engines/vitest.config.ts --reporter=default --reporter=json \
+    --outputFile="$report"
+}
+
 if ((have_build)); then
   export PLAYWRIGHT_JSON_OUTPUT_FILE="$E2E_REPORT"
   run_tests 'end-to-end tests' playwright "$E2E_REPORT" npx playwright test --reporter=list,json
+  if ensure_engines; then
+    run_engine 'webkit end-to-end' webkit "$WEBKIT_REPORT" xvfb-run -a
+    run_engine 'firefox end-to-end' firefox "$FIREFOX_REPORT"
+  else
+    note 'webkit, firefox' 'FAILED: not installed'
+    fail_step 'webkit and firefox (not installed)'
+  fi
 else
   note 'end-to-end tests' 'FAILED: not run, the app does not build'
   fail_step 'end-to-end tests (not run)'

@@ -1,17 +1,26 @@
-/* global window, document, location, URL, URLSearchParams, FormData, Element */
+/* global window, document, URL, URLSearchParams, FormData, Element, HTMLFormElement */
 // Added to every packaged page. The page runs in a frame sandboxed to scripts only, so it
 // cannot open anything itself: each navigation it starts is handed to the app by message,
-// and the app decides and does the loading.
+// and the app decides and does the loading. The app writes each page into the frame and
+// hands this script a token for that load; a message without it is not taken.
 (() => {
   'use strict';
   if (window.parent === window) return; // opened on its own, links work as usual
+  const token = document.currentScript?.dataset.pageToken;
+  if (!token) return; // not written by the app: nothing it says would be taken
 
   const CHANNEL = 'rowan-vesk-page';
   const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
   const send = (message) => {
-    window.parent.postMessage({ channel: CHANNEL, ...message }, '*');
+    window.parent.postMessage({ channel: CHANNEL, token, ...message }, '*');
   };
+
+  // The app asks after every load of the frame whether this page is still the one it wrote.
+  window.addEventListener('message', (event) => {
+    if (event.source === window.parent && event.data?.type === 'check') send({ type: 'here' });
+  });
+  send({ type: 'here' });
 
   // Written addresses go over as written: the app tells its own scheme apart by case, which
   // the browser's resolved form would lose. Relative ones go over resolved against the page.
@@ -20,13 +29,32 @@
     return HAS_SCHEME.test(text) ? text : resolved;
   };
 
-  const isJumpWithinPage = (resolved) => {
-    const target = new URL(resolved, location.href);
-    if (!target.hash) return false;
-    const here = new URL(location.href);
+  const navigate = (written, resolved) =>
+    send({ type: 'navigate', url: requestText(written, resolved) });
+
+  // The document's address is the frame's, not the page's: the page's is its base.
+  const jumpTarget = (resolved) => {
+    const target = new URL(resolved, document.baseURI);
+    if (!target.hash) return null;
+    const here = new URL(document.baseURI);
     target.hash = '';
     here.hash = '';
-    return target.href === here.href;
+    return target.href === here.href ? new URL(resolved, document.baseURI).hash.slice(1) : null;
+  };
+
+  // Scrolling, not a fragment navigation: no history entry, as the window's history is the
+  // app's, and no load of the page's own address.
+  const jumpTo = (fragment) => {
+    let id = fragment;
+    try {
+      id = decodeURIComponent(fragment);
+    } catch {
+      // an undecodable fragment names an element as written
+    }
+    const element = document.getElementById(id) ?? document.getElementsByName(id)[0];
+    // This frame's own scroll only: scrollIntoView would scroll the app's window too.
+    if (element) window.scrollTo(0, element.getBoundingClientRect().top + window.scrollY);
+    else if (id === '' || id.toLowerCase() === 'top') window.scrollTo(0, 0);
   };
 
   document.addEventListener('click', (event) => {
@@ -42,37 +70,50 @@
     const written = link.getAttribute('href');
     if (/^\s*javascript:/i.test(written)) return;
     event.preventDefault();
-    if (isJumpWithinPage(link.href)) {
-      // Stays in the frame, without a history entry: the window's history is the app's.
-      location.replace(link.href);
-      return;
-    }
-    send({ type: 'navigate', url: requestText(written, link.href) });
+    const fragment = jumpTarget(link.href);
+    if (fragment !== null) jumpTo(fragment);
+    else navigate(written, link.href);
   });
 
-  document.addEventListener('submit', (event) => {
-    if (event.defaultPrevented) return;
-    event.preventDefault();
-    const form = event.target;
-    const submitter = event.submitter ?? null;
+  const submitted = (form, submitter) => {
     const written = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
     const url = new URL(written, document.baseURI);
     // The app loads by address, so a form's fields travel as a query; a POST body cannot.
     url.search = new URLSearchParams(new FormData(form, submitter)).toString();
-    send({ type: 'navigate', url: requestText(written, url.href) });
+    navigate(written, url.href);
+  };
+
+  document.addEventListener('submit', (event) => {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    submitted(event.target, event.submitter ?? null);
   });
+
+  // Ways a script navigates that fire no event to cancel. The app's policy blocks the frame
+  // from loading anything of the web itself, and the app treats any load it did not make as
+  // the page leaving its control; these at least go the ordinary way.
+  HTMLFormElement.prototype.submit = function submit() {
+    submitted(this, null);
+  };
+  window.open = (url = '') => {
+    const text = String(url);
+    if (!text) return null;
+    let resolved = text;
+    try {
+      resolved = new URL(text, document.baseURI).href;
+    } catch {
+      // the app refuses what it cannot read
+    }
+    navigate(text, resolved);
+    return null;
+  };
 
   // Locations set by the page's own scripts, where the browser reports them.
   window.navigation?.addEventListener('navigate', (event) => {
     if (!event.cancelable || event.downloadRequest !== null) return;
-    if (event.hashChange) {
-      if (event.navigationType === 'push') {
-        event.preventDefault();
-        location.replace(event.destination.url);
-      }
-      return;
-    }
     event.preventDefault();
-    send({ type: 'navigate', url: event.destination.url });
+    // A fragment set by script is relative to the frame's own address.
+    if (event.hashChange) jumpTo(new URL(event.destination.url).hash.slice(1));
+    else navigate(null, event.destination.url);
   });
 })();

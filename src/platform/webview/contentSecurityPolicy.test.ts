@@ -24,8 +24,7 @@ describe('contentSecurityPolicy', () => {
       'https://o1.ingest.sentry.example',
       'https://probe.quorvane.example',
     ]);
-    // Web pages load in a page's frame, but never over cleartext.
-    expect(policy.get('frame-src')).toEqual(["'self'", 'https:']);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
   });
 

@@ -3,9 +3,10 @@ const origin = (url: string) => new URL(url).origin;
 /**
  * What the built app may load: its own scripts, fonts and pictures; styles from itself and
  * the ones emotion writes at run time; connections to the ad-control and crash-reporting
- * hosts and the gallery's network probe only; frames of its own pages, and https web pages,
- * which load in a page's frame on the web (never cleartext ones). Set at build time: the
- * dev server's hot reload needs inline scripts.
+ * hosts and the gallery's network probe only; frames of its own files only. A web page shown
+ * in a page's frame (on the web) sits in a frame of that frame's own, so a page that sets its
+ * own location to the web is refused here, whatever way it tried. Set at build time: the dev
+ * server's hot reload needs inline scripts.
  */
 export function contentSecurityPolicy(settings: {
   readonly adServiceBaseUrl: string;
@@ -26,7 +27,7 @@ export function contentSecurityPolicy(settings: {
       // The probe asks https://<host>/, as the host lookup does.
       origin(`https://${settings.networkProbeHost}/`),
     ],
-    ['frame-src', "'self'", 'https:'],
+    ['frame-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

@@ -1,14 +1,32 @@
 import fc from 'fast-check';
 import { classifyTarget, MAX_URL_LENGTH, PAGE_CHANNEL, readPageMessage } from './pageMessages';
 
+const token = '0123456789abcdef0123456789abcdef';
+
 describe('readPageMessage', () => {
   it.each<[string, unknown, ReturnType<typeof readPageMessage>]>([
     [
       'a link',
-      { channel: PAGE_CHANNEL, type: 'navigate', url: 'velmorav3://x' },
-      { type: 'navigate', url: 'velmorav3://x' },
+      { channel: PAGE_CHANNEL, type: 'navigate', url: 'velmorav3://x', token },
+      { type: 'navigate', url: 'velmorav3://x', token },
     ],
-    ['back', { channel: PAGE_CHANNEL, type: 'back', url: 1 }, { type: 'back' }],
+    ['back', { channel: PAGE_CHANNEL, type: 'back', url: 1, token }, { type: 'back', token }],
+    [
+      'a proof of the page',
+      { channel: PAGE_CHANNEL, type: 'here', token },
+      { type: 'here', token },
+    ],
+    [
+      'a shell ready for content',
+      { channel: PAGE_CHANNEL, type: 'frame-ready' },
+      { type: 'frame-ready' },
+    ],
+    ['a link without a token', { channel: PAGE_CHANNEL, type: 'navigate', url: 'x' }, null],
+    [
+      'a token that is not one the app makes',
+      { channel: PAGE_CHANNEL, type: 'back', token: `${token}0` },
+      null,
+    ],
     [
       'a reach answer',
       { channel: PAGE_CHANNEL, type: 'reach', url: 'https://a', reachable: true },
@@ -17,12 +35,12 @@ describe('readPageMessage', () => {
     ['another channel', { channel: 'other', type: 'back' }, null],
     [
       'a URL that is no text',
-      { channel: PAGE_CHANNEL, type: 'navigate', url: { href: 'x' } },
+      { channel: PAGE_CHANNEL, type: 'navigate', url: { href: 'x' }, token },
       null,
     ],
     [
       'an overlong URL',
-      { channel: PAGE_CHANNEL, type: 'navigate', url: 'a'.repeat(MAX_URL_LENGTH + 1) },
+      { channel: PAGE_CHANNEL, type: 'navigate', url: 'a'.repeat(MAX_URL_LENGTH + 1), token },
       null,
     ],
     [
@@ -30,7 +48,7 @@ describe('readPageMessage', () => {
       { channel: PAGE_CHANNEL, type: 'reach', url: 'https://a' },
       null,
     ],
-    ['an unknown type', { channel: PAGE_CHANNEL, type: 'eval', url: 'x' }, null],
+    ['an unknown type', { channel: PAGE_CHANNEL, type: 'eval', url: 'x', token }, null],
     ['a string', 'navigate', null],
     ['null', null, null],
   ])('%s', (_name, data, expected) => {

@@ -1,10 +1,17 @@
-/** What a page frame may tell the app; anything else it posts is dropped. */
+/**
+ * What a page frame may tell the app; anything else it posts is dropped. `token` is the one
+ * the app handed the document for this load: without it a message proves nothing.
+ */
 export type PageMessage =
-  | { readonly type: 'navigate'; readonly url: string }
-  | { readonly type: 'back' }
+  | { readonly type: 'navigate'; readonly url: string; readonly token: string }
+  | { readonly type: 'back'; readonly token: string }
+  /** The frame still holds the document the app wrote for this load. */
+  | { readonly type: 'here'; readonly token: string }
+  /** The frame's shell has loaded and waits for its content. */
+  | { readonly type: 'frame-ready' }
   | { readonly type: 'reach'; readonly url: string; readonly reachable: boolean };
 
-/** Marks our own messages; public/assets/page-links.js and reach.js use the same text. */
+/** Marks our own messages; page-links.js, page-frame.js and reach.js in public/assets use it too. */
 export const PAGE_CHANNEL = 'rowan-vesk-page';
 
 /** Longer texts are not links an author wrote. */
@@ -13,16 +20,21 @@ export const MAX_URL_LENGTH = 4096;
 const isUrlText = (value: unknown): value is string =>
   typeof value === 'string' && value.length <= MAX_URL_LENGTH;
 
+const isToken = (value: unknown): value is string =>
+  typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
+
 /** The frame is untrusted: every field is checked before the app acts on it. */
 export function readPageMessage(data: unknown): PageMessage | null {
   if (typeof data !== 'object' || data === null) return null;
-  const { channel, type, url, reachable } = data as Record<string, unknown>;
+  const { channel, type, url, reachable, token } = data as Record<string, unknown>;
   if (channel !== PAGE_CHANNEL) return null;
-  if (type === 'back') return { type };
-  if (type === 'navigate' && isUrlText(url)) return { type, url };
-  if (type === 'reach' && isUrlText(url) && typeof reachable === 'boolean') {
-    return { type, url, reachable };
+  if (type === 'frame-ready') return { type };
+  if (type === 'reach') {
+    return isUrlText(url) && typeof reachable === 'boolean' ? { type, url, reachable } : null;
   }
+  if (!isToken(token)) return null;
+  if (type === 'back' || type === 'here') return { type, token };
+  if (type === 'navigate' && isUrlText(url)) return { type, url, token };
   return null;
 }
 

@@ -18,6 +18,8 @@ export const LoadErrorCode = Object.freeze({
   unsupportedUrl: -3,
   /** An HTML file that is not one of the app's pages (a server's fallback page). */
   notAPage: -4,
+  /** The frame loaded something the app did not put there. */
+  leftControl: -5,
 });
 
 /** Options the app sets; everything else keeps the component's defaults. */

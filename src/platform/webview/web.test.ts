@@ -20,7 +20,11 @@ const html = (body: string, status = 200) =>
 
 function setUp(
   answer: (url: string) => Promise<Response> | Response,
-  { timeoutMs = 1000, openExternally = null as ((url: string) => Promise<void>) | null } = {},
+  {
+    timeoutMs = 1000,
+    controlCheckMs = 5000,
+    openExternally = null as ((url: string) => Promise<void>) | null,
+  } = {},
 ) {
   const requested: string[] = [];
   const fetchImpl = (async (input: RequestInfo | URL) => {
@@ -37,6 +41,7 @@ function setUp(
   const view = createIframeWebView({
     fetchImpl: () => fetchImpl,
     timeoutMs,
+    controlCheckMs,
     openExternally,
   }).create(host, {
     initialFile: 'downloaded_assets/page/index.html',
@@ -55,7 +60,25 @@ function setUp(
   const post = (data: unknown, source: Window | null = frame.contentWindow) => {
     window.dispatchEvent(new MessageEvent('message', { data, source }));
   };
-  return { view, host, frame, requested, errors, decisions, asked, left, post };
+  // What the app hands the frame's shell.
+  const received: { channel?: string; type?: string; html?: string }[] = [];
+  frame.contentWindow?.addEventListener('message', (event: MessageEvent<(typeof received)[0]>) => {
+    if (event.data.type !== 'check') received.push(event.data);
+  });
+  /** Plays the frame's shell once a page is fetched; the token of the page it was handed. */
+  let shown = 0;
+  const showPage = async () => {
+    await flush();
+    post({ channel: PAGE_CHANNEL, type: 'frame-ready' });
+    shown += 1;
+    await vi.waitFor(() => {
+      expect(received).toHaveLength(shown);
+    });
+    const token = /data-page-token="([0-9a-f]{32})"/.exec(received[shown - 1]?.html ?? '')?.[1];
+    if (!token) throw new Error('no token handed over');
+    return token;
+  };
+  return { view, host, frame, requested, errors, decisions, asked, left, post, received, showPage };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -104,37 +127,76 @@ describe('the iframe web view', () => {
     }
   });
 
-  it('takes links only from its own frame, once a page of ours is shown, while not covered', async () => {
-    const { post, asked, frame, host } = setUp(() => html(PAGE));
+  it("takes links only with this load's token, from its own frame, while not covered", async () => {
+    const { post, asked, host, showPage } = setUp(() => html(PAGE));
     const link = { channel: PAGE_CHANNEL, type: 'navigate', url: 'velmorav3://x' };
     post(link); // the page is still being checked
-    await flush();
-    post(link, window);
-    post({ ...link, channel: 'other' });
+    const token = await showPage();
     post(link);
+    post({ ...link, token: 'f'.repeat(32) });
+    post({ ...link, token }, window);
+    post({ ...link, channel: 'other', token });
+    await flush();
+    expect(asked).toEqual([]);
+    post({ ...link, token });
     await flush();
     expect(asked).toEqual(['velmorav3://x']);
     host.parentElement?.setAttribute('inert', '');
-    post(link);
+    post({ ...link, token });
     await flush();
     expect(asked).toEqual(['velmorav3://x']);
-    expect(frame.isConnected).toBe(true);
+  });
+
+  it('writes the page it fetched, with its token, into the shell it loaded, once', async () => {
+    const { post, showPage, received } = setUp(() => html(PAGE));
+    const token = await showPage();
+    const [content] = received;
+    expect(content).toMatchObject({ channel: PAGE_CHANNEL, type: 'content' });
+    expect(content?.html).toContain(`data-page-token="${token}"`);
+    expect(content?.html).toContain('<h1>Page</h1>');
+    // A shell that loads again was not loaded by the app: it gets nothing.
+    post({ channel: PAGE_CHANNEL, type: 'frame-ready' });
+    await flush();
+    expect(received).toHaveLength(1);
+  });
+
+  it('treats a load of the frame that cannot show its token as the page leaving, and refuses it', async () => {
+    const { post, frame, asked, errors, showPage } = setUp(() => html(PAGE), {
+      controlCheckMs: 50,
+    });
+    const token = await showPage();
+    // The written page's own load: it answers the check.
+    frame.dispatchEvent(new Event('load'));
+    post({ channel: PAGE_CHANNEL, type: 'here', token });
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(errors).toEqual([]);
+    // The page set its own location: whatever loaded cannot answer.
+    frame.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => {
+      expect(errors).toEqual([expect.objectContaining({ code: LoadErrorCode.leftControl })]);
+    });
+    post({ channel: PAGE_CHANNEL, type: 'navigate', url: 'velmorav3://x', token });
+    await flush();
+    expect(asked).toEqual([]);
   });
 
   it('loads an allowed link after checking it; a cancelled one is not even fetched', async () => {
-    const { post, decisions, requested, errors } = setUp(() => html(PAGE));
-    await flush();
-    post({ channel: PAGE_CHANNEL, type: 'navigate', url: 'VELMORAV3://x' });
+    const { post, decisions, requested, errors, showPage } = setUp(() => html(PAGE));
+    const token = await showPage();
+    const navigate = (url: string) => {
+      post({ channel: PAGE_CHANNEL, type: 'navigate', url, token });
+    };
+    navigate('VELMORAV3://x');
     await flush();
     expect(requested).toHaveLength(1);
     decisions.push('allow');
-    post({ channel: PAGE_CHANNEL, type: 'navigate', url: 'VELMORAV3://x' });
+    navigate('VELMORAV3://x');
     await vi.waitFor(() => {
       expect(errors).toHaveLength(1);
     });
     expect(errors[0]).toMatchObject({ url: 'VELMORAV3://x', code: LoadErrorCode.unsupportedUrl });
     decisions.push('allow');
-    post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html' });
+    navigate('../other/index.html');
     await vi.waitFor(() => {
       expect(requested).toHaveLength(2);
     });
@@ -142,16 +204,14 @@ describe('the iframe web view', () => {
   });
 
   it('takes one "back" per user action: more while one is loading are dropped', async () => {
-    const { post, decisions, requested, left } = setUp(() => html(PAGE));
-    await flush();
+    const { post, decisions, requested, left, showPage } = setUp(() => html(PAGE));
+    const first = await showPage();
     decisions.push('allow');
-    post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html' });
+    post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html', token: first });
     await vi.waitFor(() => {
       expect(requested).toHaveLength(2);
     });
-    await flush();
-
-    const back = { channel: PAGE_CHANNEL, type: 'back' };
+    const back = { channel: PAGE_CHANNEL, type: 'back', token: await showPage() };
     post(back);
     post(back);
     post(back);
@@ -162,20 +222,25 @@ describe('the iframe web view', () => {
     // Back on the first page: the view is left once, not three screens.
     expect(requested[2]).toMatch(/\/downloaded_assets\/page\/index\.html$/);
     expect(left).toEqual([]);
-    post(back);
+    post({ channel: PAGE_CHANNEL, type: 'back', token: await showPage() });
     expect(left).toEqual(['left']);
   });
 
   it('on the phones hands an allowed web link to the launcher instead of loading it', async () => {
     const opened: string[] = [];
-    const { post, decisions, requested, host } = setUp(() => html(PAGE), {
+    const { post, decisions, requested, host, showPage } = setUp(() => html(PAGE), {
       openExternally: async (url) => {
         opened.push(url);
       },
     });
-    await flush();
+    const token = await showPage();
     decisions.push('allow');
-    post({ channel: PAGE_CHANNEL, type: 'navigate', url: 'https://en.wikipedia.org/wiki/Theatre' });
+    post({
+      channel: PAGE_CHANNEL,
+      type: 'navigate',
+      url: 'https://en.wikipedia.org/wiki/Theatre',
+      token,
+    });
     await vi.waitFor(() => {
       expect(opened).toEqual(['https://en.wikipedia.org/wiki/Theatre']);
     });

@@ -1,4 +1,5 @@
-import { classifyTarget, readPageMessage, type PageMessage } from './pageMessages';
+import { NAVIGATION_SCRIPT, newPageToken, preparePackagedPage } from './pageDocument';
+import { classifyTarget, PAGE_CHANNEL, readPageMessage, type PageMessage } from './pageMessages';
 import {
   LoadErrorCode,
   type WebViewHandle,
@@ -9,9 +10,15 @@ import {
 
 /** How long a page may take to answer the existence or reachability check. */
 export const LOAD_CHECK_TIMEOUT_MS = 10_000;
+/**
+ * How long a frame may take to show, after a load, that it still holds what the app put
+ * there; past it the load is one the app did not make.
+ */
+export const CONTROL_CHECK_MS = 2000;
 const REACH_PAGE = 'assets/reach.html';
-/** Included by every packaged page; see public/assets/page-links.js. */
-export const NAVIGATION_SCRIPT = 'page-links.js';
+/** The document every load of the frame starts as; see public/assets/page-frame.js. */
+export const FRAME_PAGE = 'assets/page-frame.html';
+export { NAVIGATION_SCRIPT };
 const HISTORY_LIMIT = 50;
 
 export interface IframeWebViewSettings {
@@ -19,10 +26,14 @@ export interface IframeWebViewSettings {
   readonly openExternally?: ((url: string) => Promise<void>) | null;
   readonly fetchImpl?: () => typeof fetch;
   readonly timeoutMs?: number;
+  readonly controlCheckMs?: number;
   readonly win?: Window;
 }
 
-type Check = { ok: true } | { ok: false; code: number; message: string };
+type Check = { ok: true; html?: string } | { ok: false; code: number; message: string };
+
+/** What the frame's shell is handed: a packaged page's text, or an address it frames. */
+type FrameContent = { readonly html: string } | { readonly url: string; readonly token: string };
 
 function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, timeoutMs: number, fallback: T) {
   const controller = new AbortController();
@@ -42,12 +53,15 @@ function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, timeoutMs: nu
  * Pages run in a frame sandboxed to scripts only: an opaque origin with no reach into the
  * app's objects, storage or plugins. Their links arrive as messages from page-links.js, and
  * the app does every load itself, checking first that the target is there, since the frame
- * cannot tell it that a load failed.
+ * cannot tell it that a load failed. It writes each packaged page into the frame with a
+ * token for that load; only messages carrying it are taken, and a load of the frame that
+ * cannot show it is one the app did not make.
  */
 export function createIframeWebView({
   openExternally = null,
   fetchImpl = () => globalThis.fetch,
   timeoutMs = LOAD_CHECK_TIMEOUT_MS,
+  controlCheckMs = CONTROL_CHECK_MS,
   win = window,
 }: IframeWebViewSettings = {}) {
   const appFolder = () => new URL('.', win.document.baseURI);
@@ -61,12 +75,7 @@ export function createIframeWebView({
             return { ok: false, code: response.status, message: `HTTP ${response.status}` };
           }
           const isHtml = response.headers.get('content-type')?.includes('text/html') ?? false;
-          // Servers that fall back to the app's own index.html answer 200 for missing files;
-          // a page of ours always carries the navigation script.
-          if (isHtml && !(await response.text()).includes(NAVIGATION_SCRIPT)) {
-            return { ok: false, code: LoadErrorCode.notAPage, message: 'Not a page of the app' };
-          }
-          return { ok: true };
+          return isHtml ? { ok: true, html: await response.text() } : { ok: true };
         } catch (error) {
           return { ok: false, code: LoadErrorCode.unreachable, message: String(error) };
         }
@@ -121,9 +130,16 @@ export function createIframeWebView({
 
       let disposed = false;
       let generation = 0;
-      /** What the frame shows (or was last told to show), and whether it is one of ours. */
+      /** The address of what the frame shows (or was last told to show). */
       let shown: URL | null = null;
-      let packaged = false;
+      /** This load of the frame: its token, and what its shell is to show. */
+      let current: {
+        readonly token: string;
+        readonly packaged: boolean;
+        readonly content: FrameContent;
+        handedOver: boolean;
+      } | null = null;
+      let proofTimer: ReturnType<typeof setTimeout> | undefined;
       const history: URL[] = [];
       /** The load a "back" started, while it is under way. */
       let backUnderWay = -1;
@@ -133,23 +149,57 @@ export function createIframeWebView({
         init.onLoadError(error);
       };
 
-      const show = (url: URL, isPackaged: boolean, record: boolean) => {
+      const post = (message: object) => {
+        frame.contentWindow?.postMessage({ channel: PAGE_CHANNEL, ...message }, '*');
+      };
+
+      // The frame loaded something that cannot show this load's token: a page that set its
+      // own location, a refresh, anything the app did not load. Nothing it says is taken,
+      // and it is replaced like a page that failed to load.
+      const leftControl = () => {
+        if (disposed || !current) return;
+        current = null;
+        fail(
+          shown?.href ?? '',
+          LoadErrorCode.leftControl,
+          'The frame loaded a page the app did not',
+        );
+      };
+
+      const expectProof = () => {
+        clearTimeout(proofTimer);
+        proofTimer = setTimeout(leftControl, controlCheckMs);
+        post({ type: 'check' });
+      };
+      frame.addEventListener('load', () => {
+        if (!disposed && current) expectProof();
+      });
+
+      const show = (url: URL, content: (token: string) => FrameContent | null, record: boolean) => {
+        const token = newPageToken();
+        const given = content(token);
+        if (!given) {
+          fail(url.href, LoadErrorCode.notAPage, 'Not a page of the app');
+          return;
+        }
+        clearTimeout(proofTimer);
+        current = { token, packaged: 'html' in given, content: given, handedOver: false };
         shown = url;
-        packaged = isPackaged;
         if (record) {
           history.push(url);
           if (history.length > HISTORY_LIMIT) history.shift();
         }
         // Replacing keeps the frame's loads out of the window's history, which belongs to
         // the screen navigator; the first load only replaces the frame's blank start.
+        const shell = new URL(FRAME_PAGE, appFolder()).href;
         const target = frame.contentWindow;
-        if (target) target.location.replace(url.href);
-        else frame.src = url.href;
+        if (target) target.location.replace(shell);
+        else frame.src = shell;
       };
 
       const load = (text: string, record = true) => {
         const token = ++generation;
-        const current = () => !disposed && token === generation;
+        const isCurrent = () => !disposed && token === generation;
         const target = classifyTarget(text, shown ?? appFolder(), appFolder());
         if (target.kind === 'unsupported') {
           fail(text, LoadErrorCode.unsupportedUrl, 'This kind of address cannot be shown');
@@ -157,17 +207,31 @@ export function createIframeWebView({
         }
         if (target.kind === 'web' && openExternally) {
           openExternally(target.url.href).catch((error: unknown) => {
-            if (current()) fail(target.url.href, LoadErrorCode.unreachable, String(error));
+            if (isCurrent()) fail(target.url.href, LoadErrorCode.unreachable, String(error));
           });
           return;
         }
         const check =
           target.kind === 'asset' ? checkAsset(target.url) : checkWebPage(target.url, host);
         void check.then((result) => {
-          if (!current()) return; // a later load or the end of the view came first
+          if (!isCurrent()) return; // a later load or the end of the view came first
           backUnderWay = -1;
-          if (result.ok) show(target.url, target.kind === 'asset', record);
-          else fail(target.url.href, result.code, result.message);
+          if (!result.ok) {
+            fail(target.url.href, result.code, result.message);
+            return;
+          }
+          const { html } = result;
+          show(
+            target.url,
+            (pageToken) => {
+              if (html === undefined) return { url: target.url.href, token: pageToken };
+              // Servers that fall back to the app's own index.html answer 200 for missing
+              // files; a page of ours always carries the navigation script.
+              const page = preparePackagedPage(html, target.url, pageToken);
+              return page === null ? null : { html: page };
+            },
+            record,
+          );
         });
       };
 
@@ -188,11 +252,28 @@ export function createIframeWebView({
       };
 
       const handle = (message: PageMessage) => {
+        if (!current) return;
+        if (message.type === 'frame-ready') {
+          // Only the shell the app loaded for this load gets its content, and only once.
+          if (!current.handedOver) {
+            current.handedOver = true;
+            post({ type: 'content', ...current.content });
+          }
+          return;
+        }
+        if (!('token' in message) || message.token !== current.token) return;
+        if (message.type === 'here') {
+          clearTimeout(proofTimer);
+          return;
+        }
+        // Only a packaged page of ours may drive the app; a web page shown in place may not.
+        if (!current.packaged) return;
+        // A page covered by another screen (inert) has no business navigating.
+        if (host.closest('[inert]')) return;
         if (message.type === 'back') {
           goBack();
           return;
         }
-        if (message.type !== 'navigate') return;
         init.onNavigation({ url: message.url }).then(
           (decision) => {
             if (decision === 'allow' && !disposed) load(message.url);
@@ -207,11 +288,7 @@ export function createIframeWebView({
       };
 
       const onMessage = (event: MessageEvent) => {
-        // Only our frame, and only while it shows a packaged page: a web page loaded in place
-        // shares the frame's window but must not drive the app.
-        if (event.source !== frame.contentWindow || !packaged) return;
-        // A page covered by another screen (inert) has no business navigating.
-        if (host.closest('[inert]')) return;
+        if (event.source !== frame.contentWindow) return;
         const message = readPageMessage(event.data);
         if (message) handle(message);
       };
@@ -225,6 +302,7 @@ export function createIframeWebView({
         },
         dispose() {
           disposed = true;
+          clearTimeout(proofTimer);
           win.removeEventListener('message', onMessage);
           host.replaceChildren(); // the frame and any reachability probe still running
         },

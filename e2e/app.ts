@@ -1,0 +1,35 @@
+import { Routes } from '../src/core/config/routes';
+
+// What every engine's end-to-end run knows about the app: its routes, texts and the places
+// its screens are found. Plain values and in-page functions, so Playwright's Chromium suite
+// and the WebDriver runs of WebKit and Firefox (e2e/engines) use the same ones.
+
+export { Routes } from '../src/core/config/routes';
+export const VIEWER_ROUTE = 'photo-viewer';
+export const APP_TITLE = '"Rowan Vesk life"';
+export const ERROR_HEADING = 'This page could not be shown';
+
+/** The page of the topmost route; the pages below it are inert. */
+export const TOP_PAGE = '[data-route][data-top="true"]';
+export const GALLERY_TILES = '[data-key="galleryPhotosGridView"] .gallery-tile';
+
+/** The page frame of the screen showing `route`. */
+export function pageFrameSelector(route: string): string {
+  return `[data-route="${route}"] iframe.web-view-frame`;
+}
+
+/**
+ * The history state a reload rebuilds the screen stack from: `route` over the dashboard
+ * (back returns to the dashboard).
+ */
+export function stackOnDashboard(route: string) {
+  return {
+    state: {
+      rowanVeskStack: [
+        { key: 0, route: Routes.dashboard },
+        { key: 1, route },
+      ],
+    },
+    hash: `#${route}`,
+  };
+}

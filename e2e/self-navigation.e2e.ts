@@ -1,0 +1,98 @@
+import { answerHost, expect, reloadOnto, test, topPage } from './helpers';
+import { ERROR_HEADING, pageFrameSelector, Routes } from './app';
+
+const REMOTE = 'https://remote.quorvane.example/elsewhere';
+
+/**
+ * A remote page that tries to drive the app as a packaged page does: it posts link and back
+ * messages to every window above it, with and without a made-up token.
+ */
+const HOSTILE_PAGE = `<!doctype html><title>Elsewhere</title><h1>A remote page</h1><script>
+  const messages = [
+    { channel: 'rowan-vesk-page', type: 'navigate', url: 'velmorav3://about' },
+    { channel: 'rowan-vesk-page', type: 'navigate', url: 'velmorav3://about', token: '0'.repeat(32) },
+    { channel: 'rowan-vesk-page', type: 'back', token: '0'.repeat(32) },
+  ];
+  for (const target of [parent, top]) for (const m of messages) target.postMessage(m, '*');
+  document.body.append(Object.assign(document.createElement('p'), { textContent: 'posted' }));
+</script>`;
+
+const CHECKED = 'the web page, checked';
+const REFUSED = 'the error page';
+
+/** Seven ways a page's own script can set where its frame goes, and what comes of each. */
+const WAYS: [string, string, string][] = [
+  ['location.href', `location.href = '${REMOTE}'`, REFUSED],
+  ['location.assign', `location.assign('${REMOTE}')`, REFUSED],
+  ['location.replace', `location.replace('${REMOTE}')`, REFUSED],
+  ["window.open(url, '_self')", `window.open('${REMOTE}', '_self')`, CHECKED],
+  [
+    'a refresh meta element',
+    `const meta = document.createElement('meta'); meta.httpEquiv = 'refresh'; meta.content = '0; url=${REMOTE}'; document.head.append(meta)`,
+    REFUSED,
+  ],
+  // Chromium's Navigation API reports no navigations in a frame without an origin of its own.
+  ['navigation.navigate', `navigation.navigate('${REMOTE}')`, REFUSED],
+  [
+    'form.submit()',
+    `const form = document.createElement('form'); form.action = '${REMOTE}'; document.body.append(form); form.submit()`,
+    CHECKED,
+  ],
+];
+
+test.describe('a packaged page that navigates itself', () => {
+  // The app's policy refusing the frame a web page is the defence at work here.
+  test.use({ allowedViolations: [/^frame-src refused https:\/\/remote\.quorvane\.example /] });
+
+  for (const [way, script, expected] of WAYS) {
+    test(`by ${way} ends on ${expected}, with no say in the app`, async ({ page }) => {
+      let reached = 0;
+      await answerHost(page, new URL(REMOTE).host, (route) => {
+        reached += 1;
+        return route.fulfill({ contentType: 'text/html', body: HOSTILE_PAGE });
+      });
+      // Career, with a script of its own that sends the frame away when told to.
+      await page.route(`**${Routes.career}/index.html`, async (route) => {
+        const response = await route.fetch();
+        const html = (await response.text()).replace(
+          '</head>',
+          '<script src="../../assets/self-navigation.js" defer></script></head>',
+        );
+        await route.fulfill({ response, body: html });
+      });
+      await page.route('**/assets/self-navigation.js', (route) =>
+        route.fulfill({
+          contentType: 'text/javascript',
+          body: `document.addEventListener('leave', () => { ${script} });`,
+        }),
+      );
+      await reloadOnto(page, Routes.career);
+      const content = page.locator(pageFrameSelector(Routes.career)).contentFrame();
+      await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
+      await content.locator('body').dispatchEvent('leave');
+
+      // Ways the navigation script can take over go the ordinary way: checked, then shown in
+      // a frame of the page frame's own. The rest are refused by the app's policy, and the
+      // frame, having loaded something that cannot show this load's token, gets the error page.
+      const remote = content.locator('iframe').contentFrame();
+      const outcome = async () => {
+        if (await remote.getByText('posted').isVisible()) return CHECKED;
+        if (await content.getByRole('heading', { name: ERROR_HEADING }).isVisible()) return REFUSED;
+        return 'nothing yet';
+      };
+      await expect.poll(outcome, { timeout: 10_000 }).toBe(expected);
+      const pageFrame = page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
+      expect(pageFrame?.url()).toMatch(/\/assets\/page-frame\.html$/);
+      // Refused before any request left: the app's check and the frame of its own, or nothing.
+      expect(reached).toBe(expected === CHECKED ? 2 : 0);
+      // The remote page has posted its messages: time for any of them to act.
+      await page.waitForTimeout(500);
+      await expect(topPage(page)).toHaveAttribute('data-route', Routes.career);
+      expect(
+        await page
+          .locator('[data-route]')
+          .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+      ).toEqual([Routes.dashboard, Routes.career]);
+    });
+  }
+});
