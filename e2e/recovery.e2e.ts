@@ -51,6 +51,17 @@ test.describe('after a fault', () => {
     await expect(topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' })).toBeVisible();
   });
 
+  test('search opened offline says so in its bar, and opens on retry once online', async ({
+    page,
+  }) => {
+    await dashboardOffline(page);
+    await page.keyboard.press('/');
+    await expect(topPage(page).getByRole('alert')).toHaveText(/Search could not be loaded/);
+    await page.context().setOffline(false);
+    await retry(page).click();
+    await expect(topPage(page).getByPlaceholder('Search')).toBeFocused();
+  });
+
   test('a page card opened offline shows a message with a retry, and the page once online', async ({
     page,
   }) => {

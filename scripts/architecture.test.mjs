@@ -4,16 +4,19 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { folderCycles, folderGraph } from './check-folder-cycles.mjs';
 
 const repo = path.resolve(import.meta.dirname, '..');
 // The probes are in no TypeScript project, so they are linted without type information.
-const linter = () =>
-  new ESLint({ cwd: repo, overrideConfig: [tseslint.configs.disableTypeChecked] });
+const eslint = new ESLint({ cwd: repo, overrideConfig: [tseslint.configs.disableTypeChecked] });
+
+// Loading the configuration and its plugins takes a while on a busy machine: once, up front.
+beforeAll(async () => {
+  await eslint.lintText('', { filePath: path.join(repo, 'src/core/log/probe.ts') });
+}, 120_000);
 
 describe('the layer rule', () => {
-  const eslint = linter();
   const layerErrors = async (file, specifier) => {
     const code = `import { thing } from '${specifier}';\nexport const probe = thing;\n`;
     const [result] = await eslint.lintText(code, { filePath: path.join(repo, file) });
@@ -50,7 +53,6 @@ describe('the layer rule', () => {
 
 describe('services handed in', () => {
   it('rejects a component that reaches for a static instance', async () => {
-    const eslint = linter();
     const code = [
       "import { RateAppManager } from '../rating/RateAppManager';",
       'export const Probe = () => <p>{String(RateAppManager.instance)}</p>;',

@@ -3,7 +3,7 @@
 // with the CPU slowed 4x (a mid-range phone). Not a test: it prints one table and writes the
 // figures to bench-results/latest.json.
 //
-// Usage: npm run bench [-- --pairs=N] [-- --skip-lighthouse]   (or BENCH_PAIRS=N; 9 by default)
+// Usage: npm run bench [-- --pairs=N] [-- --skip-lighthouse] [-- --taps-only]   (or BENCH_PAIRS=N; 9 by default)
 /* global document, window, Element, HTMLStyleElement, requestAnimationFrame -- used in the browser */
 import { execFileSync, execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -27,6 +27,8 @@ const argument = (name) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const PAIRS = Number(argument('pairs') ?? process.env.BENCH_PAIRS ?? 9);
 const SKIP_LIGHTHOUSE = process.argv.includes('--skip-lighthouse');
+// Only the tap timings, for a quick look while working on them.
+const TAPS_ONLY = process.argv.includes('--taps-only');
 if (!Number.isInteger(PAIRS) || PAIRS < 1) {
   console.error(`The number of pairs must be a positive whole number, not ${PAIRS}.`);
   process.exit(1);
@@ -111,10 +113,29 @@ function byKind(files) {
   return totals;
 }
 
+/** The ad-control service switches interstitials off, so that taps open their screens. */
+async function switchInterstitialsOff(page) {
+  const adHost = new URL(
+    loadEnv('production', ROOT, 'VITE_AD_SERVICE_BASE_URL').VITE_AD_SERVICE_BASE_URL?.trim() ||
+      'https://adcontrol.velmora.example',
+  ).host;
+  await page.route(
+    (url) => url.host === adHost,
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '{"isEnabled":false}',
+      }),
+  );
+}
+
 /** Start-up bytes, memory, DOM size, the tap point and the script-free snapshot. */
 async function measureDashboard(page, context, cdp, origin) {
   const loaded = [];
   await collectResponses(page, loaded);
+  await switchInterstitialsOff(page);
   await page.addInitScript(installObservers);
   await page.goto(`${origin}/`);
   await waitForRoute(page, DASHBOARD_ROUTE);
@@ -359,21 +380,7 @@ async function tapRun(executablePath, origin, cpuRate) {
     executablePath,
     async (page) => {
       await page.addInitScript(installEventTiming);
-      // The ad-control service switches interstitials off, so that taps open their screens.
-      const adHost = new URL(
-        loadEnv('production', ROOT, 'VITE_AD_SERVICE_BASE_URL').VITE_AD_SERVICE_BASE_URL?.trim() ||
-          'https://adcontrol.velmora.example',
-      ).host;
-      await page.route(
-        (url) => url.host === adHost,
-        (route) =>
-          route.fulfill({
-            status: 200,
-            contentType: 'application/json',
-            headers: { 'access-control-allow-origin': '*' },
-            body: '{"isEnabled":false}',
-          }),
-      );
+      await switchInterstitialsOff(page);
       await page.goto(`${origin}/`);
       await waitForRoute(page, DASHBOARD_ROUTE);
       await page.waitForLoadState('networkidle');
@@ -584,11 +591,19 @@ async function main() {
     writeFileSync(join(SNAPSHOT_DIR, 'snapshot.html'), measured.snapshot);
 
     const speed = [];
-    for (const rate of CPU_RATES) {
+    for (const rate of TAPS_ONLY ? [] : CPU_RATES) {
       speed.push(await speedAt(executablePath, origin, rate, measured.tapPoint));
     }
     const taps = [];
     for (const rate of CPU_RATES) taps.push(await tapsAt(executablePath, origin, rate));
+    if (TAPS_ONLY) {
+      for (const { cpuRate, taps: byName } of taps) {
+        for (const [name, t] of Object.entries(byName)) {
+          console.log(`  ${cpuRate}x  ${name.padEnd(28)} ${ms(t.first)} / ${ms(t.repeat)}`);
+        }
+      }
+      return;
+    }
     const lighthouse = SKIP_LIGHTHOUSE ? null : await lighthouseFigures(executablePath, origin);
 
     const chromiumVersion = execFileSync(executablePath, ['--version'], {

@@ -3,7 +3,7 @@ import type { PreferencesService } from '../platform/preferences/types';
 import { readBool } from '../platform/preferences/typed';
 import type { NavigationParticipant } from '../core/navigator/ScreenNavigator';
 
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Takes part in every navigation; this build only keeps its enabled flag. */
 export class AnalyticsParticipant implements NavigationParticipant {

@@ -26,7 +26,7 @@ import { FrameSlotsProvider } from '../core/slots/FrameSlots';
 import { createFrameSlots } from './frameSlots';
 import { UpdateNotice } from '../shell/UpdateNotice';
 
-export const APP_LOCALE = 'en-US';
+const APP_LOCALE = 'en-US';
 
 /** The app's process-wide managers, created once at start-up and handed down from here. */
 export interface AppManagers {
@@ -75,6 +75,8 @@ function FailedPage({ retry }: { retry: () => void }) {
   );
 }
 
+const failedPage = (retry: () => void) => <FailedPage retry={retry} />;
+
 export function AppRoot({
   appConfig,
   services,
@@ -117,6 +119,14 @@ export function AppRoot({
     [services, store],
   );
 
+  // The store follows the browser's history for as long as the app is up.
+  useEffect(
+    () => () => {
+      store.dispose();
+    },
+    [store],
+  );
+
   useEffect(() => {
     // Fetch the other screens once the first one is up, so opening them is instant.
     const timer = window.setTimeout(() => {
@@ -141,6 +151,14 @@ export function AppRoot({
     [table],
   );
 
+  const onPageError = useCallback(
+    (error: unknown, route: string) => {
+      // The route names the screen the report came from.
+      void reporter.captureException(error, route);
+    },
+    [reporter],
+  );
+
   // The library's styles go in a cascade layer of their own, so the app's stylesheets win
   // over them whichever loads first (a screen's chunk may load before or after them).
   return (
@@ -154,12 +172,9 @@ export function AppRoot({
                   <NavigatorView
                     store={store}
                     buildPage={buildPage}
-                    failedPage={(retry) => <FailedPage retry={retry} />}
+                    failedPage={failedPage}
                     titleOf={titleOf}
-                    onPageError={(error, route) => {
-                      // The route names the screen the report came from.
-                      void reporter.captureException(error, route);
-                    }}
+                    onPageError={onPageError}
                   />
                 </FrameSlotsProvider>
               </ScreenNavigatorContext.Provider>

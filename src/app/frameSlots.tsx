@@ -1,5 +1,6 @@
 import type { FrameSlots, SearchResultsProps } from '../core/slots/FrameSlots';
 import { LoadBoundary } from '../core/widgets/LoadBoundary';
+import { LoadFailed } from '../core/widgets/LoadFailed';
 import { retryableLazy } from '../core/widgets/retryableLazy';
 import type { BannerAdManager } from '../features/ads/BannerAdManager';
 import { useBannerStrip } from '../features/ads/BannerStrip';
@@ -12,7 +13,15 @@ const LazySearchResults = retryableLazy(() => import('../features/search/SearchR
 // A part that fails to load says so in its place; the screen around it stays usable.
 function SearchOverlay({ height }: { height: number }) {
   return (
-    <LoadBoundary what="Search">
+    <LoadBoundary
+      what="Search"
+      fallback={(retry) => (
+        // Where the search box would lie: over the toolbar, below the status bar.
+        <div className="load-failed-bar" style={{ height }}>
+          <LoadFailed what="Search" onRetry={retry} compact />
+        </div>
+      )}
+    >
       <LazySearchOverlay height={height} />
     </LoadBoundary>
   );

@@ -15,7 +15,7 @@ import { BannerAdManager } from '../features/ads/BannerAdManager';
 import { RateAppManager } from '../features/rating/RateAppManager';
 import { whenIdle } from './whenIdle';
 
-export interface StartDependencies {
+interface StartDependencies {
   readonly createReporter: () => CrashReporter;
   readonly loadPlatform: () => Promise<PlatformServices>;
   readonly container: () => HTMLElement;
@@ -38,7 +38,7 @@ const production: StartDependencies = {
 };
 
 /** What start-up created once for the whole process. */
-export interface RunningApp extends AppManagers {
+interface RunningApp extends AppManagers {
   readonly analytics: AnalyticsParticipant;
 }
 

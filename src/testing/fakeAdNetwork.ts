@@ -10,7 +10,7 @@ import type {
 } from '../platform/ads/types';
 
 /** An interstitial that does nothing by itself: the test emits its events. */
-export class FakeInterstitial implements InterstitialAd {
+class FakeInterstitial implements InterstitialAd {
   loads = 0;
   shows = 0;
 
@@ -33,7 +33,7 @@ export class FakeInterstitial implements InterstitialAd {
   }
 }
 
-export class FakeBannerView implements BannerAdView {
+class FakeBannerView implements BannerAdView {
   /** Hosts the view is drawn in right now. */
   readonly hosts = new Set<HTMLElement>();
   mounts = 0;

@@ -70,7 +70,7 @@ export class FakeDevice implements DeviceService {
   }
 }
 
-export class FakeAnalytics implements AnalyticsService {
+class FakeAnalytics implements AnalyticsService {
   /** Every id handed over, in order. */
   readonly userIds: string[] = [];
 
@@ -131,7 +131,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-export type FakeHttpHandler = (
+type FakeHttpHandler = (
   url: string,
   options: HttpGetOptions,
 ) => HttpResponse | Promise<HttpResponse>;
@@ -184,7 +184,7 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
-export class FakeBackButton implements BackButtonService {
+class FakeBackButton implements BackButtonService {
   readonly hasHardwareBack: boolean;
   exitCount = 0;
   private readonly handlers = new Set<() => void>();
@@ -247,7 +247,7 @@ export class FakeHostLookup implements HostLookup {
   }
 }
 
-export class FakeShare implements ShareService {
+class FakeShare implements ShareService {
   readonly shared: SharedFile[] = [];
   /** When set, every share rejects with it. */
   fail: Error | null = null;
@@ -285,7 +285,7 @@ export class FakeWallpaper implements WallpaperService {
   }
 }
 
-export interface FakePlatform extends PlatformServices {
+interface FakePlatform extends PlatformServices {
   readonly preferences: FakePreferences;
   readonly device: FakeDevice;
   readonly analytics: FakeAnalytics;

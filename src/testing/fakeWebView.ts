@@ -7,7 +7,7 @@ import type {
 } from '../platform/webview/types';
 
 /** One view the app created: what it was told to show, and a way to act as its page. */
-export class FakeWebView implements WebViewHandle {
+class FakeWebView implements WebViewHandle {
   /** `initialFile` first, then every `loadFile`, in order. */
   readonly loaded: string[];
   disposed = false;

@@ -1,6 +1,6 @@
 import { createAppConfig } from '../core/config/thisBuild';
-import type { CustomPageScreenConfig, ScreenConfig } from '../core/config/model';
-import { ScreenEntry, type AppConfig } from '../core/config/appConfig';
+import type { CustomPageScreenConfig } from '../core/config/model';
+import type { AppConfig } from '../core/config/appConfig';
 import { iconGlyph } from '../core/theme/iconGlyph';
 import { AboutAction } from '../core/config/aboutAction';
 import { BANNER_AD_KEY, INTERSTITIAL_AD_KEY } from '../core/config/adKeys';
@@ -35,8 +35,4 @@ export function makeScreenConfig(
     pageFile: `downloaded_assets/${route.slice(1)}/index.html`,
     ...overrides,
   };
-}
-
-export function entryOf(config: ScreenConfig): ScreenEntry {
-  return new ScreenEntry(config);
 }

@@ -3,7 +3,7 @@ import type { DashboardElement } from './elements';
 import type { RouteId, ScreenConfig } from './model';
 import type { ThemeRecord } from '../theme/types';
 
-export interface RateAppConfig {
+interface RateAppConfig {
   readonly enabled: boolean;
   readonly minDays: number;
   readonly remindDays: number;
@@ -11,7 +11,7 @@ export interface RateAppConfig {
   readonly message: string;
 }
 
-export interface CrashReportingConfig {
+interface CrashReportingConfig {
   readonly reportUserId: string;
   /** https://<public key>@<ingest host>/<project number> */
   readonly dsn: string;
@@ -26,16 +26,16 @@ export interface AdServiceConfig {
   readonly enabled: boolean;
 }
 
-export interface InterstitialAdUnitConfig {
+interface InterstitialAdUnitConfig {
   readonly unitId: string;
 }
 
-export interface BannerAdUnitConfig {
+interface BannerAdUnitConfig {
   readonly unitId: string;
 }
 
 /** No ad kind exists for these in this build. */
-export interface OtherAdUnitConfig {
+interface OtherAdUnitConfig {
   readonly unitId: string;
 }
 
@@ -61,9 +61,9 @@ export interface AppConfig {
  * Turns a screen config into its page. The route table supplies it, so configuration stays
  * free of views and each screen kind can be loaded on demand.
  */
-export type PageBuilder<Page> = (config: ScreenConfig) => Page;
+type PageBuilder<Page> = (config: ScreenConfig) => Page;
 
-export interface BuildContext<Page> {
+interface BuildContext<Page> {
   readonly appConfig: AppConfig;
   readonly buildKind: PageBuilder<Page>;
 }

@@ -1,16 +1,16 @@
 import type { ScreenConfig } from './model';
 
-export interface DrawerScreenItem {
+interface DrawerScreenItem {
   readonly kind: 'screen';
   readonly target: ScreenConfig;
 }
 
-export interface DrawerSectionHeader {
+interface DrawerSectionHeader {
   readonly kind: 'sectionHeader';
   readonly label: string;
 }
 
-export interface DrawerDivider {
+interface DrawerDivider {
   readonly kind: 'divider';
   readonly height: number;
   readonly thickness: number;

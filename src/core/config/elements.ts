@@ -7,7 +7,7 @@ export interface TileSpan {
   readonly rowSpan: number | null;
 }
 
-export interface CardShape {
+interface CardShape {
   readonly cornerRadius: number;
   readonly borderColor: Argb;
   readonly borderWidth: number;

@@ -4,7 +4,7 @@ import type { IconGlyph } from '../theme/iconGlyph';
 /** "/" + kind word + "_" + 10-digit seconds + "_" + 10 hex digits, or "/about". Compared whole. */
 export type RouteId = string;
 
-export type RuntimePermissionName = 'camera' | 'microphone' | 'geolocation' | 'notifications';
+type RuntimePermissionName = 'camera' | 'microphone' | 'geolocation' | 'notifications';
 
 /** What an app-bar action needs from where it runs. */
 export interface ActionContext {
@@ -22,7 +22,7 @@ export interface AppBarAction {
   run(context: ActionContext): void;
 }
 
-export type ScreenKind = 'dashboard' | 'customPage' | 'gallery' | 'about';
+type ScreenKind = 'dashboard' | 'customPage' | 'gallery' | 'about';
 
 /** The fields every screen kind shares, in order. */
 export interface ScreenConfigBase {
@@ -101,7 +101,7 @@ export interface ElementRef {
   readonly elementKey: string;
 }
 
-export type ContactButtonKind = 'phone' | 'webLink' | 'email';
+type ContactButtonKind = 'phone' | 'webLink' | 'email';
 
 export interface ContactButton {
   readonly kind: ContactButtonKind;

@@ -3,7 +3,7 @@
  * messages sent through it (diagnostics of the gallery and the viewer) are dropped in a
  * running app. Tests replace the sink to read what was written.
  */
-export type LogSink = (message: string) => void;
+type LogSink = (message: string) => void;
 
 let sink: LogSink = (message) => {
   console.log(message);

@@ -1,10 +1,10 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import type { NavigationContext, ScreenNavigator } from './ScreenNavigator';
 import type { NavigatorStore, PageEntry } from './NavigatorStore';
 
 export const NavigatorStoreContext = createContext<NavigatorStore | null>(null);
 
-export interface PageInfo {
+interface PageInfo {
   readonly entry: PageEntry;
   /** Position in the stack; 0 is the root page. */
   readonly index: number;
@@ -45,12 +45,9 @@ export function useNavigationContext(): NavigationContext {
  */
 export function useBackInterceptor(priority: number, active: boolean, handle: () => boolean): void {
   const store = useNavigatorStore();
-  const latest = useRef(handle);
-  useEffect(() => {
-    latest.current = handle;
-  });
+  const onBack = useEffectEvent(handle);
   useEffect(() => {
     if (!active) return undefined;
-    return store.addBackInterceptor(priority, () => latest.current());
+    return store.addBackInterceptor(priority, () => onBack());
   }, [store, priority, active]);
 }

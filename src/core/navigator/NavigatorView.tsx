@@ -9,16 +9,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { PageContext, type PageInfo } from './NavigatorContext';
-import type { NavigatorStore } from './NavigatorStore';
+import { PageContext } from './NavigatorContext';
+import type { NavigatorStore, PageEntry } from './NavigatorStore';
 import './navigator.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { followPageFocus } from './pageFocus';
 import { ScrollMemory } from './scrollMemory';
 
-export type RoutePageBuilder = (route: string) => ReactNode;
+type RoutePageBuilder = (route: string) => ReactNode;
 /** What a page that failed to build shows; `retry` builds it again. */
-export type FailedPageBuilder = (retry: () => void) => ReactNode;
+type FailedPageBuilder = (retry: () => void) => ReactNode;
 
 /**
  * Pages kept mounted: the first one and the top ones up to this many in all. Deeper pages
@@ -27,19 +27,26 @@ export type FailedPageBuilder = (retry: () => void) => ReactNode;
  */
 export const LIVE_PAGES = 5;
 
-export const isLive = (index: number, count: number) =>
-  index === 0 || index >= count - (LIVE_PAGES - 1);
+const isLive = (index: number, count: number) => index === 0 || index >= count - (LIVE_PAGES - 1);
 
 /**
  * The first page and the top ones stay mounted, so a page below keeps its scroll and
  * content; pages deeper in a long stack sleep until they come back up.
  */
+const noFailedPage: FailedPageBuilder = () => null;
+const ignoreError = () => undefined;
+const sameTitle = (heading: string) => heading;
+
+/**
+ * Pages are memoised: a push or pop passes the pages that stay the same props, so they do
+ * not render again (the builders and the error handler must be stable for that).
+ */
 export function NavigatorView({
   store,
   buildPage,
-  failedPage = () => null,
-  onPageError = () => undefined,
-  titleOf = (heading) => heading,
+  failedPage = noFailedPage,
+  onPageError = ignoreError,
+  titleOf = sameTitle,
 }: {
   store: NavigatorStore;
   buildPage: RoutePageBuilder;
@@ -59,7 +66,9 @@ export function NavigatorView({
       {entries.map((entry, index) => (
         <PageHost
           key={entry.key}
-          info={{ entry, index, isTop: index === entries.length - 1 }}
+          entry={entry}
+          index={index}
+          isTop={index === entries.length - 1}
           live={isLive(index, entries.length)}
           buildPage={buildPage}
           failedPage={failedPage}
@@ -73,7 +82,9 @@ export function NavigatorView({
 }
 
 const PageHost = memo(function PageHost({
-  info,
+  entry,
+  index,
+  isTop,
   live,
   buildPage,
   failedPage,
@@ -81,7 +92,9 @@ const PageHost = memo(function PageHost({
   titleOf,
   started,
 }: {
-  info: PageInfo;
+  entry: PageEntry;
+  index: number;
+  isTop: boolean;
   live: boolean;
   buildPage: RoutePageBuilder;
   failedPage: FailedPageBuilder;
@@ -89,7 +102,6 @@ const PageHost = memo(function PageHost({
   titleOf: (heading: string) => string;
   started: RefObject<boolean>;
 }) {
-  const { entry, index, isTop } = info;
   const section = useRef<HTMLElement>(null);
   const [memory] = useState(() => new ScrollMemory());
   const slept = useRef(false);

@@ -2,7 +2,7 @@ import type { ScreenConfig } from '../config/model';
 import { StateHolder } from '../state';
 
 /** The search field's focus, as one object shared by both search-mode states. */
-export class FocusNode {
+class FocusNode {
   element: HTMLElement | null = null;
 
   /** The field's element, or null once it is gone. */
@@ -33,11 +33,11 @@ export interface SearchOpen {
   readonly focusNode: FocusNode;
 }
 
-export type SearchModeState = SearchClosed | SearchOpen;
+type SearchModeState = SearchClosed | SearchOpen;
 
 export const OpenSearch = Object.freeze({ type: 'OpenSearch' as const });
 export const CloseSearch = Object.freeze({ type: 'CloseSearch' as const });
-export type SearchModeRequest = typeof OpenSearch | typeof CloseSearch;
+type SearchModeRequest = typeof OpenSearch | typeof CloseSearch;
 
 export class SearchModeHolder extends StateHolder<SearchModeState> {
   readonly focusNode: FocusNode;
@@ -63,7 +63,7 @@ export class SearchModeHolder extends StateHolder<SearchModeState> {
   }
 }
 
-export interface NoSearchResults {
+interface NoSearchResults {
   readonly kind: 'NoSearchResults';
   readonly results: readonly [];
 }
@@ -73,7 +73,7 @@ export interface SearchResultsReady {
   readonly results: readonly ScreenConfig[];
 }
 
-export type SearchResultsState = NoSearchResults | SearchResultsReady;
+type SearchResultsState = NoSearchResults | SearchResultsReady;
 
 export const noSearchResults: NoSearchResults = Object.freeze({
   kind: 'NoSearchResults',

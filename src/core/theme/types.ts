@@ -1,7 +1,7 @@
 /** Colours are 32-bit ARGB numbers, alpha in the top byte (0xFF206150). */
 export type Argb = number;
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 export interface TextStyle {
   readonly fontFamily: string;

@@ -10,7 +10,7 @@ import { layoutActions } from './frame';
 // No screen of this build has four actions, so the menu's code stays out of the start bundle.
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
-export function ActionBarButton({ action, color }: { action: AppBarAction; color: number }) {
+function ActionBarButton({ action, color }: { action: AppBarAction; color: number }) {
   const navigator = useNavigatorStore();
   return (
     <IconButton

@@ -8,7 +8,7 @@ import type { Argb, ThemeRecord } from '../theme/types';
 export const TOOLBAR_HEIGHT = 56;
 
 /** What both shells draw around a screen, resolved from its config. */
-export interface ShellFrame {
+interface ShellFrame {
   readonly theme: ThemeRecord;
   readonly backgroundColor: number;
   readonly backgroundImage: string | null;

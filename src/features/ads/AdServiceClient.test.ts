@@ -167,6 +167,16 @@ describe('AdServiceClient', () => {
     expect(manager.interval).toBe(120000);
   });
 
+  it('stops watching the lifecycle and pinging once stopped', async () => {
+    const { lifecycle, pings, client } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lifecycle.listenerCount).toBe(1);
+    client.stop();
+    expect(lifecycle.listenerCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS * 2);
+    expect(pings()).toHaveLength(1);
+  });
+
   it('logs failures and keeps the previous values', async () => {
     const { http, client, manager } = setup({
       body: '{"isEnabled":false,"interstitialDelay":60000}',

@@ -15,7 +15,7 @@ const AD_NETWORK = 'admob';
 const INTERSTITIAL_SHOWN = 'i';
 
 /** What the client hands the service's interval to. */
-export interface IntervalReceiver {
+interface IntervalReceiver {
   setInterstitialInterval(ms: number): void;
 }
 
@@ -62,17 +62,21 @@ export class AdServiceClient {
   ): AdServiceClient {
     const client = new AdServiceClient(config, manager, deps);
     AdServiceClient.current = client;
-    deps.lifecycle.subscribe((state) => {
+    client.stopWatchingLifecycle = deps.lifecycle.subscribe((state) => {
       client.onLifecycleChanged(state);
     });
     void client.ping();
     return client;
   }
 
-  /** For tests: forget the process-wide client. */
+  /** For tests: stop the process-wide client and forget it. */
   static reset(): void {
+    AdServiceClient.current?.stop();
     AdServiceClient.current = undefined;
   }
+
+  private stopWatchingLifecycle: () => void = () => undefined;
+  private stopped = false;
 
   serviceEnabled = true;
   launchFlag = true;
@@ -140,11 +144,18 @@ export class AdServiceClient {
     this.cancelPing();
     // A ping that was in flight when the app went away must not leave a timer behind: the
     // return to the foreground pings anyway.
-    if (this.inBackground) return;
+    if (this.inBackground || this.stopped) return;
     this.pingTimer = setTimeout(() => {
       this.pingTimer = null;
       void this.ping();
     }, PING_PERIOD_MS);
+  }
+
+  /** Stops pinging and watching the app's lifecycle, for good. */
+  stop(): void {
+    this.stopWatchingLifecycle();
+    this.stopped = true;
+    this.cancelPing();
   }
 
   private cancelPing(): void {

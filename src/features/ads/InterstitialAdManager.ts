@@ -7,7 +7,7 @@ import { adEventLine } from './adLog';
 import { AdServiceClient } from './AdServiceClient';
 
 /** What the manager reads from the ad-control service. */
-export interface InterstitialService {
+interface InterstitialService {
   readonly serviceEnabled: boolean;
   reportInterstitialShown(): Promise<void>;
 }

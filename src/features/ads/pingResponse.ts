@@ -45,7 +45,7 @@ export function loggedBody(body: unknown, text: string): string {
 }
 
 /** Where the keys of a ping response go. */
-export interface PingResponseTarget {
+interface PingResponseTarget {
   setServiceEnabled(enabled: boolean): void;
   setInterstitialInterval(ms: number): void;
   addSplashDelay(ms: number): void;

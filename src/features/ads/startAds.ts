@@ -6,7 +6,7 @@ import { BannerAdUnit, type BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager, InterstitialAdUnit } from './InterstitialAdManager';
 
 /** Interstitials need Android 4.4W (SDK level 20) or later; older devices get no ads at all. */
-export const MIN_ANDROID_SDK_LEVEL = 20;
+const MIN_ANDROID_SDK_LEVEL = 20;
 
 /**
  * The ad start-up: runs on by itself, nobody waits for it. Off Android nothing is awaited,

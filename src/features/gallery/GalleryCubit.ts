@@ -8,7 +8,7 @@ import { StaticContentSource, type ContentSource } from './ContentSource';
 import { GENERAL_FAILURE, isNetworkFailure, NETWORK_FAILURE, NO_PICTURES } from './failures';
 import { GalleryStates, picturesOf, type FailureTexts, type GalleryState } from './GalleryState';
 
-export interface GalleryCubitDeps {
+interface GalleryCubitDeps {
   readonly network: NetworkStatusService;
   readonly hostLookup: HostLookup;
   /** A public name that resolves only over a working internet connection. */

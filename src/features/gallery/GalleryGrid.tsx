@@ -5,7 +5,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { pictureIdentity } from './pictureIdentity';
 import { Spinner } from './widgets/Spinner';
 
-export const GRID_SPACING = 4;
+const GRID_SPACING = 4;
 
 /** The picture grid: square cells in the configured columns, 4 px apart. */
 export function GalleryGrid({

@@ -11,7 +11,7 @@ import { GalleryView } from './GalleryView';
 import { pictureIdentity } from './pictureIdentity';
 import { PhotoViewerPage } from './viewer/PhotoViewerPage';
 
-export const PHOTO_VIEWER_PAGE = 'photo-viewer';
+const PHOTO_VIEWER_PAGE = 'photo-viewer';
 
 /** The tile's image in the grid, where the viewer's picture flies from and back to. */
 function tileImage(grid: HTMLElement | null, picture: GalleryPicture): HTMLElement | null {
@@ -47,7 +47,7 @@ export default function GalleryGridScreen({ config }: { config: GalleryScreenCon
 
   useEffect(() => {
     void cubit.load();
-  });
+  }, [cubit]);
 
   return (
     <GalleryView

@@ -1,4 +1,4 @@
-export interface ScrollSample {
+interface ScrollSample {
   readonly offset: number;
   readonly maxExtent: number;
   readonly previousOffset: number;

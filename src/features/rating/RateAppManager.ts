@@ -17,11 +17,11 @@ import {
 } from './ratePromptState';
 
 /** Where a built shell asks for the prompt. */
-export interface PromptContext {
+interface PromptContext {
   readonly route: string;
 }
 
-export interface RatePromptDependencies {
+interface RatePromptDependencies {
   readonly preferences: PreferencesService;
   readonly urlLauncher: UrlLauncher;
   readonly review: ReviewService;

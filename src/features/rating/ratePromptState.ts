@@ -19,7 +19,7 @@ export interface RatePromptSettings {
 }
 
 /** What the prompt keeps between launches. */
-export interface RatePromptState {
+interface RatePromptState {
   /** Earliest time of the next prompt, ms since the epoch; null until the first launch sets it. */
   readonly minimumDate: number | null;
   readonly launches: number;

@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { iconGlyph } from '../../core/theme/iconGlyph';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { toCssColor, withOpacity } from '../../core/theme/colors';
@@ -14,9 +14,9 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (text: string)
   const theme = useAppTheme();
   const { mode } = useSearch();
   const [text, setText] = useState('');
-  const latest = useRef(onQueryChanged);
-  useEffect(() => {
-    latest.current = onQueryChanged;
+  const onClosed = useEffectEvent(() => {
+    setText('');
+    onQueryChanged('');
   });
 
   useEffect(() => {
@@ -25,8 +25,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (text: string)
     // Closing always returns the screen to its content.
     return mode.subscribe((state) => {
       if (state.kind !== 'SearchClosed') return;
-      setText('');
-      latest.current('');
+      onClosed();
     });
   }, [mode]);
 

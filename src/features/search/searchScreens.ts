@@ -8,7 +8,7 @@ import { ValueSet } from '../../core/values/values';
  * field-length norm) and the same 0.6 threshold for queries of any length; queries over
  * 32 characters are matched in 32-character chunks.
  */
-export const MATCHER_OPTIONS = {
+const MATCHER_OPTIONS = {
   location: 0,
   distance: 100,
   threshold: 0.6,
@@ -35,7 +35,7 @@ export function buildSearchIndex(appConfig: AppConfig): Map<string, ScreenConfig
   return index;
 }
 
-export interface ScoredText {
+interface ScoredText {
   readonly text: string;
   readonly score: number;
 }

@@ -10,7 +10,7 @@ import type {
  * The browser has no ad network, so the web build draws test ads of its own, plainly marked
  * as such. They emit the events a real network emits, so the managers cannot tell them apart.
  */
-export interface TestAdNetworkOptions {
+interface TestAdNetworkOptions {
   /** How long an interstitial or banner takes to "load". */
   readonly loadDelayMs?: number;
   readonly document?: Document;

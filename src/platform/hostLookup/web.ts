@@ -1,7 +1,7 @@
 import { SocketError } from '../network/types';
 import type { HostLookup } from './types';
 
-export const PROBE_TIMEOUT_MS = 5000;
+const PROBE_TIMEOUT_MS = 5000;
 
 /**
  * Browsers and web views offer no DNS lookup, so the name is probed instead: a bodiless,

@@ -17,7 +17,7 @@ export function wallpaperFileName(source: string, location: WallpaperLocationCod
   return `wallpaper-${LOCATION_NAMES[location]}-${base}.jpg`;
 }
 
-export interface WebWallpaperDeps {
+interface WebWallpaperDeps {
   /** The picture's bytes; relative paths are the app's assets. */
   readonly load: (path: string) => Promise<Blob>;
   readonly save: (picture: Blob, fileName: string) => void;

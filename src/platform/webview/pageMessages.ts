@@ -38,7 +38,7 @@ export function readPageMessage(data: unknown): PageMessage | null {
   return null;
 }
 
-export type LoadTarget =
+type LoadTarget =
   | { readonly kind: 'asset'; readonly url: URL }
   | { readonly kind: 'web'; readonly url: URL }
   | { readonly kind: 'unsupported'; readonly text: string };

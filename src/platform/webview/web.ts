@@ -21,7 +21,7 @@ export const FRAME_PAGE = 'assets/page-frame.html';
 export { NAVIGATION_SCRIPT };
 const HISTORY_LIMIT = 50;
 
-export interface IframeWebViewSettings {
+interface IframeWebViewSettings {
   /** Web pages go here instead of loading in place (the phones); null: in place. */
   readonly openExternally?: ((url: string) => Promise<void>) | null;
   readonly fetchImpl?: () => typeof fetch;

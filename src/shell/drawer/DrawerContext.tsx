@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-export interface DrawerControl {
+interface DrawerControl {
   readonly open: () => void;
   readonly close: () => void;
 }

@@ -22,7 +22,7 @@ export function knownSize(image: string): ImageSize | undefined {
   return sizes.get(image);
 }
 
-export const DECODE_TIMEOUT_MS = 15_000;
+const DECODE_TIMEOUT_MS = 15_000;
 
 /** The picture's pixel size; rejects when it cannot be decoded, or not within the timeout. */
 export function decodeSize(image: string, timeoutMs = DECODE_TIMEOUT_MS): Promise<ImageSize> {

@@ -1,4 +1,4 @@
-export interface CropRectangle {
+interface CropRectangle {
   readonly left: number;
   readonly top: number;
   readonly width: number;

@@ -14,7 +14,7 @@ export interface ImageSize {
   readonly height: number;
 }
 
-export interface SetWallpaperDeps {
+interface SetWallpaperDeps {
   readonly wallpaper: WallpaperService;
   /** The picture's size in pixels; rejects when it cannot be decoded. */
   readonly decodeSize: (image: string) => Promise<ImageSize>;

@@ -2,7 +2,7 @@ import type { GalleryPicture } from '../../../core/config/model';
 import { debugLog } from '../../../core/log/log';
 import type { ShareService } from '../../../platform/share/types';
 
-export interface SharePictureDeps {
+interface SharePictureDeps {
   readonly share: ShareService;
   readonly readAsset: (path: string) => Promise<Uint8Array>;
 }

@@ -1,6 +1,6 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { assetUrl, thumbnailUrl } from '../../../core/config/assets';
 import type { GalleryPicture } from '../../../core/config/model';
 import { decodeSize, knownSize } from './assets';
@@ -43,9 +43,21 @@ export function usePhotoSwipe(
   events: PagerEvents,
 ): RefObject<PagerControls | null> {
   const controls = useRef<PagerControls | null>(null);
-  const latest = useRef(events);
-  useEffect(() => {
-    latest.current = events;
+  // The pager outlives a render: it reports to the handlers of the latest one.
+  const onTap = useEffectEvent(() => {
+    events.onTap();
+  });
+  const onIndex = useEffectEvent((index: number) => {
+    events.onIndex(index);
+  });
+  const onZoomState = useEffectEvent((state: ZoomState) => {
+    events.onZoomState(state);
+  });
+  const onFlight = useEffectEvent((flying: boolean) => {
+    events.onFlight(flying);
+  });
+  const onClosed = useEffectEvent(() => {
+    events.onClosed();
   });
 
   useEffect(() => {
@@ -60,7 +72,7 @@ export function usePhotoSwipe(
       return { src, msrc, alt: picture.name, ...size, thumbCropped: true };
     });
     const toggle = () => {
-      latest.current.onTap();
+      onTap();
     };
     const pswp = new PhotoSwipe({
       dataSource: items,
@@ -105,36 +117,34 @@ export function usePhotoSwipe(
       return (picture ? thumbnailOf(picture) : null) as HTMLElement;
     });
     pswp.on('change', () => {
-      latest.current.onIndex(pswp.currIndex);
+      onIndex(pswp.currIndex);
     });
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (slide !== pswp.currSlide || !pswp.opener.isOpen) return;
       const { initial, secondary, max } = slide.zoomLevels;
-      latest.current.onZoomState(
-        zoomStateOf(slide.currZoomLevel, { contain: initial, cover: secondary, max }),
-      );
+      onZoomState(zoomStateOf(slide.currZoomLevel, { contain: initial, cover: secondary, max }));
     });
     pswp.on('keydown', (event) => {
       if (keysBlocked) event.preventDefault();
     });
     pswp.on('openingAnimationStart', () => {
-      latest.current.onFlight(true);
+      onFlight(true);
     });
     pswp.on('openingAnimationEnd', () => {
-      latest.current.onFlight(false);
+      onFlight(false);
     });
     pswp.on('closingAnimationStart', () => {
-      latest.current.onFlight(true);
+      onFlight(true);
     });
     pswp.on('destroy', () => {
       closed = true;
-      if (!disposed) latest.current.onClosed();
+      if (!disposed) onClosed();
     });
 
     const close = () => {
       if (!started) {
         closed = true;
-        latest.current.onClosed();
+        onClosed();
       } else if (pswp.opener.isOpening) {
         // A flight cannot turn round midway: close once it has landed.
         pswp.on('openingAnimationEnd', () => {

@@ -11,7 +11,7 @@ import { textCss } from '../../../core/theme/textStyle';
 import { ScrollbarThumb } from './ScrollbarThumb';
 import './about.css';
 
-export const versionLine = (builderVersion: string, appVersion: string): string =>
+const versionLine = (builderVersion: string, appVersion: string): string =>
   `VERSION ${builderVersion} / ${appVersion}`;
 
 const Gap = ({ size }: { size: number }) => <div style={{ height: size, flex: 'none' }} />;

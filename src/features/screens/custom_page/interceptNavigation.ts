@@ -7,7 +7,7 @@ import type { NavigationDecision, NavigationRequest } from '../../../platform/we
 /** Both spellings the builder has used; compared as written, case and all. */
 export const INTERNAL_SCHEMES: readonly string[] = Object.freeze(['velmoraV3://', 'velmorav3://']);
 
-export interface InterceptDeps {
+interface InterceptDeps {
   readonly appConfig: AppConfig;
   readonly context: NavigationContext;
   readonly openScreen: (context: NavigationContext, target: ScreenConfig) => void;

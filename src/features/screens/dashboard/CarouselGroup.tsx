@@ -3,10 +3,10 @@ import type { CarouselGroupElement, DashboardElement } from '../../../core/confi
 import { useAppConfig } from '../../../core/services/AppConfigContext';
 import { resolveElements } from './resolveElement';
 
-export const CAROUSEL_HEIGHT_FACTOR = 0.94;
+const CAROUSEL_HEIGHT_FACTOR = 0.94;
 const CAROUSEL_DIVISOR = 2;
 
-export const carouselHeight = (width: number): number =>
+const carouselHeight = (width: number): number =>
   (CAROUSEL_HEIGHT_FACTOR * width) / CAROUSEL_DIVISOR;
 
 /**

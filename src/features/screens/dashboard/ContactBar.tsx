@@ -10,7 +10,7 @@ const LABELS: Readonly<Record<ContactButton['kind'], string>> = {
   email: 'E-mail',
 };
 
-export function ContactButtonView({ button }: { button: ContactButton }) {
+function ContactButtonView({ button }: { button: ContactButton }) {
   const { urlLauncher } = usePlatform();
   const space = button.innerSpace;
   return (

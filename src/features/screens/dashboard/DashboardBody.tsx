@@ -15,7 +15,7 @@ import { dashboardElements } from './resolveElement';
 import { useSearchShrink } from './useSearchShrink';
 import './dashboard.css';
 
-export const DASHBOARD_STORAGE_KEY = 'dashboard';
+const DASHBOARD_STORAGE_KEY = 'dashboard';
 
 /**
  * The dashboard's content: one scroll view holding the collapsing header and the grid, so

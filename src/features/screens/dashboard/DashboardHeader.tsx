@@ -14,7 +14,7 @@ import { TOOLBAR_HEIGHT } from '../../../core/widgets/frame';
  * The contact bar under the toolbar. It stays where it is while the header shrinks, the
  * header's lower edge cutting it off; the body sets its opacity as the header collapses.
  */
-export function HeaderContactArea({
+function HeaderContactArea({
   config,
   ref,
 }: {

@@ -2,7 +2,7 @@ import { appBarElevation, TOOLBAR_HEIGHT } from '../../../core/widgets/frame';
 import type { ThemeRecord } from '../../../core/theme/types';
 
 /** The header at a scroll offset, while it shrinks and then leaves. */
-export interface HeaderGeometry {
+interface HeaderGeometry {
   /** From status bar + expanded height down to status bar + toolbar. */
   readonly height: number;
   /** How far the header has moved up once it stopped shrinking. */

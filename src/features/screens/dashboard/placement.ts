@@ -4,7 +4,7 @@ export interface TileSize {
   readonly height: number;
 }
 
-export interface PlacedTile {
+interface PlacedTile {
   /** Index of the left-most column covered. */
   readonly column: number;
   /** Columns covered after clamping; 0 covers nothing. */
@@ -13,13 +13,13 @@ export interface PlacedTile {
   readonly height: number;
 }
 
-export interface Placement {
+interface Placement {
   readonly tiles: readonly PlacedTile[];
   /** Height of the whole grid. */
   readonly extent: number;
 }
 
-export function clampColumnSpan(span: number, columns: number): number {
+function clampColumnSpan(span: number, columns: number): number {
   return Math.min(Math.max(Math.trunc(span), 0), columns);
 }
 
