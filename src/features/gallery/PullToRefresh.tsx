@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode, type RefObject } from 'react';
 import { Spinner } from './widgets/Spinner';
 
 /** Share of the scroll area's height to pull before a release refreshes. */
@@ -22,10 +22,9 @@ export function PullToRefresh({
 }) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
-  useEffect(() => {
-    latest.current = { onRefresh, refreshing };
-  });
+  // The touch listeners outlive a render: they read the latest state and handler.
+  const isRefreshing = useEffectEvent(() => refreshing);
+  const refresh = useEffectEvent(() => onRefresh());
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -35,8 +34,7 @@ export function PullToRefresh({
     const trigger = () => scroller.clientHeight * TRIGGER_SHARE;
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      startY =
-        scroller.scrollTop <= 0 && !latest.current.refreshing && touch ? touch.clientY : null;
+      startY = scroller.scrollTop <= 0 && !isRefreshing() && touch ? touch.clientY : null;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
@@ -57,8 +55,7 @@ export function PullToRefresh({
       setPull(0);
       if (distance < trigger()) return;
       setRefreshing(true);
-      latest.current
-        .onRefresh()
+      refresh()
         .finally(() => {
           setRefreshing(false);
         })
