@@ -130,8 +130,12 @@ test.describe('WCAG 2.2 AA', () => {
 
   test('search with results and with none, over the dashboard picture', async ({ page }) => {
     await openDashboard(page);
-    await page.keyboard.press('/');
     const field = topPage(page).getByPlaceholder('Search');
+    // The shortcut listens once the dashboard's search has mounted.
+    await expect(async () => {
+      await page.keyboard.press('/');
+      await expect(field).toBeFocused({ timeout: 1000 });
+    }).toPass();
     await field.fill('gallery');
     const row = topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' });
     await expect(row).toBeVisible();

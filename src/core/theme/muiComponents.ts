@@ -41,7 +41,14 @@ export function componentsOf(record: ThemeRecord): Components<Omit<Theme, 'compo
         : [],
     },
     MuiDialog: {
-      styleOverrides: { paper: { backgroundColor: toCssColor(record.dialogBackgroundColor) } },
+      styleOverrides: {
+        paper: {
+          backgroundColor: toCssColor(record.dialogBackgroundColor),
+          // Dialogs stay inside the app's column (with the standard 32 of margin each side),
+          // however wide the window.
+          maxWidth: 'calc(min(100vw, var(--app-column-width, 480px)) - 64px)',
+        },
+      },
     },
     MuiSvgIcon: { variants: [iconSize] },
     MuiIcon: { variants: [iconSize] },

@@ -82,6 +82,8 @@ export function usePhotoSwipe(
       loop: false,
       bgOpacity: 1,
       padding: { top: 0, bottom: 0, left: 0, right: 0 },
+      // The viewer fills the app's column, not the window, which is wider on a desktop.
+      getViewportSizeFn: () => ({ x: root.clientWidth, y: root.clientHeight }),
       initialZoomLevel: (zoom) => levelsOf(zoom.elementSize, zoom.panAreaSize).contain,
       secondaryZoomLevel: (zoom) => levelsOf(zoom.elementSize, zoom.panAreaSize).cover,
       maxZoomLevel: (zoom) => levelsOf(zoom.elementSize, zoom.panAreaSize).max,

@@ -24,7 +24,9 @@ export function useSearchShrink(
       cancelAnimationFrame(frame);
       const from = position;
       const started = performance.now();
-      const duration = Math.abs(target - from) * SHRINK_DURATION_MS;
+      // Asked for less motion, the header takes its new height at once.
+      const reduced = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+      const duration = reduced ? 0 : Math.abs(target - from) * SHRINK_DURATION_MS;
       const step = () => {
         const now = performance.now();
         const done = duration === 0 ? 1 : Math.min((now - started) / duration, 1);

@@ -1,0 +1,182 @@
+import type { Locator, Page } from '@playwright/test';
+import { aboutAction, appBarTitle, backButton, expect, reloadOnto, test, topPage } from './helpers';
+
+const GALLERY = '/photogallery_1609937452_9dda6fc46a';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not shown');
+  return found;
+}
+
+/** The app's column: the whole window on a phone, a centred 480 on wider ones. */
+const column = (page: Page) => box(page.locator('#root'));
+
+async function openViewer(page: Page): Promise<void> {
+  await reloadOnto(page, GALLERY);
+  const tile = topPage(page).locator('.gallery-tile').first();
+  await expect(tile.locator('img[data-loaded="true"]')).toBeVisible();
+  await tile.click();
+  await expect(topPage(page).locator('.photo-viewer')).toHaveAttribute('data-flight', 'false');
+}
+
+test.describe('wide and landscape windows', () => {
+  for (const size of [
+    { width: 1366, height: 768 },
+    { width: 915, height: 412 },
+  ]) {
+    test(`at ${size.width} × ${size.height} the viewer shows its whole picture in the column`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openViewer(page);
+      const area = await column(page);
+      const picture = await box(
+        topPage(page).locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img').last(),
+      );
+      expect(picture.x).toBeGreaterThanOrEqual(area.x - 1);
+      expect(picture.y).toBeGreaterThanOrEqual(area.y - 1);
+      expect(picture.x + picture.width).toBeLessThanOrEqual(area.x + area.width + 1);
+      expect(picture.y + picture.height).toBeLessThanOrEqual(area.y + area.height + 1);
+      // Contained: one side fills the column.
+      expect(Math.max(picture.width / area.width, picture.height / area.height)).toBeGreaterThan(
+        0.98,
+      );
+    });
+  }
+
+  test('at 1366 × 768 the rate dialog stays inside the column', async ({ page }) => {
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 1000));
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '1');
+    });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    const area = await column(page);
+    const paper = await box(dialog);
+    expect(paper.x).toBeGreaterThanOrEqual(area.x);
+    expect(paper.x + paper.width).toBeLessThanOrEqual(area.x + area.width);
+  });
+});
+
+test('"DEVELOPER\'S PAGE" keeps its pill when About is the first screen loaded', async ({
+  page,
+}) => {
+  await reloadOnto(page, '/about');
+  const button = topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" });
+  await expect(button).toHaveCSS('border-top-left-radius', '9999px');
+  await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
+  await expect(button).toHaveCSS('padding-left', '40px');
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the header takes the toolbar height at once when search opens', async ({ page }) => {
+    await page.goto('/');
+    const header = page.locator('.dashboard-header-slot');
+    await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBe(120);
+    const heights = await page.evaluate(async () => {
+      const slot = document.querySelector('.dashboard-header-slot');
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: '/', bubbles: true }));
+      const seen: number[] = [];
+      for (let frame = 0; frame < 4; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        seen.push(slot?.getBoundingClientRect().height ?? -1);
+      }
+      return seen;
+    });
+    // No frame in between: 120, then 56.
+    expect(heights.filter((height) => height !== 120 && height !== 56)).toEqual([]);
+    expect(heights.at(-1)).toBe(56);
+  });
+
+  test('dialogs do not fade', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 1000));
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '1');
+    });
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+    await expect(page.locator('.MuiBackdrop-root')).toHaveCSS('transition-duration', '0s');
+    await expect(page.locator('.MuiDialog-container')).toHaveCSS('transition-duration', '0s');
+  });
+});
+
+/** Presses Tab until `target` has focus, as a keyboard user would. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let press = 0; press < 8; press++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test.describe('the keyboard alone', () => {
+  const ringOf = (locator: Locator) =>
+    locator.evaluate((el) => {
+      const own = getComputedStyle(el);
+      const after = getComputedStyle(el, '::after');
+      return {
+        outline: own.outlineStyle === 'solid' ? own.outlineWidth : 'none',
+        overlay: after.boxShadow,
+      };
+    });
+
+  test('reaches and opens About with a visible focus, and back returns focus to it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(appBarTitle(page)).toHaveText('Rowan Vesk Life');
+    const about = aboutAction(page);
+    for (
+      let press = 0;
+      press < 5 && !(await about.evaluate((el) => el === document.activeElement));
+      press++
+    ) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(about).toBeFocused();
+    expect((await ringOf(about)).outline).toBe('2px');
+
+    await page.keyboard.press('Enter');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(appBarTitle(page)).toBeFocused();
+    await expect(page).toHaveTitle('About – "Rowan Vesk life"');
+
+    // The heading sits after the back button.
+    await page.keyboard.press('Shift+Tab');
+    await expect(backButton(page)).toBeFocused();
+    expect((await ringOf(backButton(page))).outline).toBe('2px');
+    await page.keyboard.press('Enter');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/dashboard_1609936448_1e925f97ae');
+    await expect(aboutAction(page)).toBeFocused();
+  });
+
+  test('cards and gallery tiles show their ring over the picture, and open with Enter', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const card = topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery, 12 pictures' });
+    await card.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(card).toBeFocused();
+    expect((await ringOf(card)).overlay).toContain('inset');
+    await page.keyboard.press('Enter');
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+    await expect(appBarTitle(page)).toBeFocused();
+
+    const tile = topPage(page).locator('.gallery-tile').first();
+    await tabTo(page, tile);
+    expect((await ringOf(tile)).overlay).toContain('inset');
+    await page.keyboard.press('Enter');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'photo-viewer');
+    await expect(appBarTitle(page)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+    await expect(tile).toBeFocused();
+  });
+});
