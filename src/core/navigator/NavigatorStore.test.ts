@@ -65,6 +65,26 @@ describe('NavigatorStore', () => {
     expect(routesOf()).toEqual(['/home', '/a']);
   });
 
+  it('rewrites a restored entry to the pages it could rebuild', () => {
+    const state = {
+      rowanVeskStack: [
+        { key: 0, route: '/home' },
+        { key: 3, route: '/a' },
+        { key: 4, route: '/nowhere' },
+        { key: 5, route: '/b' },
+      ],
+    };
+    const { history, routesOf } = setUp(makeFakeHistory(state));
+    expect(routesOf()).toEqual(['/home', '/a']);
+    expect(history.state).toEqual({
+      rowanVeskStack: [
+        { key: 0, route: '/home' },
+        { key: 3, route: '/a' },
+      ],
+    });
+    expect(history.urls).toEqual(['#/a']);
+  });
+
   it('rebuilds the stack from the history entry on reload', () => {
     const first = setUp();
     first.store.push('/about');
@@ -254,6 +274,18 @@ describe('NavigatorStore', () => {
       expect(seen.every((line) => line.startsWith('pop '))).toBe(true);
     });
 
+    it('jumps several pages back from the rewritten top entry in one move', async () => {
+      const { store, history, routesOf } = setUp();
+      for (let i = 0; i < 40; i++) store.push('/a');
+      // Pages up to HISTORY_PAGES + 1 have entries of their own; the last entry holds 41.
+      history.go(-3);
+      await flushHistory();
+      expect(routesOf()).toHaveLength(HISTORY_PAGES + 1 - 3);
+      store.pop();
+      await flushHistory();
+      expect(routesOf()).toHaveLength(HISTORY_PAGES - 3);
+    });
+
     it('rebuilds a stack deeper than the history from a reload', () => {
       const first = setUp();
       for (let i = 0; i < 40; i++) first.store.push('/a');
@@ -275,6 +307,25 @@ describe('NavigatorStore', () => {
       store.pop();
       await flushHistory();
       expect(routesOf()).toEqual(['/home', '/a']);
+    });
+
+    it('stop waiting for a back the browser never carries out after one second', () => {
+      const history = makeFakeHistory();
+      const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+      const now = vi.spyOn(performance, 'now');
+      const { store } = setUp(history);
+      store.push('/a');
+      // A page opened half a second ago: the clock is still below the one-second window.
+      for (const [at, backs] of [
+        [500, 1],
+        [1499, 1],
+        [1500, 2],
+      ] as const) {
+        now.mockReturnValue(at);
+        store.pop();
+        expect(back).toHaveBeenCalledTimes(backs);
+      }
+      now.mockRestore();
     });
 
     it('go to the highest-priority overlay first, then the page, then leave the app', async () => {
