@@ -227,11 +227,10 @@ export class NavigatorStore {
     // page only, and write the top entry again while pages above that one remain.
     const fromRewritten = isBack && this.stack.length > HISTORY_PAGES + 1;
     if (fromRewritten && target.length === HISTORY_PAGES && this.startsWith(target)) {
+      // The stack is deeper than HISTORY_PAGES + 1, so the page below still has no entry.
       target = this.stack.slice(0, -1);
-      if (target.length > HISTORY_PAGES) {
-        const top = target[target.length - 1] as PageEntry;
-        this.history.push(this.stateOf(target), urlOf(top.route));
-      }
+      const top = target[target.length - 1] as PageEntry;
+      this.history.push(this.stateOf(target), urlOf(top.route));
     }
     const popped = this.stack.filter((entry) => !target.some((kept) => kept.key === entry.key));
     this.nextKey = Math.max(this.nextKey, ...target.map((entry) => entry.key + 1));
