@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useNavigatorStore } from '../navigator/NavigatorContext';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
-import { iconGlyph } from '../theme/iconGlyph';
+import { iconGlyph, type IconGlyph } from '../theme/iconGlyph';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { TextStyle } from '../theme/types';
 import { useAppTheme } from '../theme/useAppTheme';
@@ -53,22 +53,41 @@ export function AppBarToolbar({
   );
 }
 
-/** The platform's implied leading button: the back button when there is a page to go back to. */
-export function BackButton() {
-  const navigator = useNavigatorStore();
+/** A leading button of the app bar, drawn in the bar's icon colour and size. */
+export function LeadingButton({
+  label,
+  icon,
+  onClick,
+}: {
+  label: string;
+  icon: IconGlyph;
+  onClick: () => void;
+}) {
   const icons = useAppTheme().appBarTheme.iconTheme;
   const color = useAppBarForeground().icons;
   return (
     <IconButton
-      aria-label="Back"
-      title="Back"
+      aria-label={label}
+      title={label}
       className="touch-target"
+      onClick={onClick}
+      sx={{ color: toCssColor(color), opacity: icons.opacity, padding: '8px' }}
+    >
+      <AppIcon icon={icon} size={icons.size} />
+    </IconButton>
+  );
+}
+
+/** The platform's implied leading button: the back button when there is a page to go back to. */
+export function BackButton() {
+  const navigator = useNavigatorStore();
+  return (
+    <LeadingButton
+      label="Back"
+      icon={BACK_ICON}
       onClick={() => {
         navigator.pop();
       }}
-      sx={{ color: toCssColor(color), opacity: icons.opacity, padding: '8px' }}
-    >
-      <AppIcon icon={BACK_ICON} size={icons.size} />
-    </IconButton>
+    />
   );
 }
