@@ -128,3 +128,31 @@ test.describe('a start on another screen never shows the drawn dashboard', () =>
     });
   }
 });
+
+test('start-up asks for no layout of its own: the browser lays the page out in its frames only', async ({
+  page,
+  browser,
+}) => {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.waitForLoadState('networkidle');
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: {
+      name: string;
+      args?: { beginData?: { stackTrace?: { functionName: string; url: string }[] } };
+    }[];
+  };
+  // A layout a script forced carries the script's stack.
+  const forced = trace.traceEvents
+    .filter((event) => event.name === 'Layout' && event.args?.beginData?.stackTrace)
+    .map((event) =>
+      (event.args?.beginData?.stackTrace ?? [])
+        .slice(0, 3)
+        .map((frame) => `${frame.functionName}@${frame.url.split('/').pop() ?? ''}`)
+        .join(' < '),
+    );
+  expect(forced).toEqual([]);
+});
