@@ -83,23 +83,31 @@ export function DashboardGrid({
     const grid = gridRef.current;
     if (!grid || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
+      // The grid is observed first, so its entry (the scale) comes before its tiles'.
+      let seenScale = scaleRef.current;
       for (const entry of entries) {
         const size = entry.borderBoxSize[0];
         if (!size) continue;
         if (entry.target === grid) {
           const columnWidth = size.inlineSize / count;
-          setScale((previous) =>
-            previous.columnWidth === columnWidth ? previous : { ...previous, columnWidth },
-          );
+          // Style and layout are done when observers run: reading the text size costs nothing.
+          const remPx =
+            Number.parseFloat(getComputedStyle(document.documentElement).fontSize) ||
+            FIRST_SCALE.remPx;
+          if (seenScale.columnWidth !== columnWidth || seenScale.remPx !== remPx) {
+            seenScale = { columnWidth, remPx };
+            setScale(seenScale);
+          }
           continue;
         }
         const i = tileRefs.current.indexOf(entry.target as HTMLDivElement);
         if (i < 0) continue;
         const height = size.blockSize;
+        const scale = seenScale;
         setMeasured((previous) => {
           const expected = foreseen[i];
           const known = previous.get(i);
-          const current = known ?? (expected ? inPixels(expected, scaleRef.current) : Number.NaN);
+          const current = known ?? (expected ? inPixels(expected, scale) : Number.NaN);
           if (Math.abs(current - height) < NOTICEABLE_PX) return previous;
           return new Map(previous).set(i, height);
         });
