@@ -9,7 +9,7 @@ import {
   test,
   topPage,
 } from './helpers';
-import { Routes } from '../src/core/config/routes';
+import { CUSTOM_PAGES, Routes } from './app';
 
 const DASHBOARD = Routes.dashboard;
 const DASHBOARD_TITLE = 'Rowan Vesk Life';
@@ -117,13 +117,7 @@ test.describe('every route opens in its shell with its title', () => {
       },
     ],
     [Routes.gallery, 'Rowan Vesk Gallery'],
-    [Routes.rowanVesk, 'Rowan Vesk'],
-    [Routes.earlyLife, 'Early life'],
-    [Routes.career, 'Career'],
-    [Routes.performances, 'Rowan Vesk performances'],
-    [Routes.awards, 'Awards and honors'],
-    [Routes.personalLife, 'Personal life'],
-    [Routes.legacy, 'Legacy'],
+    ...CUSTOM_PAGES,
   ];
   for (const [route, title, open = (page: Page) => reloadOnto(page, route)] of routes) {
     test(`${route} shows "${title}"`, async ({ page }) => {

@@ -74,8 +74,15 @@ describe('classifyTarget', () => {
     ['a packaged page', 'https://localhost/downloaded_assets/a/index.html', page, app, 'asset'],
     ['a relative link to a sibling page', '../custompage_2/index.html', page, app, 'asset'],
     ['a web page', 'https://en.wikipedia.org/wiki/Theatre', page, app, 'web'],
-    ['a plain http page', 'http://quorvane.example/', page, app, 'web'],
-    ['the same host on another scheme', 'http://localhost/x.html', page, app, 'web'],
+    ['a plain http page', 'http://quorvane.example/', page, app, 'cleartext'],
+    ['the same host on another scheme', 'http://localhost/x.html', page, app, 'cleartext'],
+    [
+      'a page of an app served over http',
+      'http://127.0.0.1:4173/downloaded_assets/a/index.html',
+      new URL('http://127.0.0.1:4173/downloaded_assets/b/index.html'),
+      new URL('http://127.0.0.1:4173/'),
+      'asset',
+    ],
     [
       'a file outside the app folder',
       'https://localhost/other/x.html',

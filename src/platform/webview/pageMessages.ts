@@ -41,12 +41,15 @@ export function readPageMessage(data: unknown): PageMessage | null {
 type LoadTarget =
   | { readonly kind: 'asset'; readonly url: URL }
   | { readonly kind: 'web'; readonly url: URL }
+  /** A web page over plain http: never loaded, as nothing of the app travels in the clear. */
+  | { readonly kind: 'cleartext'; readonly url: URL }
   | { readonly kind: 'unsupported'; readonly text: string };
 
 /**
  * Where an allowed navigation would go. `appFolder` is the folder the app is served from:
- * only files under it are packaged pages; http(s) elsewhere is the web; anything else
- * (other schemes, javascript:, data:, text that is no URL) cannot be shown.
+ * only files under it are packaged pages; https elsewhere is the web; plain http elsewhere
+ * is cleartext, refused; anything else (other schemes, javascript:, data:, text that is no
+ * URL) cannot be shown.
  */
 export function classifyTarget(text: string, base: URL, appFolder: URL): LoadTarget {
   let url: URL;
@@ -60,6 +63,7 @@ export function classifyTarget(text: string, base: URL, appFolder: URL): LoadTar
   if (sameServer && url.pathname.startsWith(appFolder.pathname)) {
     return { kind: 'asset', url };
   }
-  if (url.protocol === 'https:' || url.protocol === 'http:') return { kind: 'web', url };
+  if (url.protocol === 'https:') return { kind: 'web', url };
+  if (url.protocol === 'http:') return { kind: 'cleartext', url };
   return { kind: 'unsupported', text };
 }

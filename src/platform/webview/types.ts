@@ -20,6 +20,8 @@ export const LoadErrorCode = Object.freeze({
   notAPage: -4,
   /** The frame loaded something the app did not put there. */
   leftControl: -5,
+  /** A web page over plain http, which the view never loads. */
+  cleartext: -6,
 });
 
 /** Options the app sets; everything else keeps the component's defaults. */

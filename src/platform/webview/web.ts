@@ -205,6 +205,11 @@ export function createIframeWebView({
           fail(text, LoadErrorCode.unsupportedUrl, 'This kind of address cannot be shown');
           return;
         }
+        // Neither shown in place nor handed out: an address over http travels in the clear.
+        if (target.kind === 'cleartext') {
+          fail(target.url.href, LoadErrorCode.cleartext, 'Pages over plain http are not shown');
+          return;
+        }
         if (target.kind === 'web' && openExternally) {
           openExternally(target.url.href).catch((error: unknown) => {
             if (isCurrent()) fail(target.url.href, LoadErrorCode.unreachable, String(error));
