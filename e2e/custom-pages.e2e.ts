@@ -168,7 +168,9 @@ test.describe('custom pages', () => {
     await expect(content.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
   });
 
-  test('a web link over plain http shows the error page; nothing is requested', async ({ page }) => {
+  test('a web link over plain http shows the error page; nothing is requested', async ({
+    page,
+  }) => {
     const asked: string[] = [];
     await answerHost(page, 'quorvane.example', (route) => {
       asked.push(route.request().url());

@@ -11,7 +11,6 @@ test.describe.configure({ mode: 'serial' });
 
 const WORKER_FILE = join(process.env.E2E_OUT_DIR ?? 'dist', 'sw.js');
 
-
 /** One visit: the worker has installed (its files kept) and controls the page. */
 async function visitOnce(page: Page): Promise<void> {
   await page.goto('/');

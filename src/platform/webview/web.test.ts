@@ -251,28 +251,34 @@ describe('the iframe web view', () => {
   it.each([
     ['on the web', null],
     ['on the phones', async () => undefined],
-  ])('%s refuses a web link over plain http: neither loaded nor handed out', async (_where, out) => {
-    const opened: string[] = [];
-    const { post, decisions, requested, errors, host, showPage } = setUp(() => html(PAGE), {
-      openExternally:
-        out &&
-        (async (url: string) => {
-          opened.push(url);
-          await out();
-        }),
-    });
-    const token = await showPage();
-    decisions.push('allow');
-    post({ channel: PAGE_CHANNEL, type: 'navigate', url: 'http://quorvane.example/', token });
-    await vi.waitFor(() => {
-      expect(errors).toEqual([
-        expect.objectContaining({ url: 'http://quorvane.example/', code: LoadErrorCode.cleartext }),
-      ]);
-    });
-    expect(opened).toEqual([]);
-    expect(requested).toHaveLength(1);
-    expect(host.querySelectorAll('iframe')).toHaveLength(1);
-  });
+  ])(
+    '%s refuses a web link over plain http: neither loaded nor handed out',
+    async (_where, out) => {
+      const opened: string[] = [];
+      const { post, decisions, requested, errors, host, showPage } = setUp(() => html(PAGE), {
+        openExternally:
+          out &&
+          (async (url: string) => {
+            opened.push(url);
+            await out();
+          }),
+      });
+      const token = await showPage();
+      decisions.push('allow');
+      post({ channel: PAGE_CHANNEL, type: 'navigate', url: 'http://quorvane.example/', token });
+      await vi.waitFor(() => {
+        expect(errors).toEqual([
+          expect.objectContaining({
+            url: 'http://quorvane.example/',
+            code: LoadErrorCode.cleartext,
+          }),
+        ]);
+      });
+      expect(opened).toEqual([]);
+      expect(requested).toHaveLength(1);
+      expect(host.querySelectorAll('iframe')).toHaveLength(1);
+    },
+  );
 
   it('after dispose removes its frame and reports nothing', async () => {
     let release: (response: Response) => void = () => undefined;
