@@ -107,18 +107,19 @@ test.describe('shell', () => {
 
 test.describe('every route opens in its shell with its title', () => {
   // The dashboard is the opening route, checked above.
-  const routes: [route: string, title: string, open?: (page: Page) => Promise<void>][] = [
+  const routes: (readonly [route: string, title: string, open?: (page: Page) => Promise<void>])[] =
     [
-      Routes.about,
-      'About',
-      async (page) => {
-        await openDashboard(page);
-        await aboutAction(page).click();
-      },
-    ],
-    [Routes.gallery, 'Rowan Vesk Gallery'],
-    ...CUSTOM_PAGES,
-  ];
+      [
+        Routes.about,
+        'About',
+        async (page) => {
+          await openDashboard(page);
+          await aboutAction(page).click();
+        },
+      ],
+      [Routes.gallery, 'Rowan Vesk Gallery'],
+      ...CUSTOM_PAGES,
+    ];
   for (const [route, title, open = (page: Page) => reloadOnto(page, route)] of routes) {
     test(`${route} shows "${title}"`, async ({ page }) => {
       await open(page);

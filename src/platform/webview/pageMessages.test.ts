@@ -1,5 +1,11 @@
 import fc from 'fast-check';
-import { classifyTarget, MAX_URL_LENGTH, PAGE_CHANNEL, readPageMessage } from './pageMessages';
+import {
+  classifyTarget,
+  MAX_SCROLL_OFFSET,
+  MAX_URL_LENGTH,
+  PAGE_CHANNEL,
+  readPageMessage,
+} from './pageMessages';
 
 const token = '0123456789abcdef0123456789abcdef';
 
@@ -46,6 +52,28 @@ describe('readPageMessage', () => {
     [
       'a reach answer without its flag',
       { channel: PAGE_CHANNEL, type: 'reach', url: 'https://a' },
+      null,
+    ],
+    [
+      'a scroll report',
+      { channel: PAGE_CHANNEL, type: 'scroll', top: 812.5, left: 0, token },
+      { type: 'scroll', top: 812.5, left: 0, token },
+    ],
+    ...[Number.NaN, Infinity, -1, MAX_SCROLL_OFFSET + 1, '12', null].map(
+      (top): [string, unknown, null] => [
+        `a scroll report at ${String(top)}`,
+        { channel: PAGE_CHANNEL, type: 'scroll', top, left: 0, token },
+        null,
+      ],
+    ),
+    [
+      'a scroll report without a left offset',
+      { channel: PAGE_CHANNEL, type: 'scroll', top: 10, token },
+      null,
+    ],
+    [
+      'a scroll report without a token',
+      { channel: PAGE_CHANNEL, type: 'scroll', top: 1, left: 0 },
       null,
     ],
     ['an unknown type', { channel: PAGE_CHANNEL, type: 'eval', url: 'x', token }, null],
