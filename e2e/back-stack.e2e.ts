@@ -46,7 +46,7 @@ async function frameScrollY(page: Page, route: string): Promise<number> {
   const frame = await page
     .locator(`[data-route="${route}"] iframe.web-view-frame`)
     .elementHandle()
-    .then((handle) => handle?.contentFrame());
+    .then((handle) => handle.contentFrame());
   if (!frame) throw new Error(`No page frame on ${route}`);
   return frame.evaluate(() => window.scrollY);
 }
@@ -60,9 +60,9 @@ test('a page rebuilt after sleeping deep in the stack opens its frame scrolled w
   const left = await frameScrollY(page, PERSONAL_LIFE);
   expect(left).toBeGreaterThan(200);
   // The frame that will sleep, marked to tell it from the one built again.
-  await page
-    .locator(`[data-route="${PERSONAL_LIFE}"] iframe.web-view-frame`)
-    .evaluate((frame) => frame.setAttribute('data-first-build', ''));
+  await page.locator(`[data-route="${PERSONAL_LIFE}"] iframe.web-view-frame`).evaluate((frame) => {
+    frame.setAttribute('data-first-build', '');
+  });
   await page.waitForTimeout(400); // past the page's report of where it settled
   await link.click();
 
