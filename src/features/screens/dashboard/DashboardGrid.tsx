@@ -2,15 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from '
 import type { DashboardElement } from '../../../core/config/elements';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { ElementView } from './ElementView';
-import {
-  COLUMN_PROPERTY,
-  columnWidths,
-  cssLength,
-  inPixels,
-  px,
-  type Length,
-  type LengthScale,
-} from './length';
+import { columnWidths, cssLength, inPixels, px, type Length, type LengthScale } from './length';
 import { naturalHeight } from './naturalHeight';
 import { placeExtents } from './placement';
 
@@ -123,9 +115,8 @@ export function DashboardGrid({
     };
   }, [elements, count, foreseen]);
 
-  const style = {
-    [COLUMN_PROPERTY]: `calc(100cqw / ${count})`,
-  } as CSSProperties;
+  // dashboard.css turns the count into the column width the lengths are resolved against.
+  const style = { '--dashboard-columns': count } as CSSProperties;
   return (
     <div ref={gridRef} className="dashboard-grid" style={style}>
       {elements.map((element, i) => {
