@@ -119,8 +119,7 @@ describe('DashboardBody', () => {
   });
 
   it('keeps the scroll offset under "dashboard", and a grid built anew returns to it', () => {
-    // jsdom lays nothing out: give the grid a width and the scroll view a settable offset.
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    // jsdom lays nothing out: give the scroll view a settable offset.
     const offsets = new WeakMap<HTMLElement, number>();
     vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (
       this: HTMLElement,
