@@ -54,8 +54,8 @@ export async function startApp(deps: StartDependencies = production): Promise<Ru
   const platform = deps.loadPlatform();
   // The first frame does not wait for the crash-reporting SDK: it starts once the app is up,
   // and what is reported before that waits for it, user and tag included.
-  const configured = platform
-    .then(() => deps.afterFirstFrame())
+  const firstFrameUp = platform.then(() => deps.afterFirstFrame());
+  const configured = firstFrameUp
     .then(() => client.start({ dsn: appConfig.crashReporting.dsn, beforeSend: tagWithActivity }))
     .then(() => {
       client.setUser(appConfig.crashReporting.reportUserId);
@@ -64,7 +64,11 @@ export async function startApp(deps: StartDependencies = production): Promise<Ru
   const reporter = heldUntil(client, configured);
   installGuardedZone((error) => reporter.captureException(error));
 
-  const app = runApp(appConfig, await platform, reporter, container);
+  const services = await platform;
+  const app = runApp(appConfig, services, reporter, container);
+  // Read once the first screen is up: a browser's first read of its storage waits on the
+  // disk (a tenth of a second and more on a fresh profile), and the screen need not wait.
+  void firstFrameUp.then(() => app.analytics.readEnabledFlag(services.preferences));
   await configured;
   return app;
 }
@@ -85,7 +89,6 @@ function runApp(
 
   const analytics = new AnalyticsParticipant();
   managers.screens.addParticipant(analytics);
-  void analytics.readEnabledFlag(services.preferences);
 
   const app = (
     <AppRoot appConfig={appConfig} services={services} reporter={reporter} managers={managers} />
