@@ -27,6 +27,16 @@ const painted = () =>
     });
   });
 
+/**
+ * True from the first time `on` is: a dialog is drawn from its first opening on (so its
+ * exits still animate), and the viewer opens without the cost of dialogs nobody asked for.
+ */
+function useSinceFirst(on: boolean): boolean {
+  const [seen, setSeen] = useState(on);
+  if (on && !seen) setSeen(true);
+  return seen || on;
+}
+
 /** The gallery's pictures full screen, one a page, with zoom, share and set as wallpaper. */
 export function PhotoViewerPage({
   pictures,
@@ -48,6 +58,8 @@ export function PhotoViewerPage({
   const [progress, setProgress] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const choiceDrawn = useSinceFirst(choosing);
+  const progressDrawn = useSinceFirst(progress !== null);
   const answerChoice = useRef<((location: WallpaperLocation | null) => void) | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const flown = useRef<'before' | 'flying' | 'landed'>('before');
@@ -168,15 +180,17 @@ export function PhotoViewerPage({
           }}
         />
       ) : null}
-      <WallpaperLocationDialog
-        open={choosing}
-        onChoice={(location) => {
-          setChoosing(false);
-          answerChoice.current?.(location);
-          answerChoice.current = null;
-        }}
-      />
-      <ProgressDialog message={progress} />
+      {choiceDrawn ? (
+        <WallpaperLocationDialog
+          open={choosing}
+          onChoice={(location) => {
+            setChoosing(false);
+            answerChoice.current?.(location);
+            answerChoice.current = null;
+          }}
+        />
+      ) : null}
+      {progressDrawn ? <ProgressDialog message={progress} /> : null}
       <GallerySnackbar
         message={snack}
         onDone={() => {
