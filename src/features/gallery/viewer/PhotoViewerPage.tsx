@@ -4,6 +4,7 @@ import { BackPriority } from '../../../core/navigator/NavigatorStore';
 import { useBackInterceptor, useNavigatorStore } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { toCssColor } from '../../../core/theme/colors';
+import { afterNextPaint } from '../../../core/widgets/afterPaint';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { WALLPAPER_ERROR } from '../../../platform/wallpaper/types';
 import { GallerySnackbar, type SnackMessage } from '../widgets/GallerySnackbar';
@@ -58,6 +59,17 @@ export function PhotoViewerPage({
   const [progress, setProgress] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
+  // The bar and buttons come with the pager, once the page's first frame is up, so the tap
+  // that opened the viewer is answered at once.
+  const [dressed, setDressed] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setDressed(true);
+      }),
+    [],
+  );
+  const controlsShown = dressed && uiVisible;
   const choiceDrawn = useSinceFirst(choosing);
   const progressDrawn = useSinceFirst(progress !== null);
   const answerChoice = useRef<((location: WallpaperLocation | null) => void) | null>(null);
@@ -160,12 +172,12 @@ export function PhotoViewerPage({
       data-flight={flight ? 'true' : 'false'}
     >
       <div className="photo-viewer-stage" ref={stage} />
-      {uiVisible ? (
+      {controlsShown ? (
         <div className="photo-viewer-bar">
           <ViewerAppBar title={picture?.name ?? ''} />
         </div>
       ) : null}
-      {uiVisible ? (
+      {controlsShown ? (
         <ViewerButtons
           showWallpaper={services.device.platform !== 'ios'}
           onZoom={() => {
