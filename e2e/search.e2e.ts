@@ -6,16 +6,23 @@ import { Routes } from '../src/core/config/routes';
 const GALLERY = Routes.gallery;
 const DASHBOARD = Routes.dashboard;
 
+/** No control of this build opens search: the keyboard shortcut does. */
+async function openSearchByShortcut(page: Page) {
+  // Found by its placeholder: once closed, the hidden field leaves the accessibility tree.
+  const field = topPage(page).getByPlaceholder('Search');
+  // The shortcut listens once the screen's search has mounted, a moment after it is drawn.
+  await expect(async () => {
+    await page.keyboard.press('/');
+    await expect(field).toBeFocused({ timeout: 1000 });
+  }).toPass();
+  return field;
+}
+
 async function openAboutWithSearch(page: Page) {
   await page.goto('/');
   await aboutAction(page).click();
   await expect(appBarTitle(page)).toHaveText('About');
-  // No control of this build opens search: the keyboard shortcut does.
-  await page.keyboard.press('/');
-  // Found by its placeholder: once closed, the hidden field leaves the accessibility tree.
-  const field = topPage(page).getByPlaceholder('Search');
-  await expect(field).toBeFocused();
-  return field;
+  return openSearchByShortcut(page);
 }
 
 test.describe('search', () => {
@@ -43,9 +50,7 @@ test.describe('search', () => {
     page,
   }) => {
     await page.goto('/');
-    await page.keyboard.press('/');
-    const field = topPage(page).getByPlaceholder('Search');
-    await expect(field).toBeFocused();
+    const field = await openSearchByShortcut(page);
     await field.fill('gallery');
     await page.goBack();
     await expect(topPage(page).getByRole('list', { name: 'Search results' })).toHaveCount(0);
@@ -72,9 +77,7 @@ test.describe('search', () => {
     const height = () => header.evaluate((element) => element.getBoundingClientRect().height);
     await expect.poll(height).toBe(120);
 
-    await page.keyboard.press('/');
-    const field = topPage(page).getByPlaceholder('Search');
-    await expect(field).toBeFocused();
+    const field = await openSearchByShortcut(page);
     await expect.poll(height).toBe(TOOLBAR_HEIGHT);
     await field.fill('gallery');
     await expect(topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' })).toBeVisible();
