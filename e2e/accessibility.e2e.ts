@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoViolations, expectReadable } from './a11y';
-import { aboutAction, appBar, appBarTitle, expect, reloadOnto, test, topPage } from './helpers';
+import {
+  aboutAction,
+  appBar,
+  appBarTitle,
+  expect,
+  openSearch,
+  reloadOnto,
+  test,
+  topPage,
+} from './helpers';
 
 const GALLERY = '/photogallery_1609937452_9dda6fc46a';
 const PAGES = [
@@ -130,12 +139,7 @@ test.describe('WCAG 2.2 AA', () => {
 
   test('search with results and with none, over the dashboard picture', async ({ page }) => {
     await openDashboard(page);
-    const field = topPage(page).getByPlaceholder('Search');
-    // The shortcut listens once the dashboard's search has mounted.
-    await expect(async () => {
-      await page.keyboard.press('/');
-      await expect(field).toBeFocused({ timeout: 1000 });
-    }).toPass();
+    const field = await openSearch(page);
     await field.fill('gallery');
     const row = topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' });
     await expect(row).toBeVisible();

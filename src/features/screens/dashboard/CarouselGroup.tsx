@@ -27,12 +27,21 @@ export function CarouselGroup({
   const [items] = useState(() => resolveElements(element.items, appConfig));
   const height = carouselHeight(width);
   return (
-    <div className="carousel-strip" style={{ width, height }}>
+    <div
+      className="carousel-strip"
+      style={{ width, ['--carousel-natural-height' as string]: `${height}px` }}
+    >
       {items.map((item, index) => {
         const rowSpan = item.span.rowSpan;
         const itemWidth = rowSpan === null ? undefined : rowSpan * height;
         return (
-          <div key={index} className="carousel-item" style={{ width: itemWidth }}>
+          <div
+            key={index}
+            className="carousel-item"
+            style={{
+              width: rowSpan === null ? undefined : `calc(${rowSpan} * var(--carousel-height))`,
+            }}
+          >
             {renderItem(item, itemWidth ?? 0)}
           </div>
         );
