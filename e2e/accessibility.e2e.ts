@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoViolations, expectReadable } from './a11y';
+import { PAGES, Routes } from './app';
 import {
   aboutAction,
   appBar,
@@ -11,16 +12,7 @@ import {
   topPage,
 } from './helpers';
 
-const GALLERY = '/photogallery_1609937452_9dda6fc46a';
-const PAGES = [
-  ['Rowan Vesk', '/custompage_1619797030_6c3044b97d'],
-  ['Early life', '/custompage_1619797107_eeb082b85b'],
-  ['Career', '/custompage_1619797142_349d7db17b'],
-  ['Rowan Vesk performances', '/custompage_1619797317_88b79beebc'],
-  ['Awards and honors', '/custompage_1620124248_aac786a97c'],
-  ['Personal life', '/custompage_1620124286_ec44173ef6'],
-  ['Legacy', '/custompage_1620124339_62b9d237b9'],
-] as const;
+const GALLERY = Routes.gallery;
 
 /** The glyph of an icon button, whose colour is its own. */
 const glyph = (button: Locator) => button.locator('span[aria-hidden="true"]').first();
@@ -72,7 +64,7 @@ test.describe('WCAG 2.2 AA', () => {
     await expectReadable(appBarTitle(page), 'collapsed dashboard title');
   });
 
-  for (const [title, route] of PAGES) {
+  for (const { title, route } of PAGES) {
     test(`"${title}" and the page in its frame`, async ({ page }) => {
       await reloadOnto(page, route);
       await expect(contentFrame(page).getByRole('heading', { level: 1 })).toHaveText(title);
@@ -81,7 +73,7 @@ test.describe('WCAG 2.2 AA', () => {
   }
 
   test('the error page of a page that cannot load', async ({ page }) => {
-    const [, legacy] = PAGES[6];
+    const legacy = Routes.legacy;
     await page.route(`**${legacy}/index.html`, (route) => route.fulfill({ status: 404 }));
     await reloadOnto(page, legacy);
     await expect(contentFrame(page).getByRole('heading', { level: 1 })).toHaveText(

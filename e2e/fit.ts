@@ -116,8 +116,10 @@ export async function overlap(a: Locator, b: Locator): Promise<boolean> {
 export async function useTextSize(page: Page, size: string): Promise<void> {
   await page.addInitScript((fontSize) => {
     new MutationObserver((_, observer) => {
-      if (!document.documentElement) return;
-      document.documentElement.style.setProperty('font-size', fontSize);
+      // Typed as always there, but an init script runs before the parser makes it.
+      const root = document.documentElement as HTMLElement | null;
+      if (!root) return;
+      root.style.setProperty('font-size', fontSize);
       observer.disconnect();
     }).observe(document, { childList: true });
   }, size);

@@ -25,6 +25,23 @@ test.describe('search', () => {
     await expect(appBarTitle(page)).toHaveText('Rowan Vesk Gallery');
   });
 
+  test('back from the screen found returns to About with its search; the next back closes it', async ({
+    page,
+  }) => {
+    const field = await openAboutWithSearch(page);
+    await field.fill('gallery');
+    await topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
+    await expect(topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByRole('list', { name: 'Search results' })).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  });
+
   test('back with search open closes only the search', async ({ page }) => {
     const field = await openAboutWithSearch(page);
     await field.fill('nothing-like-this');
