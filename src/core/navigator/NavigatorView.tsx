@@ -55,7 +55,7 @@ export function NavigatorView({
   /** The document title while a page whose heading reads `heading` is on top. */
   titleOf?: (heading: string) => string;
 }) {
-  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   // Pages of the first frame leave focus where the browser put it; later ones take it.
   const started = useRef(false);
   useEffect(() => {
