@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoViolations, expectReadable } from './a11y';
 import { PAGES, Routes } from './app';
+import { useDrawerBuild } from './drawerBuild/serve';
 import {
   aboutAction,
   appBar,
@@ -122,6 +123,17 @@ test.describe('WCAG 2.2 AA', () => {
     await expect(topPage(page).locator('.pswp__bg')).toHaveCSS('opacity', '1');
     await expect(topPage(page).locator('.photo-viewer')).toHaveAttribute('data-flight', 'false');
     await expectReadable(message, 'viewer error text');
+  });
+
+  test('the drawer, in its test build', async ({ page, baseURL }) => {
+    await useDrawerBuild(page, baseURL ?? '');
+    await reloadOnto(page, Routes.career);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.locator('.MuiDrawer-paper');
+    await expect(drawer.getByRole('list', { name: 'Screens' })).toBeVisible();
+    // Slid in: axe judges colours once nothing moves.
+    await expect(drawer).toHaveCSS('transform', 'none');
+    await expectNoViolations(page, 'drawer');
   });
 
   test('About', async ({ page }) => {

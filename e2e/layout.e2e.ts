@@ -352,7 +352,7 @@ test.describe('a phone in landscape, 915 × 412', () => {
   });
 
   for (const [name, route, scroller, last] of [
-    ['the dashboard', null, '.dashboard-scroll', '.dashboard-tile:last-child'],
+    ['the dashboard', null, '.dashboard-scroll', '.dashboard-tile'],
     ['the gallery', GALLERY, '.gallery-scroll', '.gallery-cell:last-child'],
     ['a page', Routes.career, null, 'iframe'],
   ] as const) {
