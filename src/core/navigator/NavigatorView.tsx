@@ -147,7 +147,10 @@ const PageHost = memo(function PageHost({
     () => (entry.build ? (entry.build() as ReactNode) : buildPage(entry.route)),
     [buildPage, entry],
   );
-  const value = useMemo(() => ({ entry, index, isTop }), [entry, index, isTop]);
+  const value = useMemo(
+    () => ({ entry, index, isTop, scroll: memory }),
+    [entry, index, isTop, memory],
+  );
   return (
     <section
       ref={section}
