@@ -1,28 +1,17 @@
 import type { Page } from '@playwright/test';
 import { TOOLBAR_HEIGHT } from '../src/core/widgets/frame';
-import { aboutAction, appBarTitle, expect, test, topPage } from './helpers';
+import { aboutAction, appBarTitle, expect, openSearch, test, topPage } from './helpers';
 import { Routes } from '../src/core/config/routes';
 
 const GALLERY = Routes.gallery;
 const DASHBOARD = Routes.dashboard;
 
-/** No control of this build opens search: the keyboard shortcut does. */
-async function openSearchByShortcut(page: Page) {
-  // Found by its placeholder: once closed, the hidden field leaves the accessibility tree.
-  const field = topPage(page).getByPlaceholder('Search');
-  // The shortcut listens once the screen's search has mounted, a moment after it is drawn.
-  await expect(async () => {
-    await page.keyboard.press('/');
-    await expect(field).toBeFocused({ timeout: 1000 });
-  }).toPass();
-  return field;
-}
-
 async function openAboutWithSearch(page: Page) {
   await page.goto('/');
   await aboutAction(page).click();
   await expect(appBarTitle(page)).toHaveText('About');
-  return openSearchByShortcut(page);
+  // No control of this build opens search: the keyboard shortcut does.
+  return openSearch(page);
 }
 
 test.describe('search', () => {
@@ -34,6 +23,23 @@ test.describe('search', () => {
     await row.click();
     await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
     await expect(appBarTitle(page)).toHaveText('Rowan Vesk Gallery');
+  });
+
+  test('back from the screen found returns to About with its search; the next back closes it', async ({
+    page,
+  }) => {
+    const field = await openAboutWithSearch(page);
+    await field.fill('gallery');
+    await topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
+    await expect(topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByRole('list', { name: 'Search results' })).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   });
 
   test('back with search open closes only the search', async ({ page }) => {
@@ -50,7 +56,7 @@ test.describe('search', () => {
     page,
   }) => {
     await page.goto('/');
-    const field = await openSearchByShortcut(page);
+    const field = await openSearch(page);
     await field.fill('gallery');
     await page.goBack();
     await expect(topPage(page).getByRole('list', { name: 'Search results' })).toHaveCount(0);
@@ -77,7 +83,7 @@ test.describe('search', () => {
     const height = () => header.evaluate((element) => element.getBoundingClientRect().height);
     await expect.poll(height).toBe(120);
 
-    const field = await openSearchByShortcut(page);
+    const field = await openSearch(page);
     await expect.poll(height).toBe(TOOLBAR_HEIGHT);
     await field.fill('gallery');
     await expect(topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' })).toBeVisible();
