@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { CarouselGroupElement, DashboardElement } from '../../../core/config/elements';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
 import { cssLength, scaleLength, type Length } from './length';
-import { carouselHeight } from './naturalHeight';
+import { carouselHeight, carouselNaturalHeight } from './naturalHeight';
 import { resolveElements } from './resolveElement';
 
 /**
@@ -27,7 +27,7 @@ export function CarouselGroup({
       className="carousel-strip"
       style={{
         width: cssLength(width),
-        ['--carousel-natural-height' as string]: cssLength(height),
+        ['--carousel-natural-height' as string]: cssLength(carouselNaturalHeight(width)),
       }}
     >
       {items.map((item, index) => {

@@ -1,14 +1,18 @@
 import type { DashboardElement, TitleRowElement } from '../../../core/config/elements';
 import type { ThemeRecord } from '../../../core/theme/types';
 import { TEXT_LINE_HEIGHT } from '../../../core/theme/textStyle';
-import { addLengths, px, scaleLength, type Length } from './length';
+import { addLengths, px, scaleLength, stripHeight, type Length } from './length';
 
 const CAROUSEL_HEIGHT_FACTOR = 0.94;
 const CAROUSEL_DIVISOR = 2;
 
-/** A carousel strip is this high for its width. */
-export const carouselHeight = (width: Length): Length =>
+/** A carousel strip's own height for its width. */
+export const carouselNaturalHeight = (width: Length): Length =>
   scaleLength(width, CAROUSEL_HEIGHT_FACTOR / CAROUSEL_DIVISOR);
+
+/** The strip's height: its own, or what a short screen leaves it (dashboard.css). */
+export const carouselHeight = (width: Length): Length =>
+  stripHeight(carouselNaturalHeight(width).columns);
 
 export const titleRowStyle = (element: TitleRowElement, theme: ThemeRecord) =>
   element.textStyle ?? theme.textTheme.subtitle1;
