@@ -1,6 +1,7 @@
 import {
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -10,6 +11,7 @@ import type { ScreenConfig } from '../../core/config/model';
 import { PageContext } from '../../core/navigator/NavigatorContext';
 import type { BannerAdView } from '../../platform/ads/types';
 import type { BannerAdManager } from './BannerAdManager';
+import { bannerScale } from './bannerFit';
 import './bannerStrip.css';
 
 /**
@@ -20,7 +22,22 @@ import './bannerStrip.css';
 function BannerStrip({ view }: { view: BannerAdView }) {
   const [kept] = useState(view);
   const host = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
   const isTop = useContext(PageContext)?.isTop ?? true;
+  const [scale, setScale] = useState(1);
+
+  // Measured after layout and again whenever the strip's width changes (rotation, zoom).
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setScale(bannerScale(entry.contentRect.width, kept.size));
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [kept]);
 
   useEffect(() => {
     if (!isTop || !host.current) return;
@@ -28,12 +45,21 @@ function BannerStrip({ view }: { view: BannerAdView }) {
   }, [kept, isTop]);
 
   return (
-    <div className="banner-strip" data-testid="banner-strip">
+    <div ref={strip} className="banner-strip" data-testid="banner-strip">
       <div
-        ref={host}
-        className="banner-strip-ad"
-        style={{ width: kept.size.width, height: kept.size.height }}
-      />
+        className="banner-strip-box"
+        style={{ width: kept.size.width * scale, height: kept.size.height * scale }}
+      >
+        <div
+          ref={host}
+          className="banner-strip-ad"
+          style={{
+            width: kept.size.width,
+            height: kept.size.height,
+            transform: scale === 1 ? undefined : `scale(${scale})`,
+          }}
+        />
+      </div>
     </div>
   );
 }
