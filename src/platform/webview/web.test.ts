@@ -169,10 +169,15 @@ describe('the iframe web view', () => {
     expect(asked).toEqual(['velmorav3://x']);
   });
 
-  it('writes the page it fetched, with its navigation script and token, into a frame of its own', async () => {
-    const { host, frame, showPage, received } = setUp(() => html(PAGE));
+  it('writes the page it fetched, with its navigation script and token, into its frame', async () => {
+    const { host, frame, post, decisions, showPage, received } = setUp(() => html(PAGE));
     const blank = frame();
     const token = await showPage();
+    // The first load takes the frame's blank start; the next one a frame of its own.
+    expect(frame()).toBe(blank);
+    decisions.push('allow');
+    post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html', token });
+    await showPage();
     expect(frame()).not.toBe(blank);
     expect(host.querySelectorAll('iframe')).toHaveLength(1);
     const [content] = received;

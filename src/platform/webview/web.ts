@@ -175,9 +175,8 @@ export function createIframeWebView({
 
   return {
     create(host: HTMLElement, init: WebViewInit): WebViewHandle {
-      // Each load gets a frame of its own: a new frame's first document replaces its blank
-      // start, so loads never add entries to the window's history, which belongs to the
-      // screen navigator.
+      // A frame takes one load: its first document replaces its blank start, so loads never
+      // add entries to the window's history, which belongs to the screen navigator.
       const newFrame = () => {
         const element = win.document.createElement('iframe');
         element.className = 'web-view-frame';
@@ -241,6 +240,8 @@ export function createIframeWebView({
       // while it is being inserted.
       let frame = newFrame();
       host.append(frame);
+      /** Whether the frame has had a load: until then it holds its blank start. */
+      let used = false;
 
       /**
        * A packaged page is written into its frame whole (`srcdoc`), its files in it: the
@@ -256,9 +257,13 @@ export function createIframeWebView({
           history.push(url);
           if (history.length > HISTORY_LIMIT) history.shift();
         }
-        const next = newFrame();
+        // The first load goes into the frame's blank start, which it replaces; every later
+        // one into a new frame.
+        const next = used ? newFrame() : frame;
+        used = true;
         if ('html' in content) next.srcdoc = content.html;
         else next.src = new URL(FRAME_PAGE, appFolder()).href;
+        if (next === frame) return;
         const hadFocus = win.document.activeElement === frame;
         frame.replaceWith(next);
         frame = next;
