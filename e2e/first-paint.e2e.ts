@@ -138,16 +138,36 @@ test('start-up asks for no layout of its own: the browser lays the page out in i
   });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.waitForLoadState('networkidle');
+  // Until the take-over is done (the cards have their handlers) and two frames on, so the
+  // observers of the first frame have run too; what a later focus or tap does is not start-up.
+  await page.waitForFunction(() => {
+    const card = document.querySelector('.screen-card-surface');
+    return card !== null && Object.keys(card).some((key) => key.startsWith('__reactProps$'));
+  });
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
   const trace = JSON.parse((await browser.stopTracing()).toString()) as {
     traceEvents: {
       name: string;
+      ts: number;
+      dur?: number;
       args?: { beginData?: { stackTrace?: { functionName: string; url: string }[] } };
     }[];
   };
+  // Work the app leaves for idle time (warming what a first tap needs) is not start-up's.
+  const idle = trace.traceEvents.filter((event) => event.name === 'FireIdleCallback');
+  const whileIdle = (ts: number) =>
+    idle.some((event) => ts >= event.ts && ts <= event.ts + (event.dur ?? 0));
   // A layout a script forced carries the script's stack.
   const forced = trace.traceEvents
-    .filter((event) => event.name === 'Layout' && event.args?.beginData?.stackTrace)
+    .filter(
+      (event) =>
+        event.name === 'Layout' && event.args?.beginData?.stackTrace && !whileIdle(event.ts),
+    )
     .map((event) =>
       (event.args?.beginData?.stackTrace ?? [])
         .slice(0, 3)
