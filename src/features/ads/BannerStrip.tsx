@@ -8,6 +8,7 @@ import {
 } from 'react';
 import type { ScreenConfig } from '../../core/config/model';
 import { PageContext } from '../../core/navigator/NavigatorContext';
+import { useSnackbarObstacle } from '../../core/widgets/snackbarClearance';
 import type { BannerAdView } from '../../platform/ads/types';
 import type { BannerAdManager } from './BannerAdManager';
 import './bannerStrip.css';
@@ -21,6 +22,9 @@ function BannerStrip({ view }: { view: BannerAdView }) {
   const [kept] = useState(view);
   const host = useRef<HTMLDivElement>(null);
   const isTop = useContext(PageContext)?.isTop ?? true;
+  const strip = useRef<HTMLDivElement>(null);
+  // Snack bars show above the banner.
+  useSnackbarObstacle(strip, isTop);
 
   useEffect(() => {
     if (!isTop || !host.current) return;
@@ -28,7 +32,7 @@ function BannerStrip({ view }: { view: BannerAdView }) {
   }, [kept, isTop]);
 
   return (
-    <div className="banner-strip" data-testid="banner-strip">
+    <div ref={strip} className="banner-strip" data-testid="banner-strip">
       <div
         ref={host}
         className="banner-strip-ad"
