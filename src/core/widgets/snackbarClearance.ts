@@ -11,7 +11,11 @@ class SnackbarObstacles {
   private readonly elements = new Set<HTMLElement>();
   private readonly listeners = new Set<() => void>();
   private readonly resizes =
-    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => { this.changed(); });
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          this.changed();
+        });
 
   add(element: HTMLElement): () => void {
     this.elements.add(element);

@@ -39,6 +39,8 @@ export interface WebViewInit {
   onNavigation(request: NavigationRequest): Promise<NavigationDecision>;
   /** The page asked to go back with nothing earlier in the view: leave the screen. */
   onLeave(): void;
+  /** The frame shows the document of a load (told again after later loads and checks). */
+  onShown?(): void;
 }
 
 export interface WebViewHandle {

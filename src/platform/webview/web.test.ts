@@ -36,6 +36,7 @@ function setUp(
   const decisions: NavigationDecision[] = [];
   const asked: (string | null)[] = [];
   const left: string[] = [];
+  const seen: string[] = [];
   const host = document.createElement('div');
   document.body.append(host);
   const view = createIframeWebView({
@@ -53,6 +54,9 @@ function setUp(
     },
     onLeave: () => {
       left.push('left');
+    },
+    onShown: () => {
+      seen.push('shown');
     },
   });
   views.push(view);
@@ -78,7 +82,20 @@ function setUp(
     if (!token) throw new Error('no token handed over');
     return token;
   };
-  return { view, host, frame, requested, errors, decisions, asked, left, post, received, showPage };
+  return {
+    view,
+    host,
+    frame,
+    requested,
+    errors,
+    decisions,
+    asked,
+    left,
+    seen,
+    post,
+    received,
+    showPage,
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -161,13 +178,16 @@ describe('the iframe web view', () => {
   });
 
   it('treats a load of the frame that cannot show its token as the page leaving, and refuses it', async () => {
-    const { post, frame, asked, errors, showPage } = setUp(() => html(PAGE), {
+    const { post, frame, asked, errors, seen, showPage } = setUp(() => html(PAGE), {
       controlCheckMs: 50,
     });
     const token = await showPage();
-    // The written page's own load: it answers the check.
+    expect(seen).toEqual([]);
+    // The written page's own load: it answers the check, and so is shown.
     frame.dispatchEvent(new Event('load'));
+    post({ channel: PAGE_CHANNEL, type: 'here', token: 'f'.repeat(32) });
     post({ channel: PAGE_CHANNEL, type: 'here', token });
+    expect(seen).toEqual(['shown']);
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(errors).toEqual([]);
     // The page set its own location: whatever loaded cannot answer.
