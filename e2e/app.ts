@@ -11,6 +11,8 @@ export const ERROR_HEADING = 'This page could not be shown';
 
 /** The page of the topmost route; the pages below it are inert. */
 export const TOP_PAGE = '[data-route][data-top="true"]';
+/** The pages on the stack; a popped page still playing its exit is not one of them. */
+export const STACK_PAGES = '[data-route]:not([data-leaving])';
 export const GALLERY_TILES = '[data-key="galleryPhotosGridView"] .gallery-tile';
 
 /** The page frame of the screen showing `route`. */

@@ -1,3 +1,4 @@
+import { STACK_PAGES } from './app';
 import type { FrameLocator, Page } from '@playwright/test';
 import { backButton, expect, reloadOnto, test, topPage } from './helpers';
 
@@ -9,7 +10,7 @@ const ERROR_HEADING = 'This page could not be shown';
 const pageFrame = (page: Page, route: string): FrameLocator =>
   page.locator(`[data-route="${route}"] iframe.web-view-frame`).contentFrame();
 const topFrame = (page: Page) => topPage(page).locator('iframe.web-view-frame').contentFrame();
-const stackDepth = (page: Page) => page.locator('[data-route]').count();
+const stackDepth = (page: Page) => page.locator(STACK_PAGES).count();
 const liveFrames = (page: Page) => page.locator('iframe').count();
 
 test('120 internal-link pushes, then 120 backs, reach the dashboard with a bounded number of live frames', async ({
@@ -35,10 +36,11 @@ test('120 internal-link pushes, then 120 backs, reach the dashboard with a bound
     if (back % 2) await backButton(page).click();
     else await page.goBack({ waitUntil: 'commit' });
     await expect.poll(() => stackDepth(page)).toBe(depth - 1);
-    expect(await liveFrames(page)).toBeLessThanOrEqual(5);
+    // The popped page's frame goes once its 220 ms exit has played.
+    await expect.poll(() => liveFrames(page)).toBeLessThanOrEqual(5);
   }
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await expect(liveFrames(page)).resolves.toBe(0);
+  await expect.poll(() => liveFrames(page)).toBe(0);
 });
 
 test('a double click on the error page\'s "Go back" leaves one screen only', async ({ page }) => {

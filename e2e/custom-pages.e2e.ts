@@ -1,3 +1,4 @@
+import { STACK_PAGES } from './app';
 import type { FrameLocator, Page } from '@playwright/test';
 import { answerHost, appBarTitle, backButton, expect, reloadOnto, test, topPage } from './helpers';
 import { Routes } from '../src/core/config/routes';
@@ -32,9 +33,7 @@ async function openCareer(page: Page): Promise<FrameLocator> {
 }
 
 const routesOnStack = (page: Page) =>
-  page
-    .locator('[data-route]')
-    .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+  page.locator(STACK_PAGES).evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
 test.describe('custom pages', () => {
   test('"Career" shows its HTML with pictures, in its frame with the back button', async ({

@@ -1,5 +1,5 @@
 import { answerHost, expect, reloadOnto, test, topPage } from './helpers';
-import { ERROR_HEADING, pageFrameSelector, Routes } from './app';
+import { ERROR_HEADING, pageFrameSelector, Routes, STACK_PAGES } from './app';
 
 const REMOTE = 'https://remote.quorvane.example/elsewhere';
 
@@ -90,7 +90,7 @@ test.describe('a packaged page that navigates itself', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', Routes.career);
       expect(
         await page
-          .locator('[data-route]')
+          .locator(STACK_PAGES)
           .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
       ).toEqual([Routes.dashboard, Routes.career]);
     });
