@@ -3,9 +3,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_ICONS, appIconsPlugin } from './scripts/app-icons.mjs';
 import { DEV_PORT, PREVIEW_PORT } from './scripts/ports.mjs';
+import { prerenderPlugin } from './scripts/prerender.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
+import { PRERENDER_GUARD_SCRIPT } from './src/app/prerenderGuard.js';
 import { thumbnailPath } from './src/core/config/assets.js';
 import { iconTextsByFace } from './src/core/theme/iconTable.js';
 
@@ -16,6 +18,7 @@ export default defineConfig(async () => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
+    prerenderPlugin({ guardScript: PRERENDER_GUARD_SCRIPT }),
     securityHeadersPlugin(),
     subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
     thumbnailsPlugin({ publicDir: 'public', assetsDir: 'downloaded_assets', thumbnailPath }),

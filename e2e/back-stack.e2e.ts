@@ -43,6 +43,59 @@ test('120 internal-link pushes, then 120 backs, reach the dashboard with a bound
   await expect.poll(() => liveFrames(page)).toBe(0);
 });
 
+/** How far the page in the frame of `route`'s screen is scrolled. */
+async function frameScrollY(page: Page, route: string): Promise<number> {
+  const frame = await page
+    .locator(`[data-route="${route}"] iframe.web-view-frame`)
+    .elementHandle()
+    .then((handle) => handle.contentFrame());
+  if (!frame) throw new Error(`No page frame on ${route}`);
+  return frame.evaluate(() => window.scrollY);
+}
+
+test('a page rebuilt after sleeping deep in the stack opens its frame scrolled where it was left', async ({
+  page,
+}) => {
+  await reloadOnto(page, PERSONAL_LIFE);
+  const link = pageFrame(page, PERSONAL_LIFE).getByRole('link', { name: 'Legacy', exact: true });
+  await link.scrollIntoViewIfNeeded();
+  const left = await frameScrollY(page, PERSONAL_LIFE);
+  expect(left).toBeGreaterThan(200);
+  // The frame that will sleep, marked to tell it from the one built again.
+  await page.locator(`[data-route="${PERSONAL_LIFE}"] iframe.web-view-frame`).evaluate((frame) => {
+    frame.setAttribute('data-first-build', '');
+  });
+  await page.waitForTimeout(400); // past the page's report of where it settled
+  await link.click();
+
+  // Six pushes in all: the page is now below the top ones kept alive, and unmounted.
+  for (let push = 1; push < 6; push++) {
+    const [name, route] = push % 2 ? ['Personal life', PERSONAL_LIFE] : ['Legacy', LEGACY];
+    await topFrame(page).getByRole('link', { name, exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+  }
+  expect(await stackDepth(page)).toBe(8);
+  await expect(page.locator('[data-route]').nth(1)).toHaveAttribute('data-live', 'false');
+
+  for (let back = 0; back < 6; back++) {
+    await backButton(page).click();
+    await expect.poll(() => stackDepth(page)).toBe(7 - back);
+  }
+  await expect(topPage(page)).toHaveAttribute('data-route', PERSONAL_LIFE);
+  expect(await stackDepth(page)).toBe(2);
+  const frame = page.locator(`[data-route="${PERSONAL_LIFE}"] iframe.web-view-frame`);
+  await expect(frame).not.toHaveAttribute('data-first-build');
+  await expect(pageFrame(page, PERSONAL_LIFE).getByRole('heading', { level: 1 })).toHaveText(
+    'Personal life',
+  );
+  await expect
+    .poll(async () => Math.abs((await frameScrollY(page, PERSONAL_LIFE)) - left))
+    .toBeLessThanOrEqual(2);
+  // And it stays there: nothing scrolls it back once it has settled.
+  await page.waitForTimeout(600);
+  expect(Math.abs((await frameScrollY(page, PERSONAL_LIFE)) - left)).toBeLessThanOrEqual(2);
+});
+
 test('a double click on the error page\'s "Go back" leaves one screen only', async ({ page }) => {
   await page.route(`**${LEGACY}/index.html`, (route) => route.fulfill({ status: 404 }));
   await reloadOnto(page, PERSONAL_LIFE);

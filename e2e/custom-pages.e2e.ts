@@ -167,6 +167,31 @@ test.describe('custom pages', () => {
     await expect(content.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
   });
 
+  test('a web link over plain http shows the error page; nothing is requested', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    await answerHost(page, 'quorvane.example', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<h1>In the clear</h1>' });
+    });
+    await page.route(`**${CAREER}/index.html`, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        '<h1>Career</h1>',
+        '<h1>Career</h1><p><a href="http://quorvane.example/news">News in the clear</a></p>',
+      );
+      await route.fulfill({ response, body: html });
+    });
+    const content = await openCareer(page);
+    await content.getByRole('link', { name: 'News in the clear' }).click();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+    await expect(topPage(page)).toHaveAttribute('data-route', CAREER);
+    expect(asked).toEqual([]);
+    await content.getByRole('button', { name: 'Go back' }).click();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
+  });
+
   test('back from the page leaves the screen and removes its web view', async ({ page }) => {
     await openCareer(page);
     await backButton(page).click();

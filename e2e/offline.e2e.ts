@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Routes } from '../src/core/config/routes';
+import { CUSTOM_PAGES, Routes } from './app';
 import { appBarTitle, expect, test, topPage } from './helpers';
 
 // The web build's service worker; the other tests block it. One at a time: the update test
@@ -10,16 +10,6 @@ test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ mode: 'serial' });
 
 const WORKER_FILE = join(process.env.E2E_OUT_DIR ?? 'dist', 'sw.js');
-
-const PAGES: [route: string, heading: string][] = [
-  [Routes.rowanVesk, 'Rowan Vesk'],
-  [Routes.earlyLife, 'Early life'],
-  [Routes.career, 'Career'],
-  [Routes.performances, 'Rowan Vesk performances'],
-  [Routes.awards, 'Awards and honors'],
-  [Routes.personalLife, 'Personal life'],
-  [Routes.legacy, 'Legacy'],
-];
 
 /** One visit: the worker has installed (its files kept) and controls the page. */
 async function visitOnce(page: Page): Promise<void> {
@@ -74,7 +64,7 @@ test('after one visit, with the network cut, the app, About, the gallery and the
 
   // The pages are kept, though their sandboxed frames load past the worker (see the README).
   const keptPages = await keptUrls(page);
-  for (const [route] of PAGES) {
+  for (const [route] of CUSTOM_PAGES) {
     expect(keptPages.some((url) => new URL(url).pathname.endsWith(`${route}/index.html`))).toBe(
       true,
     );

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { answerHost, expect, test, topPage } from './helpers';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
@@ -7,8 +8,18 @@ test.describe('served headers', () => {
     request,
   }) => {
     for (const path of ['/', '/index.html']) {
-      const headers = (await request.get(path)).headers();
-      expect(headers['content-security-policy']).toMatch(/^default-src 'self'; script-src 'self';/);
+      const response = await request.get(path);
+      const headers = response.headers();
+      // Scripts of the app's own, and the page's one inline script by its hash only.
+      const inline = [...(await response.text()).matchAll(/<script>([^<]*)<\/script>/g)].map(
+        (match) =>
+          `'sha256-${createHash('sha256')
+            .update(match[1] ?? '')
+            .digest('base64')}'`,
+      );
+      expect(inline).toHaveLength(1);
+      expect(headers['content-security-policy']).toMatch(/^default-src 'self'; script-src /);
+      expect(headers['content-security-policy']).toContain(`; script-src 'self' ${inline[0]};`);
       expect(headers['content-security-policy']).toMatch(/; frame-ancestors 'none'$/);
       expect(headers['x-frame-options']).toBe('DENY');
       expect(headers['x-content-type-options']).toBe('nosniff');

@@ -10,7 +10,7 @@ import {
   test,
   topPage,
 } from './helpers';
-import { Routes } from '../src/core/config/routes';
+import { CUSTOM_PAGES, Routes } from './app';
 
 const DASHBOARD = Routes.dashboard;
 const DASHBOARD_TITLE = 'Rowan Vesk Life';
@@ -108,24 +108,19 @@ test.describe('shell', () => {
 
 test.describe('every route opens in its shell with its title', () => {
   // The dashboard is the opening route, checked above.
-  const routes: [route: string, title: string, open?: (page: Page) => Promise<void>][] = [
+  const routes: (readonly [route: string, title: string, open?: (page: Page) => Promise<void>])[] =
     [
-      Routes.about,
-      'About',
-      async (page) => {
-        await openDashboard(page);
-        await aboutAction(page).click();
-      },
-    ],
-    [Routes.gallery, 'Rowan Vesk Gallery'],
-    [Routes.rowanVesk, 'Rowan Vesk'],
-    [Routes.earlyLife, 'Early life'],
-    [Routes.career, 'Career'],
-    [Routes.performances, 'Rowan Vesk performances'],
-    [Routes.awards, 'Awards and honors'],
-    [Routes.personalLife, 'Personal life'],
-    [Routes.legacy, 'Legacy'],
-  ];
+      [
+        Routes.about,
+        'About',
+        async (page) => {
+          await openDashboard(page);
+          await aboutAction(page).click();
+        },
+      ],
+      [Routes.gallery, 'Rowan Vesk Gallery'],
+      ...CUSTOM_PAGES,
+    ];
   for (const [route, title, open = (page: Page) => reloadOnto(page, route)] of routes) {
     test(`${route} shows "${title}"`, async ({ page }) => {
       await open(page);

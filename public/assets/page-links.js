@@ -1,4 +1,4 @@
-/* global window, document, URL, URLSearchParams, FormData, Element, HTMLFormElement */
+/* global window, document, URL, URLSearchParams, FormData, Element, HTMLFormElement, setTimeout, clearTimeout, performance */
 // Added to every packaged page. The page runs in a frame sandboxed to scripts only, so it
 // cannot open anything itself: each navigation it starts is handed to the app by message,
 // and the app decides and does the loading. The app writes each page into the frame and
@@ -21,6 +21,75 @@
     if (event.source === window.parent && event.data?.type === 'check') send({ type: 'here' });
   });
   send({ type: 'here' });
+
+  // Where the page is scrolled goes to the app once scrolling settles and as the page goes:
+  // a screen deep in the stack is rebuilt, and its page then opens where the reader left it.
+  const REPORT_AFTER_MS = 150;
+  let restoring = false;
+  let reportTimer;
+  const reportScroll = () => {
+    clearTimeout(reportTimer);
+    if (restoring) return;
+    send({ type: 'scroll', top: Math.max(0, window.scrollY), left: Math.max(0, window.scrollX) });
+  };
+  window.addEventListener(
+    'scroll',
+    () => {
+      if (restoring) return;
+      clearTimeout(reportTimer);
+      reportTimer = setTimeout(reportScroll, REPORT_AFTER_MS);
+    },
+    { passive: true },
+  );
+  window.addEventListener('pagehide', reportScroll);
+
+  // The scroll the app hands a page built again. The page's stylesheet and pictures arrive
+  // after this runs, so it is put back until the page has loaded and stays there, for a
+  // bounded time; a reader who scrolls first keeps their own.
+  const RESTORE_WITHIN_MS = 5000;
+  const RESTORE_STEP_MS = 50;
+  const offset = (text) => {
+    const value = Number(text);
+    return Number.isFinite(value) && value >= 0 ? value : 0;
+  };
+  const wanted = {
+    top: offset(document.currentScript?.dataset.scrollTop),
+    left: offset(document.currentScript?.dataset.scrollLeft),
+  };
+  if (wanted.top > 0 || wanted.left > 0) {
+    restoring = true;
+    const until = performance.now() + RESTORE_WITHIN_MS;
+    const readerEvents = ['wheel', 'touchstart', 'pointerdown', 'keydown'];
+    let loaded = false;
+    let steady = 0;
+    let timer;
+    const finish = () => {
+      if (!restoring) return;
+      restoring = false;
+      clearTimeout(timer);
+      for (const type of readerEvents) window.removeEventListener(type, finish, true);
+      reportScroll();
+    };
+    const step = () => {
+      window.scrollTo(wanted.left, wanted.top);
+      const there =
+        Math.abs(window.scrollY - wanted.top) < 1 && Math.abs(window.scrollX - wanted.left) < 1;
+      steady = there && loaded ? steady + 1 : 0;
+      if (steady >= 3 || performance.now() > until) finish();
+      else timer = setTimeout(step, RESTORE_STEP_MS);
+    };
+    for (const type of readerEvents) {
+      window.addEventListener(type, finish, { capture: true, passive: true });
+    }
+    window.addEventListener(
+      'load',
+      () => {
+        loaded = true;
+      },
+      { once: true },
+    );
+    document.addEventListener('DOMContentLoaded', step, { once: true });
+  }
 
   // Written addresses go over as written: the app tells its own scheme apart by case, which
   // the browser's resolved form would lose. Relative ones go over resolved against the page.

@@ -1,3 +1,5 @@
+import type { EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PlatformServices } from '../platform';
@@ -28,6 +30,17 @@ import { createFrameSlots } from './frameSlots';
 import { UpdateNotice } from '../shell/UpdateNotice';
 
 const APP_LOCALE = 'en-US';
+
+type SerializedStyles = Parameters<EmotionCache['insert']>[1];
+
+/** The key of the library's style cache in the browser, where its rules sit in a layer. */
+export const MUI_STYLE_KEY = 'mui';
+
+/** A rule as the browser's cache writes it: inside the library's cascade layer. */
+export function inMuiLayer(serialized: SerializedStyles): SerializedStyles {
+  if (/^@layer\s+[^{]*$/.test(serialized.styles)) return serialized;
+  return { ...serialized, styles: `@layer mui {${serialized.styles}}` };
+}
 
 /** The app's process-wide managers, created once at start-up and handed down from here. */
 export interface AppManagers {
@@ -84,12 +97,15 @@ export function AppRoot({
   reporter,
   managers,
   history = browserHistory,
+  styleCache,
 }: {
   appConfig: AppConfig;
   services: PlatformServices;
   reporter: CrashReporter;
   managers: AppManagers;
   history?: HistoryAdapter;
+  /** The build-time render's cache, which collects the rules; the browser makes its own. */
+  styleCache?: EmotionCache;
 }) {
   const [{ store, table }] = useState(() =>
     createNavigator(appConfig, services, reporter, history),
@@ -185,31 +201,34 @@ export function AppRoot({
     [reporter],
   );
 
+  const app = (
+    <AppConfigProvider config={appConfig}>
+      <PlatformProvider services={services}>
+        <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
+          <NavigatorStoreContext.Provider value={store}>
+            <ScreenNavigatorContext.Provider value={managers.screens}>
+              <FrameSlotsProvider slots={slots}>
+                <NavigatorView
+                  store={store}
+                  buildPage={buildPage}
+                  failedPage={failedPage}
+                  titleOf={titleOf}
+                  onPageError={onPageError}
+                />
+              </FrameSlotsProvider>
+            </ScreenNavigatorContext.Provider>
+            <RatePromptHost manager={managers.ratePrompt} />
+            <UpdateNotice updates={services.appUpdates} />
+          </NavigatorStoreContext.Provider>
+        </ThemeProvider>
+      </PlatformProvider>
+    </AppConfigProvider>
+  );
   // The library's styles go in a cascade layer of their own, so the app's stylesheets win
   // over them whichever loads first (a screen's chunk may load before or after them).
-  return (
-    <StyledEngineProvider enableCssLayer>
-      <AppConfigProvider config={appConfig}>
-        <PlatformProvider services={services}>
-          <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
-            <NavigatorStoreContext.Provider value={store}>
-              <ScreenNavigatorContext.Provider value={managers.screens}>
-                <FrameSlotsProvider slots={slots}>
-                  <NavigatorView
-                    store={store}
-                    buildPage={buildPage}
-                    failedPage={failedPage}
-                    titleOf={titleOf}
-                    onPageError={onPageError}
-                  />
-                </FrameSlotsProvider>
-              </ScreenNavigatorContext.Provider>
-              <RatePromptHost manager={managers.ratePrompt} />
-              <UpdateNotice updates={services.appUpdates} />
-            </NavigatorStoreContext.Provider>
-          </ThemeProvider>
-        </PlatformProvider>
-      </AppConfigProvider>
-    </StyledEngineProvider>
+  return styleCache ? (
+    <CacheProvider value={styleCache}>{app}</CacheProvider>
+  ) : (
+    <StyledEngineProvider enableCssLayer>{app}</StyledEngineProvider>
   );
 }

@@ -1,12 +1,19 @@
 // The build settings module reads import.meta.env, also when the Vite config loads it.
 /// <reference types="vite/client" />
+import { createHash } from 'node:crypto';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { readBuildSettings } from '../core/config/buildSettings.js';
 import { contentSecurityPolicy } from '../platform/webview/contentSecurityPolicy.js';
+import { PRERENDER_GUARD_SCRIPT } from './prerenderGuard.js';
 import { servedHeaders } from './servedHeaders.js';
 
-// The same VITE_* values the app is built with, read the way the app reads them.
-const policyOf = (config: ResolvedConfig) => contentSecurityPolicy(readBuildSettings(config.env));
+const scriptSource = (script: string) =>
+  `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+
+// The same VITE_* values the app is built with, read the way the app reads them; the one
+// inline script is the built index.html's guard of its drawn first screen.
+const policyOf = (config: ResolvedConfig) =>
+  contentSecurityPolicy(readBuildSettings(config.env), [scriptSource(PRERENDER_GUARD_SCRIPT)]);
 
 /** Writes the policy into the built index.html ahead of every script and style it governs. */
 export function contentSecurityPolicyPlugin(): Plugin {

@@ -1,11 +1,11 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import { startAds } from '../features/ads/startAds';
 import type { PlatformServices } from '../platform';
 import { loadPlatformServices } from '../platform';
 import { heldUntil, loadCrashReporter, type CrashReporter } from '../platform/crashReporting';
 import { createAppConfig } from '../core/config/thisBuild';
 import type { AppConfig } from '../core/config/appConfig';
-import { silenceDebugLog } from '../core/log/log';
+import { log, silenceDebugLog } from '../core/log/log';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { AppRoot, type AppManagers } from './AppRoot';
 import { tagWithActivity } from './beforeSend';
@@ -14,6 +14,7 @@ import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
 import { BannerAdManager } from '../features/ads/BannerAdManager';
 import { RateAppManager } from '../features/rating/RateAppManager';
 import { whenIdle } from './whenIdle';
+import { PRERENDERED_ATTRIBUTE, takesOverPrerender } from './prerenderGuard';
 
 interface StartDependencies {
   readonly createReporter: () => CrashReporter;
@@ -86,13 +87,30 @@ function runApp(
   managers.screens.addParticipant(analytics);
   void analytics.readEnabledFlag(services.preferences);
 
-  createRoot(container, {
+  const app = (
+    <AppRoot appConfig={appConfig} services={services} reporter={reporter} managers={managers} />
+  );
+  const options: RootOptions = {
     onUncaughtError: (error) => {
       void reporter.captureException(error);
     },
-  }).render(
-    <AppRoot appConfig={appConfig} services={services} reporter={reporter} managers={managers} />,
-  );
+  };
+  if (takesOverPrerender(container, document.documentElement)) {
+    // The build drew this screen into the page: take its markup over as it is.
+    hydrateRoot(container, app, {
+      ...options,
+      onRecoverableError: (error) => {
+        // A mismatch: React drew the screen afresh. Said loudly, as it is a fault of ours.
+        console.error('The drawn first screen did not match the app:', error);
+        log(`Hydration: ${String(error)}`);
+      },
+    });
+  } else {
+    // Another screen comes first, or nothing was drawn (the dev server).
+    container.replaceChildren();
+    container.removeAttribute(PRERENDERED_ATTRIBUTE);
+    createRoot(container, options).render(app);
+  }
 
   if (appConfig.analyticsUserId !== null) {
     void services.analytics.setUserId({ userId: appConfig.analyticsUserId });

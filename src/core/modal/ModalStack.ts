@@ -56,7 +56,12 @@ export class ModalStack {
   private readonly madeInert = new Set<Element>();
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly doc: Document = document) {}
+  /** The document is looked up on use: the first screen is also drawn at build time. */
+  constructor(private readonly given?: Document) {}
+
+  private get doc(): Document {
+    return this.given ?? document;
+  }
 
   get isOpen(): boolean {
     return this.layers.length > 0;

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import type { NavigationContext, ScreenNavigator } from './ScreenNavigator';
 import type { NavigatorStore, PageEntry } from './NavigatorStore';
+import type { ScrollMemory } from './scrollMemory';
 
 export const NavigatorStoreContext = createContext<NavigatorStore | null>(null);
 
@@ -9,6 +10,8 @@ interface PageInfo {
   /** Position in the stack; 0 is the root page. */
   readonly index: number;
   readonly isTop: boolean;
+  /** The page's scroll offsets, kept while it sleeps deep in the stack. */
+  readonly scroll: ScrollMemory;
 }
 
 export const PageContext = createContext<PageInfo | null>(null);

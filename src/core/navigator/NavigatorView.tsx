@@ -80,7 +80,7 @@ export function NavigatorView({
   /** The document title while a page whose heading reads `heading` is on top. */
   titleOf?: (heading: string) => string;
 }) {
-  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const leaving = useLeavingPages(entries);
   // Pages of the first frame leave focus where the browser put it; later ones take it.
   const started = useRef(false);
@@ -184,7 +184,10 @@ const PageHost = memo(function PageHost({
     () => (entry.build ? (entry.build() as ReactNode) : buildPage(entry.route)),
     [buildPage, entry],
   );
-  const value = useMemo(() => ({ entry, index, isTop }), [entry, index, isTop]);
+  const value = useMemo(
+    () => ({ entry, index, isTop, scroll: memory }),
+    [entry, index, isTop, memory],
+  );
   useLayoutEffect(() => {
     const element = section.current;
     if (!leaving || !element || !onLeft) return undefined;

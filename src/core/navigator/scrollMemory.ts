@@ -25,6 +25,13 @@ function elementAt(root: Element, path: Path): Element | null {
   return node;
 }
 
+/** A view's scroll as it reported it; `url` names what was scrolled (a page's address). */
+export interface ReportedScroll {
+  readonly url: string;
+  readonly top: number;
+  readonly left: number;
+}
+
 /** How long a page rebuilt from scratch may take to grow tall enough to scroll back. */
 const RESTORE_WITHIN_MS = 3000;
 
@@ -36,6 +43,20 @@ const RESTORE_WITHIN_MS = 3000;
  */
 export class ScrollMemory {
   private offsets = new Map<string, Offset>();
+  private readonly reported = new Map<string, ReportedScroll>();
+
+  /**
+   * Keeps an offset a view of the page reports itself (a page frame, whose scroll is out of
+   * the app's reach) under `key`, for the view built again from it.
+   */
+  keep(key: string, scroll: ReportedScroll): void {
+    this.reported.set(key, scroll);
+  }
+
+  /** What `keep` last kept under `key`. */
+  kept(key: string): ReportedScroll | null {
+    return this.reported.get(key) ?? null;
+  }
 
   /** Starts recording the scroll offsets inside `root`; returns the stop. */
   record(root: Element): () => void {

@@ -6,6 +6,7 @@ import type { SearchResultsState } from './searchHolders';
 export const RESULTS_FADE_MS = 200;
 
 const reducedMotion = () =>
+  typeof window !== 'undefined' &&
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 

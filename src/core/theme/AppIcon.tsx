@@ -16,7 +16,8 @@ export interface AppIconProps {
   readonly className?: string;
 }
 
-const isRtl = (): boolean => document.documentElement.dir === 'rtl';
+const isRtl = (): boolean =>
+  typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 
 export function AppIcon({ icon, size, color, label, style, className }: AppIconProps) {
   const { fontFamily, fontWeight, text } = iconDrawing(icon);

@@ -2,9 +2,12 @@ import type { CSSProperties } from 'react';
 import { textStyleCss } from './textStyleCss';
 import type { TextStyle } from './types';
 
-/** A configured text style as CSS; one line of Lato or Roboto is about 1.2 of its size. */
+/** One line of Lato or Roboto is about 1.2 of its size. */
+export const TEXT_LINE_HEIGHT = 1.2;
+
+/** A configured text style as CSS. */
 export function textCss(style: TextStyle): CSSProperties {
-  return { ...textStyleCss(style), lineHeight: 1.2, margin: 0 };
+  return { ...textStyleCss(style), lineHeight: TEXT_LINE_HEIGHT, margin: 0 };
 }
 
 /** Text drawn in a fully transparent colour is not shown, so it is not announced either. */

@@ -42,11 +42,14 @@ function BannerStrip({ view }: { view: BannerAdView }) {
   );
 }
 
+const noBannersYet = () => 0;
+
 /** Asks the banner manager on every build of a shell whose screen shows banners. */
 export function useBannerStrip(manager: BannerAdManager, config: ScreenConfig): ReactNode {
   // Shells built before the ad start-up filled the manager are built again once it has.
-  useSyncExternalStore(manager.subscribe, manager.getVersion);
-  if (!config.showBanner) return null;
+  // A screen drawn at build time had none: taking it over draws none either, then the banner.
+  const version = useSyncExternalStore(manager.subscribe, manager.getVersion, noBannersYet);
+  if (!config.showBanner || version === 0) return null;
   const view = manager.bannerFor(config);
   return view ? <BannerStrip key={view.unitId} view={view} /> : null;
 }

@@ -18,7 +18,12 @@ function Dismiss({ manager }: { manager: RateAppManager }) {
 
 /** Shows the rating dialog over whatever screen is up when the manager opens it. */
 export function RatePromptHost({ manager }: { manager: RateAppManager }) {
-  const message = useSyncExternalStore(manager.subscribe, () => manager.dialogMessage);
+  const message = useSyncExternalStore(
+    manager.subscribe,
+    () => manager.dialogMessage,
+    // A screen drawn at build time shows no prompt; the prompt comes after start-up.
+    () => null,
+  );
   useBackInterceptor(BackPriority.dialog, message !== null, () => {
     void manager.respond('maybeLater');
     return true;

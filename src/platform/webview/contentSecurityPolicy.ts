@@ -8,14 +8,18 @@ const origin = (url: string) => new URL(url).origin;
  * own location to the web is refused here, whatever way it tried. Set at build time: the dev
  * server's hot reload needs inline scripts.
  */
-export function contentSecurityPolicy(settings: {
-  readonly adServiceBaseUrl: string;
-  readonly sentryDsn: string;
-  readonly networkProbeHost: string;
-}): string {
+export function contentSecurityPolicy(
+  settings: {
+    readonly adServiceBaseUrl: string;
+    readonly sentryDsn: string;
+    readonly networkProbeHost: string;
+  },
+  /** Sources (`'sha256-…'`) of the inline scripts the page itself carries. */
+  inlineScripts: readonly string[] = [],
+): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...inlineScripts],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'"],
     ['font-src', "'self'"],

@@ -37,22 +37,34 @@ const isNavigationScript = (script: HTMLScriptElement) =>
   (script.getAttribute('src') ?? '').split(/[?#]/)[0]?.endsWith(`/${NAVIGATION_SCRIPT}`) ||
   script.getAttribute('src') === NAVIGATION_SCRIPT;
 
+/** Where the page is to open scrolled, in CSS pixels. */
+export interface ScrollTarget {
+  readonly top: number;
+  readonly left: number;
+}
+
 /**
  * The document the app writes into the page frame for a packaged page fetched from `pageUrl`:
  * the file's own policy replaced by one that names the real server, a base so its relative
- * links and files resolve as they would at `pageUrl`, and this load's token handed to its
- * navigation script. Null when the file is not one of the app's pages (no navigation script).
+ * links and files resolve as they would at `pageUrl`, and this load's token (and the scroll
+ * to open at, if any) handed to its navigation script. Null when the file is not one of the
+ * app's pages (no navigation script).
  */
 export function preparePackagedPage(
   html: string,
   pageUrl: URL,
   token: string,
+  scroll: ScrollTarget | null = null,
   parse: (text: string) => Document = (text) => new DOMParser().parseFromString(text, 'text/html'),
 ): string | null {
   const doc = parse(html);
   const script = Array.from(doc.querySelectorAll('script')).find(isNavigationScript);
   if (!script) return null;
   script.dataset.pageToken = token;
+  if (scroll && (scroll.top > 0 || scroll.left > 0)) {
+    script.dataset.scrollTop = String(scroll.top);
+    script.dataset.scrollLeft = String(scroll.left);
+  }
   // Run before any of the page is parsed, so no link can be followed before it is handled.
   script.removeAttribute('defer');
   script.removeAttribute('async');

@@ -1,5 +1,11 @@
 import fc from 'fast-check';
-import { classifyTarget, MAX_URL_LENGTH, PAGE_CHANNEL, readPageMessage } from './pageMessages';
+import {
+  classifyTarget,
+  MAX_SCROLL_OFFSET,
+  MAX_URL_LENGTH,
+  PAGE_CHANNEL,
+  readPageMessage,
+} from './pageMessages';
 
 const token = '0123456789abcdef0123456789abcdef';
 
@@ -48,6 +54,28 @@ describe('readPageMessage', () => {
       { channel: PAGE_CHANNEL, type: 'reach', url: 'https://a' },
       null,
     ],
+    [
+      'a scroll report',
+      { channel: PAGE_CHANNEL, type: 'scroll', top: 812.5, left: 0, token },
+      { type: 'scroll', top: 812.5, left: 0, token },
+    ],
+    ...[Number.NaN, Infinity, -1, MAX_SCROLL_OFFSET + 1, '12', null].map(
+      (top): [string, unknown, null] => [
+        `a scroll report at ${String(top)}`,
+        { channel: PAGE_CHANNEL, type: 'scroll', top, left: 0, token },
+        null,
+      ],
+    ),
+    [
+      'a scroll report without a left offset',
+      { channel: PAGE_CHANNEL, type: 'scroll', top: 10, token },
+      null,
+    ],
+    [
+      'a scroll report without a token',
+      { channel: PAGE_CHANNEL, type: 'scroll', top: 1, left: 0 },
+      null,
+    ],
     ['an unknown type', { channel: PAGE_CHANNEL, type: 'eval', url: 'x', token }, null],
     ['a string', 'navigate', null],
     ['null', null, null],
@@ -74,8 +102,15 @@ describe('classifyTarget', () => {
     ['a packaged page', 'https://localhost/downloaded_assets/a/index.html', page, app, 'asset'],
     ['a relative link to a sibling page', '../custompage_2/index.html', page, app, 'asset'],
     ['a web page', 'https://en.wikipedia.org/wiki/Theatre', page, app, 'web'],
-    ['a plain http page', 'http://quorvane.example/', page, app, 'web'],
-    ['the same host on another scheme', 'http://localhost/x.html', page, app, 'web'],
+    ['a plain http page', 'http://quorvane.example/', page, app, 'cleartext'],
+    ['the same host on another scheme', 'http://localhost/x.html', page, app, 'cleartext'],
+    [
+      'a page of an app served over http',
+      'http://127.0.0.1:4173/downloaded_assets/a/index.html',
+      new URL('http://127.0.0.1:4173/downloaded_assets/b/index.html'),
+      new URL('http://127.0.0.1:4173/'),
+      'asset',
+    ],
     [
       'a file outside the app folder',
       'https://localhost/other/x.html',

@@ -5,6 +5,8 @@
 export type PageMessage =
   | { readonly type: 'navigate'; readonly url: string; readonly token: string }
   | { readonly type: 'back'; readonly token: string }
+  /** Where the page is scrolled now. */
+  | { readonly type: 'scroll'; readonly top: number; readonly left: number; readonly token: string }
   /** The frame still holds the document the app wrote for this load. */
   | { readonly type: 'here'; readonly token: string }
   /** The frame's shell has loaded and waits for its content. */
@@ -20,13 +22,19 @@ export const MAX_URL_LENGTH = 4096;
 const isUrlText = (value: unknown): value is string =>
   typeof value === 'string' && value.length <= MAX_URL_LENGTH;
 
+/** Far beyond any page's height, and still exact as a number. */
+export const MAX_SCROLL_OFFSET = 10_000_000;
+
+const isOffset = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_SCROLL_OFFSET;
+
 const isToken = (value: unknown): value is string =>
   typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
 
 /** The frame is untrusted: every field is checked before the app acts on it. */
 export function readPageMessage(data: unknown): PageMessage | null {
   if (typeof data !== 'object' || data === null) return null;
-  const { channel, type, url, reachable, token } = data as Record<string, unknown>;
+  const { channel, type, url, reachable, token, top, left } = data as Record<string, unknown>;
   if (channel !== PAGE_CHANNEL) return null;
   if (type === 'frame-ready') return { type };
   if (type === 'reach') {
@@ -35,18 +43,22 @@ export function readPageMessage(data: unknown): PageMessage | null {
   if (!isToken(token)) return null;
   if (type === 'back' || type === 'here') return { type, token };
   if (type === 'navigate' && isUrlText(url)) return { type, url, token };
+  if (type === 'scroll' && isOffset(top) && isOffset(left)) return { type, top, left, token };
   return null;
 }
 
 type LoadTarget =
   | { readonly kind: 'asset'; readonly url: URL }
   | { readonly kind: 'web'; readonly url: URL }
+  /** A web page over plain http: never loaded, as nothing of the app travels in the clear. */
+  | { readonly kind: 'cleartext'; readonly url: URL }
   | { readonly kind: 'unsupported'; readonly text: string };
 
 /**
  * Where an allowed navigation would go. `appFolder` is the folder the app is served from:
- * only files under it are packaged pages; http(s) elsewhere is the web; anything else
- * (other schemes, javascript:, data:, text that is no URL) cannot be shown.
+ * only files under it are packaged pages; https elsewhere is the web; plain http elsewhere
+ * is cleartext, refused; anything else (other schemes, javascript:, data:, text that is no
+ * URL) cannot be shown.
  */
 export function classifyTarget(text: string, base: URL, appFolder: URL): LoadTarget {
   let url: URL;
@@ -60,6 +72,7 @@ export function classifyTarget(text: string, base: URL, appFolder: URL): LoadTar
   if (sameServer && url.pathname.startsWith(appFolder.pathname)) {
     return { kind: 'asset', url };
   }
-  if (url.protocol === 'https:' || url.protocol === 'http:') return { kind: 'web', url };
+  if (url.protocol === 'https:') return { kind: 'web', url };
+  if (url.protocol === 'http:') return { kind: 'cleartext', url };
   return { kind: 'unsupported', text };
 }

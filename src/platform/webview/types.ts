@@ -20,6 +20,8 @@ export const LoadErrorCode = Object.freeze({
   notAPage: -4,
   /** The frame loaded something the app did not put there. */
   leftControl: -5,
+  /** A web page over plain http, which the view never loads. */
+  cleartext: -6,
 });
 
 /** Options the app sets; everything else keeps the component's defaults. */
@@ -28,6 +30,13 @@ export interface WebViewOptions {
   readonly mediaPlaybackRequiresUserGesture: boolean;
   readonly android: { readonly hybridComposition: boolean; readonly useWideViewPort: boolean };
   readonly ios: { readonly allowsInlineMediaPlayback: boolean };
+}
+
+/** Where a packaged page of the view is scrolled, in CSS pixels; `url` is the page's address. */
+export interface PageScroll {
+  readonly url: string;
+  readonly top: number;
+  readonly left: number;
 }
 
 export interface WebViewInit {
@@ -41,6 +50,13 @@ export interface WebViewInit {
   onLeave(): void;
   /** The frame shows the document of a load (told again after later loads and checks). */
   onShown?(): void;
+  /**
+   * Where an earlier view of this screen left its page: the first page opens scrolled there
+   * when it is the same page. The page's scroll is inside the frame, out of the app's reach.
+   */
+  readonly restoreScroll?: PageScroll | null;
+  /** Where the packaged page shown is scrolled: when each page starts, and as it scrolls. */
+  onScroll?(scroll: PageScroll): void;
 }
 
 export interface WebViewHandle {

@@ -2,6 +2,7 @@ import { PAGE_CHANNEL } from './pageMessages';
 import {
   LoadErrorCode,
   type NavigationDecision,
+  type PageScroll,
   type WebViewLoadError,
   type WebViewOptions,
 } from './types';
@@ -24,6 +25,7 @@ function setUp(
     timeoutMs = 1000,
     controlCheckMs = 5000,
     openExternally = null as ((url: string) => Promise<void>) | null,
+    restoreScroll = null as PageScroll | null,
   } = {},
 ) {
   const requested: string[] = [];
@@ -37,6 +39,7 @@ function setUp(
   const asked: (string | null)[] = [];
   const left: string[] = [];
   const seen: string[] = [];
+  const scrolls: PageScroll[] = [];
   const host = document.createElement('div');
   document.body.append(host);
   const view = createIframeWebView({
@@ -58,6 +61,8 @@ function setUp(
     onShown: () => {
       seen.push('shown');
     },
+    restoreScroll,
+    onScroll: (scroll) => scrolls.push(scroll),
   });
   views.push(view);
   const frame = host.querySelector('iframe') as HTMLIFrameElement;
@@ -92,6 +97,7 @@ function setUp(
     asked,
     left,
     seen,
+    scrolls,
     post,
     received,
     showPage,
@@ -266,6 +272,79 @@ describe('the iframe web view', () => {
     });
     expect(requested).toHaveLength(1);
     expect(host.querySelectorAll('iframe')).toHaveLength(1); // no reachability probe either
+  });
+
+  it.each([
+    ['on the web', null],
+    ['on the phones', async () => undefined],
+  ])(
+    '%s refuses a web link over plain http: neither loaded nor handed out',
+    async (_where, out) => {
+      const opened: string[] = [];
+      const { post, decisions, requested, errors, host, showPage } = setUp(() => html(PAGE), {
+        openExternally:
+          out &&
+          (async (url: string) => {
+            opened.push(url);
+            await out();
+          }),
+      });
+      const token = await showPage();
+      decisions.push('allow');
+      post({ channel: PAGE_CHANNEL, type: 'navigate', url: 'http://quorvane.example/', token });
+      await vi.waitFor(() => {
+        expect(errors).toEqual([
+          expect.objectContaining({
+            url: 'http://quorvane.example/',
+            code: LoadErrorCode.cleartext,
+          }),
+        ]);
+      });
+      expect(opened).toEqual([]);
+      expect(requested).toHaveLength(1);
+      expect(host.querySelectorAll('iframe')).toHaveLength(1);
+    },
+  );
+
+  it("keeps the page's scroll reports, from its own load only, and opens a rebuilt view there", async () => {
+    const first = new URL('downloaded_assets/page/index.html', document.baseURI).href;
+    const other = new URL('downloaded_assets/other/index.html', document.baseURI).href;
+    const { post, scrolls, received, decisions, showPage } = setUp(() => html(PAGE), {
+      restoreScroll: { url: first, top: 1640, left: 0 },
+    });
+    const token = await showPage();
+    expect(received[0]?.html).toContain('data-scroll-top="1640"');
+    // Until the page reports, it stands where it was sent.
+    expect(scrolls).toEqual([{ url: first, top: 1640, left: 0 }]);
+
+    const report = { channel: PAGE_CHANNEL, type: 'scroll', top: 900, left: 0 };
+    post(report); // no token
+    post({ ...report, token: 'f'.repeat(32) });
+    post({ ...report, token }, window);
+    for (const top of [Number.NaN, -5, Infinity, '900', 1e12]) post({ ...report, top, token });
+    await flush();
+    expect(scrolls).toHaveLength(1);
+    post({ ...report, token });
+    expect(scrolls.at(-1)).toEqual({ url: first, top: 900, left: 0 });
+
+    // Another page of the view starts at its top; the restore was for the first one only.
+    decisions.push('allow');
+    post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html', token });
+    const next = await showPage();
+    expect(received[1]?.html).not.toContain('data-scroll-top');
+    expect(scrolls.at(-1)).toEqual({ url: other, top: 0, left: 0 });
+    post({ ...report, token }); // the first page's token is spent
+    post({ ...report, top: 12, token: next });
+    expect(scrolls.at(-1)).toEqual({ url: other, top: 12, left: 0 });
+  });
+
+  it('opens at the top when the kept scroll was for another page', async () => {
+    const { received, scrolls, showPage } = setUp(() => html(PAGE), {
+      restoreScroll: { url: 'https://localhost/assets/error_page.html', top: 300, left: 0 },
+    });
+    await showPage();
+    expect(received[0]?.html).not.toContain('data-scroll-top');
+    expect(scrolls).toEqual([expect.objectContaining({ top: 0, left: 0 })]);
   });
 
   it('after dispose removes its frame and reports nothing', async () => {

@@ -143,6 +143,8 @@ export function createIframeWebView({
       const history: URL[] = [];
       /** The load a "back" started, while it is under way. */
       let backUnderWay = -1;
+      /** Where an earlier view left the first page: used by the first page shown, if the same. */
+      let restorePending = init.restoreScroll ?? null;
 
       const fail = (url: string, code: number, message: string) => {
         const error: WebViewLoadError = { url, code, message };
@@ -180,7 +182,7 @@ export function createIframeWebView({
         const given = content(token);
         if (!given) {
           fail(url.href, LoadErrorCode.notAPage, 'Not a page of the app');
-          return;
+          return false;
         }
         clearTimeout(proofTimer);
         current = { token, packaged: 'html' in given, content: given, handedOver: false };
@@ -195,6 +197,7 @@ export function createIframeWebView({
         const target = frame.contentWindow;
         if (target) target.location.replace(shell);
         else frame.src = shell;
+        return true;
       };
 
       const load = (text: string, record = true) => {
@@ -203,6 +206,11 @@ export function createIframeWebView({
         const target = classifyTarget(text, shown ?? appFolder(), appFolder());
         if (target.kind === 'unsupported') {
           fail(text, LoadErrorCode.unsupportedUrl, 'This kind of address cannot be shown');
+          return;
+        }
+        // Neither shown in place nor handed out: an address over http travels in the clear.
+        if (target.kind === 'cleartext') {
+          fail(target.url.href, LoadErrorCode.cleartext, 'Pages over plain http are not shown');
           return;
         }
         if (target.kind === 'web' && openExternally) {
@@ -221,17 +229,25 @@ export function createIframeWebView({
             return;
           }
           const { html } = result;
-          show(
+          const restore = restorePending?.url === target.url.href ? restorePending : null;
+          restorePending = null;
+          const opened = show(
             target.url,
             (pageToken) => {
               if (html === undefined) return { url: target.url.href, token: pageToken };
               // Servers that fall back to the app's own index.html answer 200 for missing
               // files; a page of ours always carries the navigation script.
-              const page = preparePackagedPage(html, target.url, pageToken);
+              const page = preparePackagedPage(html, target.url, pageToken, restore);
               return page === null ? null : { html: page };
             },
             record,
           );
+          // Where the page now shown stands until it reports otherwise; a web page's own
+          // scroll is never known.
+          if (opened) {
+            const at = html === undefined ? null : restore;
+            init.onScroll?.({ url: target.url.href, top: at?.top ?? 0, left: at?.left ?? 0 });
+          }
         });
       };
 
@@ -269,6 +285,11 @@ export function createIframeWebView({
         }
         // Only a packaged page of ours may drive the app; a web page shown in place may not.
         if (!current.packaged) return;
+        // Also while covered: a page's last scroll may arrive as the next screen opens.
+        if (message.type === 'scroll') {
+          if (shown) init.onScroll?.({ url: shown.href, top: message.top, left: message.left });
+          return;
+        }
         // A page covered by another screen (inert) has no business navigating.
         if (host.closest('[inert]')) return;
         if (message.type === 'back') {

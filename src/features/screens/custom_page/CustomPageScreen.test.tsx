@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { Routes } from '../../../core/config/routes';
 import { PlatformProvider } from '../../../core/services/PlatformContext';
+import { LIVE_PAGES } from '../../../core/navigator/NavigatorView';
 import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
 import { makeFakePlatform } from '../../../testing/fakePlatform';
 import { makeAppConfig } from '../../../testing/fixtures';
@@ -83,6 +84,30 @@ describe('CustomPageScreen', () => {
       Routes.dashboard,
       Routes.gallery,
     ]);
+  });
+
+  it("keeps the page's scroll with the screen and hands it to the view rebuilt deep in the stack", async () => {
+    const { platform, store, career } = setUp();
+    const first = platform.webView.live;
+    const scroll = { url: `https://localhost/${career.pageFile}`, top: 2310, left: 0 };
+    expect(first.init.restoreScroll).toBeNull();
+    act(() => {
+      first.init.onScroll?.(scroll);
+    });
+    // Deep enough in the stack to sleep: its view goes.
+    act(() => {
+      for (let i = 0; i < LIVE_PAGES; i++) store.push(Routes.about);
+    });
+    expect(first.disposed).toBe(true);
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        store.pop();
+        await flushHistory();
+      });
+    }
+    const rebuilt = platform.webView.live;
+    expect(rebuilt).not.toBe(first);
+    expect(rebuilt.init.restoreScroll).toEqual(scroll);
   });
 
   it('keeps its view while covered and disposes it when the screen is left', async () => {

@@ -4,6 +4,7 @@ import { useAppConfig } from '../../../core/services/AppConfigContext';
 import {
   useNavigationContext,
   useNavigatorStore,
+  usePage,
   useScreenNavigator,
 } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
@@ -24,6 +25,8 @@ export const PAGE_VIEW_OPTIONS: WebViewOptions = Object.freeze({
 /**
  * The view lives as long as this component: pages below the top stay mounted, so the page
  * keeps its scroll and wherever it navigated to; leaving the screen unmounts and disposes it.
+ * A screen deep in the stack sleeps (unmounted); the page's scroll, which only the page can
+ * read, is kept with the screen's other scroll offsets and handed to the view built anew.
  */
 export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   const host = useRef<HTMLDivElement>(null);
@@ -32,6 +35,7 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   const context = useNavigationContext();
   const navigator = useNavigatorStore();
   const screens = useScreenNavigator();
+  const { scroll: scrollMemory } = usePage();
   // Reads what is current when a link is followed, so the view need not be rebuilt for it.
   const onNavigation = useEffectEvent((request: NavigationRequest) =>
     interceptNavigation(request, {
@@ -53,9 +57,14 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   useEffect(() => {
     const element = host.current;
     if (!element) return undefined;
+    const scrollKey = `web-view:${pageFile}`;
     const view = services.webView.create(element, {
       initialFile: pageFile,
       options: PAGE_VIEW_OPTIONS,
+      restoreScroll: scrollMemory.kept(scrollKey),
+      onScroll: (scroll) => {
+        scrollMemory.keep(scrollKey, scroll);
+      },
       onLoadError: (error) => {
         // A missing error page must not send the view round in circles: say so ourselves.
         if (error.url.endsWith(ERROR_PAGE)) setUnavailable(true);
@@ -72,7 +81,7 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
     return () => {
       view.dispose();
     };
-  }, [services, pageFile, navigator, attempt]);
+  }, [services, pageFile, navigator, scrollMemory, attempt]);
 
   return (
     <>

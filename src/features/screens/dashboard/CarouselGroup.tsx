@@ -1,13 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import type { CarouselGroupElement, DashboardElement } from '../../../core/config/elements';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
+import { cssLength, scaleLength, type Length } from './length';
+import { carouselHeight } from './naturalHeight';
 import { resolveElements } from './resolveElement';
-
-const CAROUSEL_HEIGHT_FACTOR = 0.94;
-const CAROUSEL_DIVISOR = 2;
-
-const carouselHeight = (width: number): number =>
-  (CAROUSEL_HEIGHT_FACTOR * width) / CAROUSEL_DIVISOR;
 
 /**
  * A sideways-scrolling strip, one row as high as the strip: an item with a row span is that
@@ -19,21 +15,25 @@ export function CarouselGroup({
   renderItem,
 }: {
   element: CarouselGroupElement;
-  width: number;
-  renderItem: (item: DashboardElement, width: number) => ReactNode;
+  width: Length;
+  renderItem: (item: DashboardElement, width: Length | null) => ReactNode;
 }) {
   const appConfig = useAppConfig();
   // Resolved once for the life of the view.
   const [items] = useState(() => resolveElements(element.items, appConfig));
   const height = carouselHeight(width);
   return (
-    <div className="carousel-strip" style={{ width, height }}>
+    <div className="carousel-strip" style={{ width: cssLength(width), height: cssLength(height) }}>
       {items.map((item, index) => {
         const rowSpan = item.span.rowSpan;
-        const itemWidth = rowSpan === null ? undefined : rowSpan * height;
+        const itemWidth = rowSpan === null ? null : scaleLength(height, rowSpan);
         return (
-          <div key={index} className="carousel-item" style={{ width: itemWidth }}>
-            {renderItem(item, itemWidth ?? 0)}
+          <div
+            key={index}
+            className="carousel-item"
+            style={{ width: itemWidth ? cssLength(itemWidth) : undefined }}
+          >
+            {renderItem(item, itemWidth)}
           </div>
         );
       })}

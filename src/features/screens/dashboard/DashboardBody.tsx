@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { Suspense, useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { Suspense, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { DashboardScreenConfig } from '../../../core/config/model';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
 import type { ThemeRecord } from '../../../core/theme/types';
@@ -78,13 +78,12 @@ export function DashboardBody({
     };
   }, [config.expandedHeaderHeight, theme, shadows]);
 
-  // A grid built anew returns to the stored offset once it is tall enough to reach it.
-  const restored = useRef(false);
-  const restoreOffset = useCallback(() => {
+  // A grid built anew returns to the stored offset: its height is known from the first
+  // layout. A fresh start has none to go to, so nothing asks for layout then.
+  useLayoutEffect(() => {
     const scroller = scrollRef.current;
-    if (restored.current || !scroller) return;
-    restored.current = true;
-    scroller.scrollTop = pageStorage.readOffset(DASHBOARD_STORAGE_KEY);
+    const offset = pageStorage.readOffset(DASHBOARD_STORAGE_KEY);
+    if (scroller && offset > 0) scroller.scrollTop = offset;
   }, []);
 
   const style = { '--dashboard-expanded': `${config.expandedHeaderHeight}px` } as CSSProperties;
@@ -98,11 +97,7 @@ export function DashboardBody({
           contactAreaRef={contactRef}
         />
         <div className="dashboard-grid-layer" data-shown={!showResults} inert={showResults}>
-          <DashboardGrid
-            elements={elements}
-            columns={config.gridColumns}
-            onLaidOut={restoreOffset}
-          />
+          <DashboardGrid elements={elements} columns={config.gridColumns} />
         </div>
       </div>
       {fade.results ? (

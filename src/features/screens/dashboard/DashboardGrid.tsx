@@ -1,73 +1,129 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { DashboardElement } from '../../../core/config/elements';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { ElementView } from './ElementView';
-import { placeTiles, tileHeight } from './placement';
-
-const sameNumbers = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((value, i) => value === b[i]);
+import {
+  COLUMN_PROPERTY,
+  columnWidths,
+  cssLength,
+  inPixels,
+  px,
+  type Length,
+  type LengthScale,
+} from './length';
+import { naturalHeight } from './naturalHeight';
+import { placeExtents } from './placement';
 
 /**
- * The staggered grid, no spacing, columns of equal width. Tiles without a row span are
- * measured; measuring happens before paint, so the first frame is already in place.
+ * The scale the first render decides ties with (a phone's column, 16 px text): the server has
+ * no window, and the browser's first render must draw what the server did.
+ */
+const FIRST_SCALE: LengthScale = { columnWidth: 206, remPx: 16 };
+
+// Under a pixel apart, a measured height is the one foreseen (layout rounds to fractions).
+const NOTICEABLE_PX = 0.5;
+
+/**
+ * The staggered grid, no spacing, columns of equal width. Positions are lengths in column
+ * widths the browser resolves (the grid is a size container), so nothing is measured before
+ * the first frame: a heading's or a strip's height is known from its style and width. Only a
+ * tile whose height turns out otherwise (a heading that wraps, an element whose height is
+ * its content's) is placed again, once the browser has laid it out anyway.
  */
 export function DashboardGrid({
   elements,
   columns,
-  onLaidOut,
 }: {
   elements: readonly DashboardElement[];
   columns: number;
-  /** After each layout with a known width, before paint. */
-  onLaidOut?: () => void;
 }) {
+  const theme = useAppTheme();
   const gridRef = useRef<HTMLDivElement>(null);
   const tileRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const [width, setWidth] = useState(0);
-  const [natural, setNatural] = useState<readonly number[]>(() => elements.map(() => 0));
-
-  const measure = useCallback(() => {
-    const grid = gridRef.current;
-    if (!grid) return;
-    setWidth(grid.clientWidth);
-    const heights = elements.map((element, i) =>
-      element.span.rowSpan === null ? (tileRefs.current[i]?.offsetHeight ?? 0) : 0,
-    );
-    setNatural((previous) => (sameNumbers(previous, heights) ? previous : heights));
-  }, [elements]);
-
-  // Once after every layout change of ours; later changes (fonts arriving, rotation) come
-  // through the observer.
-  useLayoutEffect(measure, [measure, width]);
+  const [scale, setScale] = useState(FIRST_SCALE);
+  // Heights the layout showed to differ from the foreseen ones, by tile.
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const scaleRef = useRef(scale);
   useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    if (gridRef.current) observer.observe(gridRef.current);
-    for (const tile of tileRefs.current) if (tile) observer.observe(tile);
+    scaleRef.current = scale;
+  }, [scale]);
+  const count = Math.max(columns, 1);
+
+  const widths = elements.map((element) =>
+    columnWidths(Math.min(Math.max(Math.trunc(element.span.columnSpan), 0), count)),
+  );
+  const foreseen = useMemo(
+    () =>
+      elements.map((element, i) =>
+        element.span.rowSpan === null
+          ? naturalHeight(element, widths[i] ?? columnWidths(0), theme)
+          : null,
+      ),
+    // The widths follow from the elements and the column count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [elements, count, theme],
+  );
+  const heightOf = (element: DashboardElement, i: number): Length => {
+    if (element.span.rowSpan !== null) return columnWidths(element.span.rowSpan);
+    const seen = measured.get(i);
+    if (seen !== undefined) return px(seen);
+    return foreseen[i] ?? px(0);
+  };
+  const placement = placeExtents(
+    elements.map((element, i) => ({
+      columnSpan: element.span.columnSpan,
+      height: heightOf(element, i),
+    })),
+    columns,
+    scale,
+  );
+
+  // The browser reports sizes after its own layout: nothing here forces one.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const size = entry.borderBoxSize[0];
+        if (!size) continue;
+        if (entry.target === grid) {
+          const columnWidth = size.inlineSize / count;
+          setScale((previous) =>
+            previous.columnWidth === columnWidth ? previous : { ...previous, columnWidth },
+          );
+          continue;
+        }
+        const i = tileRefs.current.indexOf(entry.target as HTMLDivElement);
+        if (i < 0) continue;
+        const height = size.blockSize;
+        setMeasured((previous) => {
+          const expected = foreseen[i];
+          const known = previous.get(i);
+          const current = known ?? (expected ? inPixels(expected, scaleRef.current) : Number.NaN);
+          if (Math.abs(current - height) < NOTICEABLE_PX) return previous;
+          return new Map(previous).set(i, height);
+        });
+      }
+    });
+    observer.observe(grid);
+    elements.forEach((element, i) => {
+      const tile = tileRefs.current[i];
+      if (tile && element.span.rowSpan === null) observer.observe(tile);
+    });
     return () => {
       observer.disconnect();
     };
-  }, [measure]);
+  }, [elements, count, foreseen]);
 
-  const columnWidth = width / Math.max(columns, 1);
-  const placement = placeTiles(
-    elements.map((element, i) => ({
-      columnSpan: element.span.columnSpan,
-      height: tileHeight(element.span.rowSpan, columnWidth, natural[i] ?? 0),
-    })),
-    columns,
-  );
-
-  const extent = placement.extent;
-  useLayoutEffect(() => {
-    if (width > 0) onLaidOut?.();
-  }, [width, extent, onLaidOut]);
-
+  const style = {
+    [COLUMN_PROPERTY]: `calc(100cqw / ${count})`,
+  } as CSSProperties;
   return (
-    <div ref={gridRef} className="dashboard-grid" style={{ height: placement.extent }}>
+    <div ref={gridRef} className="dashboard-grid" style={style}>
       {elements.map((element, i) => {
         const tile = placement.tiles[i];
-        if (!tile) return null;
-        const tileWidth = tile.columnSpan * columnWidth;
+        const width = widths[i];
+        if (!tile || !width) return null;
         return (
           <div
             key={i}
@@ -76,17 +132,19 @@ export function DashboardGrid({
             }}
             className="dashboard-tile"
             style={{
-              left: tile.column * columnWidth,
-              top: tile.top,
-              width: tileWidth,
-              height: element.span.rowSpan === null ? undefined : tile.height,
+              left: cssLength(columnWidths(tile.column)),
+              top: cssLength(tile.top),
+              width: cssLength(width),
+              height: element.span.rowSpan === null ? undefined : cssLength(tile.height),
               display: tile.columnSpan === 0 ? 'none' : undefined,
             }}
           >
-            <ElementView element={element} width={tileWidth} />
+            <ElementView element={element} width={width} />
           </div>
         );
       })}
+      {/* In the flow, so the grid is as tall as its tiles; sized against the grid's width. */}
+      <div className="dashboard-grid-extent" style={{ height: cssLength(placement.extent) }} />
     </div>
   );
 }

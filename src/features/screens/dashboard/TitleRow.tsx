@@ -1,11 +1,11 @@
 import type { TitleRowElement } from '../../../core/config/elements';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { isInvisible, textCss } from '../../../core/theme/textStyle';
+import { titleRowStyle } from './naturalHeight';
 
 /** A heading inside its insets, sized to its text and set at the start edge. */
 export function TitleRow({ element }: { element: TitleRowElement }) {
-  const theme = useAppTheme();
-  const style = element.textStyle ?? theme.textTheme.subtitle1;
+  const style = titleRowStyle(element, useAppTheme());
   const { left, top, right, bottom } = element.insets;
   return (
     <div

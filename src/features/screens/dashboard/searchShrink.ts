@@ -10,3 +10,10 @@ export function shrunkHeaderHeight(t: number, expanded: number): number {
   const clamped = Math.min(Math.max(t, 0), 1);
   return expanded - (expanded - TOOLBAR_HEIGHT) * (1 - (1 - clamped) ** 2);
 }
+
+/** Keyframes of a run of the controller from `from` to `to`: the header height at each. */
+export function shrinkFrames(from: number, to: number, expanded: number, count = 12): number[] {
+  return Array.from({ length: count + 1 }, (_, i) =>
+    shrunkHeaderHeight(from + ((to - from) * i) / count, expanded),
+  );
+}

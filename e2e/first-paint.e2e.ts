@@ -1,0 +1,125 @@
+import { expect, reloadOnto, test, topPage } from './helpers';
+import { Routes } from '../src/core/config/routes';
+
+const DASHBOARD = Routes.dashboard;
+
+/** What a start shows before any script of the app has run: the page as the build drew it. */
+test.describe('the first paint, before any script', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('is the dashboard: header, contact bar, "Categories", the gallery card and the first cards', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
+    await expect(dashboard.getByRole('heading', { name: 'Rowan Vesk Life' })).toBeVisible();
+    await expect(dashboard.getByRole('group', { name: 'Contact' }).getByRole('button')).toHaveCount(
+      3,
+    );
+    await expect(dashboard.getByRole('heading', { name: 'Categories' })).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: 'Rowan Vesk', exact: true })).toBeVisible();
+    const cover = dashboard
+      .getByRole('button', { name: 'Rowan Vesk Gallery, 12 pictures' })
+      .locator('img');
+    // The largest picture is asked for first, from the markup itself.
+    await expect(cover).toHaveAttribute('fetchpriority', 'high');
+    await expect(cover).toHaveJSProperty('complete', true);
+    expect(await cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+  });
+});
+
+test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew, no shift', async ({
+  page,
+}) => {
+  const messages: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') messages.push(message.text());
+  });
+  page.on('pageerror', (error) => messages.push(error.message));
+  await page.addInitScript(() => {
+    // Elements of the drawn markup that leave the page: a failed take-over draws anew.
+    const removed: string[] = [];
+    Object.assign(window, { removedOnStart: removed });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.removedNodes) {
+          if (
+            node instanceof Element &&
+            node.closest('body') === null &&
+            record.target.isConnected
+          ) {
+            if (node.matches('.navigator, .navigator-page, .dashboard-body, .dashboard-tile')) {
+              removed.push(node.className);
+            }
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+    const shifts: number[] = [];
+    Object.assign(window, { layoutShifts: shifts });
+    // Of the screen drawn; the web's test banner comes later, its text set as fonts arrive.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        sources: { node: Node | null }[];
+      })[]) {
+        const inBanner = (node: Node | null) =>
+          node instanceof Element && node.closest('.banner-strip') !== null;
+        if (!entry.sources.every((source) => inBanner(source.node))) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  const dashboard = topPage(page);
+  await expect(dashboard).toHaveAttribute('data-route', DASHBOARD);
+  await page.waitForLoadState('networkidle');
+  expect(
+    await page.evaluate(() => (window as unknown as { removedOnStart: string[] }).removedOnStart),
+  ).toEqual([]);
+  expect(
+    await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts),
+  ).toEqual([]);
+  // Taken over: the cards answer taps.
+  await dashboard.getByRole('button', { name: 'Career', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', Routes.career);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  // React says so on the console (a recoverable error, the app's own line) when it cannot.
+  expect(
+    messages.filter((text) =>
+      /hydrat|did not match|Minified React error #4(18|19|2\d)/i.test(text),
+    ),
+  ).toEqual([]);
+});
+
+test.describe('a start on another screen never shows the drawn dashboard', () => {
+  for (const [name, route] of [
+    ['a page', Routes.career],
+    ['About', Routes.about],
+  ] as const) {
+    test(`a reload on ${name}`, async ({ page }) => {
+      await page.addInitScript(() => {
+        // The route on top in every frame the browser draws, until the test stops looking.
+        const frames: (string | null)[] = [];
+        Object.assign(window, { topInFrames: frames });
+        const look = () => {
+          const top = document.querySelector('[data-top="true"]');
+          frames.push(top?.checkVisibility() ? top.getAttribute('data-route') : null);
+          if (frames.length < 2000) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await reloadOnto(page, route);
+      await expect(topPage(page).locator('*').first()).toBeVisible();
+      const frames = await page.evaluate(
+        () => (window as unknown as { topInFrames: (string | null)[] }).topInFrames,
+      );
+      // The frames of the reload only: the first ones of the page before it are from the dashboard.
+      const shown = frames.filter((top): top is string => top !== null);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.filter((top) => top !== route)).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,113 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CrashReporter } from '../platform/crashReporting';
+import { FakePreferences, makeFakePlatform } from '../testing/fakePlatform';
+import { prerenderFirstScreen } from './prerender';
+import { PRERENDER_GUARD_SCRIPT, PRERENDERED_ATTRIBUTE } from './prerenderGuard';
+import { startApp } from './startApp';
+
+const quietReporter: CrashReporter = {
+  start: () => Promise.resolve(),
+  setUser: () => undefined,
+  setTag: () => undefined,
+  captureException: () => Promise.resolve(),
+  recordNavigation: () => undefined,
+};
+
+function drawnRoot(): HTMLElement {
+  const { html } = prerenderFirstScreen();
+  const container = document.createElement('div');
+  container.setAttribute(PRERENDERED_ATTRIBUTE, '');
+  container.innerHTML = html;
+  document.body.append(container);
+  return container;
+}
+
+const start = (container: HTMLElement) =>
+  act(() =>
+    startApp({
+      createReporter: () => quietReporter,
+      loadPlatform: () =>
+        Promise.resolve(
+          makeFakePlatform({
+            preferences: new FakePreferences({ FIREBASE_ANALYTICS_ENABLED: 'false' }),
+          }),
+        ),
+      container: () => container,
+      afterFirstFrame: () => Promise.resolve(),
+    }),
+  );
+
+afterEach(() => {
+  document.body.replaceChildren();
+  document.documentElement.removeAttribute('data-prerender');
+  window.history.replaceState(null, '');
+});
+
+describe('the first screen drawn at build time', () => {
+  it('is taken over as it is: no mismatch, no element drawn anew', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const container = drawnRoot();
+    const drawn = [...container.querySelectorAll('*')];
+    await start(container);
+    expect(await screen.findByRole('heading', { name: 'Rowan Vesk Life' })).toBeVisible();
+    // Taken over: the very elements the page came with, and React said nothing.
+    expect(drawn.every((element) => element.isConnected)).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a first start', null, false],
+    [
+      'a reload on the first screen',
+      [{ key: 0, route: '/dashboard_1609936448_1e925f97ae' }],
+      false,
+    ],
+    ['an empty stack', [], false],
+    ['a malformed stack', [{ key: 'x', route: 3 }], false],
+    [
+      'a reload on a page',
+      [
+        { key: 0, route: '/dashboard_1609936448_1e925f97ae' },
+        { key: 1, route: '/custompage_1619797142_349d7db17b' },
+      ],
+      true,
+    ],
+    ['a reload on About first', [{ key: 0, route: '/about' }], true],
+  ])('on %s the guard hides the drawn screen: %s', (_, stack, hidden) => {
+    window.history.replaceState(stack === null ? null : { rowanVeskStack: stack }, '');
+    const meta = document.createElement('meta');
+    meta.name = 'prerendered-route';
+    meta.content = '/dashboard_1609936448_1e925f97ae';
+    document.head.append(meta);
+    try {
+      // The script as the page carries it, inline.
+      const script = document.createElement('script');
+      script.textContent = PRERENDER_GUARD_SCRIPT;
+      document.head.append(script);
+      script.remove();
+      expect(document.documentElement.getAttribute('data-prerender') === 'skip').toBe(hidden);
+    } finally {
+      meta.remove();
+    }
+  });
+
+  it('gives way to another first screen, which is drawn afresh', async () => {
+    window.history.replaceState(
+      {
+        rowanVeskStack: [
+          { key: 0, route: '/dashboard_1609936448_1e925f97ae' },
+          { key: 1, route: '/about' },
+        ],
+      },
+      '',
+    );
+    document.documentElement.setAttribute('data-prerender', 'skip');
+    const container = drawnRoot();
+    const drawnNavigator = container.querySelector('.navigator');
+    await start(container);
+    expect(drawnNavigator?.isConnected).toBe(false);
+    await screen.findByText('Quorvane', {}, { timeout: 10_000 });
+    expect(container.querySelector('[data-top="true"]')?.getAttribute('data-route')).toBe('/about');
+  });
+});

@@ -1,0 +1,98 @@
+// The build's render of the first screen into index.html (scripts/prerender.mjs loads this in
+// Node). It draws the same tree start-up hydrates, with no platform behind it: nothing of
+// the platform may be reached while rendering, only from effects, which never run here.
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { renderToString } from 'react-dom/server';
+import type { PlatformServices } from '../platform';
+import type { CrashReporter } from '../platform/crashReporting';
+import type { HistoryAdapter } from '../core/navigator/history';
+import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
+import { createAppConfig } from '../core/config/thisBuild';
+import { BannerAdManager } from '../features/ads/BannerAdManager';
+import { RateAppManager } from '../features/rating/RateAppManager';
+import { AppRoot, MUI_STYLE_KEY, inMuiLayer } from './AppRoot';
+
+/** Anything read from it throws: the render must not depend on what a device would answer. */
+function unreachable(what: string): object {
+  return new Proxy(
+    {},
+    {
+      get(_, name) {
+        if (typeof name === 'symbol' || name === 'then') return undefined;
+        throw new Error(`The build-time render reached ${what}.${name}`);
+      },
+    },
+  );
+}
+
+const noPlatform = new Proxy({} as PlatformServices, {
+  get(_, name) {
+    if (typeof name === 'symbol' || name === 'then') return undefined;
+    return unreachable(`the platform's ${name}`);
+  },
+});
+
+/** A session history with nothing in it, as on a first start. */
+const emptyHistory: HistoryAdapter = {
+  state: null,
+  push: () => undefined,
+  replace: () => undefined,
+  back: () => undefined,
+  subscribe: () => () => undefined,
+};
+
+/**
+ * The library's cache as the browser's is made (same key, same cascade layer), keeping every
+ * rule it is handed in order instead of writing style tags beside the markup.
+ */
+function collectingCache(): { cache: EmotionCache; rules: () => { ids: string[]; css: string } } {
+  const cache = createCache({ key: MUI_STYLE_KEY });
+  // Rules are kept in the cache rather than returned for inline tags.
+  cache.compat = true;
+  const order: string[] = [];
+  const insert = cache.insert.bind(cache);
+  cache.insert = (selector, serialized, sheet, shouldCache) => {
+    if (!(serialized.name in cache.inserted)) order.push(serialized.name);
+    return insert(selector, inMuiLayer(serialized), sheet, shouldCache);
+  };
+  return {
+    cache,
+    rules: () => {
+      const ids = order.filter((id) => typeof cache.inserted[id] === 'string');
+      return { ids, css: ids.map((id) => cache.inserted[id] as string).join('') };
+    },
+  };
+}
+
+export interface Prerendered {
+  /** The markup of the app's root element. */
+  readonly html: string;
+  /** The library's rules the markup uses, and their names (for the browser's cache). */
+  readonly styleIds: readonly string[];
+  readonly css: string;
+  /** The route drawn. */
+  readonly route: string;
+}
+
+export function prerenderFirstScreen(): Prerendered {
+  const appConfig = createAppConfig();
+  const reporter = unreachable('crash reporting') as CrashReporter;
+  const managers = {
+    screens: new ScreenNavigator(() => noPlatform.permissions),
+    banners: new BannerAdManager(),
+    ratePrompt: new RateAppManager(),
+  };
+  const { cache, rules } = collectingCache();
+  const html = renderToString(
+    <AppRoot
+      appConfig={appConfig}
+      services={noPlatform}
+      reporter={reporter}
+      managers={managers}
+      history={emptyHistory}
+      styleCache={cache}
+    />,
+  );
+  const { ids, css } = rules();
+  return { html, styleIds: ids, css, route: appConfig.initialRoute };
+}
