@@ -28,7 +28,7 @@ export const GALLERY_TILES = '[data-key="galleryPhotosGridView"] .gallery-tile';
 
 /** The page frame of the screen showing `route`. */
 export function pageFrameSelector(route: string): string {
-  return `[data-route="${route}"] iframe.web-view-frame`;
+  return `[data-route="${route}"]:not([data-leaving]) iframe.web-view-frame`;
 }
 
 /**

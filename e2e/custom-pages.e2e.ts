@@ -1,4 +1,4 @@
-import { STACK_PAGES } from './app';
+import { pageFrameSelector, STACK_PAGES } from './app';
 import type { FrameLocator, Page } from '@playwright/test';
 import { answerHost, appBarTitle, backButton, expect, reloadOnto, test, topPage } from './helpers';
 import { Routes } from '../src/core/config/routes';
@@ -13,13 +13,11 @@ const ERROR_HEADING = 'This page could not be shown';
 
 /** The page's content, in the web view of the screen showing `route`. */
 function pageFrame(page: Page, route: string): FrameLocator {
-  return page.locator(`[data-route="${route}"] iframe.web-view-frame`).contentFrame();
+  return page.locator(pageFrameSelector(route)).contentFrame();
 }
 
 async function frameScrollY(page: Page, route: string): Promise<number> {
-  const handle = await page
-    .locator(`[data-route="${route}"] iframe.web-view-frame`)
-    .elementHandle();
+  const handle = await page.locator(pageFrameSelector(route)).elementHandle();
   const frame = await handle.contentFrame();
   if (!frame) throw new Error(`No web view on ${route}`);
   return frame.evaluate(() => window.scrollY);
