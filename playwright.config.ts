@@ -11,6 +11,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // WebKit's and Firefox's runs (scripts/test.sh runs them after this one).
   testIgnore: 'engines/**',
+  // The drawer's test build, beside the app's; the tests load it through a route.
+  globalSetup: './e2e/drawerBuild/globalSetup.ts',
   // Reporter files of scripts/test.sh live in test-results/, which Playwright would empty.
   outputDir: process.env.E2E_OUT_DIR ? `test-results/e2e-${OUT_DIR}` : 'test-results/e2e',
   forbidOnly: !!process.env.CI,

@@ -129,3 +129,49 @@ export async function expectReadable(
   expect(measured.median, `${what}: median contrast`).toBeGreaterThanOrEqual(measured.required);
   expect(measured.worstTenth, `${what}: worst tenth`).toBeGreaterThanOrEqual(measured.required);
 }
+
+/** A focused element: the one its own document (the app's or a frame's) has focus on. */
+export function isFocused(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => el === el.ownerDocument.activeElement);
+}
+
+/**
+ * The focus indicator, measured from pixels: the control and a margin around it are shot
+ * focused and then with its focus taken away; the pixels that changed are the indicator, and
+ * enough of them (a ring of one CSS pixel around the control) must differ by 3 : 1 or more.
+ */
+export async function expectVisibleFocus(control: Locator, what: string): Promise<void> {
+  await expect(control, what).toBeVisible();
+  const page = control.page();
+  const box = await control.boundingBox();
+  const window = page.viewportSize();
+  if (!box || !window) throw new Error(`${what} is not shown`);
+  const margin = 6;
+  const x = Math.max(0, Math.floor(box.x - margin));
+  const y = Math.max(0, Math.floor(box.y - margin));
+  const clip = {
+    x,
+    y,
+    width: Math.min(window.width, Math.ceil(box.x + box.width + margin)) - x,
+    height: Math.min(window.height, Math.ceil(box.y + box.height + margin)) - y,
+  };
+  const shot = async () =>
+    decodePng(page, await page.screenshot({ clip, animations: 'disabled', scale: 'css' }));
+  expect(await isFocused(control), `${what} has the focus`).toBe(true);
+  const focused = await shot();
+  await control.evaluate((el) => {
+    (el as HTMLElement).blur();
+  });
+  const unfocused = await shot();
+  await control.evaluate((el) => {
+    (el as HTMLElement).focus({ preventScroll: true });
+  });
+  let strong = 0;
+  for (let at = 0; at + 3 < focused.length; at += 4) {
+    const a: Rgb = [focused[at] ?? 0, focused[at + 1] ?? 0, focused[at + 2] ?? 0];
+    const b: Rgb = [unfocused[at] ?? 0, unfocused[at + 1] ?? 0, unfocused[at + 2] ?? 0];
+    if (contrast(a, b) >= 3) strong++;
+  }
+  const ring = 2 * (Math.min(box.width, clip.width) + Math.min(box.height, clip.height));
+  expect(strong, `${what}: pixels of its focus ring at 3 : 1 or more`).toBeGreaterThanOrEqual(ring);
+}

@@ -1,17 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoViolations, expectReadable } from './a11y';
-import { aboutAction, appBar, appBarTitle, expect, reloadOnto, test, topPage } from './helpers';
+import { PAGES, Routes } from './app';
+import { useDrawerBuild } from './drawerBuild/serve';
+import {
+  aboutAction,
+  appBar,
+  appBarTitle,
+  expect,
+  openSearch,
+  reloadOnto,
+  test,
+  topPage,
+} from './helpers';
 
-const GALLERY = '/photogallery_1609937452_9dda6fc46a';
-const PAGES = [
-  ['Rowan Vesk', '/custompage_1619797030_6c3044b97d'],
-  ['Early life', '/custompage_1619797107_eeb082b85b'],
-  ['Career', '/custompage_1619797142_349d7db17b'],
-  ['Rowan Vesk performances', '/custompage_1619797317_88b79beebc'],
-  ['Awards and honors', '/custompage_1620124248_aac786a97c'],
-  ['Personal life', '/custompage_1620124286_ec44173ef6'],
-  ['Legacy', '/custompage_1620124339_62b9d237b9'],
-] as const;
+const GALLERY = Routes.gallery;
 
 /** The glyph of an icon button, whose colour is its own. */
 const glyph = (button: Locator) => button.locator('span[aria-hidden="true"]').first();
@@ -63,7 +65,7 @@ test.describe('WCAG 2.2 AA', () => {
     await expectReadable(appBarTitle(page), 'collapsed dashboard title');
   });
 
-  for (const [title, route] of PAGES) {
+  for (const { title, route } of PAGES) {
     test(`"${title}" and the page in its frame`, async ({ page }) => {
       await reloadOnto(page, route);
       await expect(contentFrame(page).getByRole('heading', { level: 1 })).toHaveText(title);
@@ -72,7 +74,7 @@ test.describe('WCAG 2.2 AA', () => {
   }
 
   test('the error page of a page that cannot load', async ({ page }) => {
-    const [, legacy] = PAGES[6];
+    const legacy = Routes.legacy;
     await page.route(`**${legacy}/index.html`, (route) => route.fulfill({ status: 404 }));
     await reloadOnto(page, legacy);
     await expect(contentFrame(page).getByRole('heading', { level: 1 })).toHaveText(
@@ -123,6 +125,17 @@ test.describe('WCAG 2.2 AA', () => {
     await expectReadable(message, 'viewer error text');
   });
 
+  test('the drawer, in its test build', async ({ page, baseURL }) => {
+    await useDrawerBuild(page, baseURL ?? '');
+    await reloadOnto(page, Routes.career);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.locator('.MuiDrawer-paper');
+    await expect(drawer.getByRole('list', { name: 'Screens' })).toBeVisible();
+    // Slid in: axe judges colours once nothing moves.
+    await expect(drawer).toHaveCSS('transform', 'none');
+    await expectNoViolations(page, 'drawer');
+  });
+
   test('About', async ({ page }) => {
     await reloadOnto(page, '/about');
     await expectNoViolations(page, 'About');
@@ -130,12 +143,7 @@ test.describe('WCAG 2.2 AA', () => {
 
   test('search with results and with none, over the dashboard picture', async ({ page }) => {
     await openDashboard(page);
-    const field = topPage(page).getByPlaceholder('Search');
-    // The shortcut listens once the dashboard's search has mounted.
-    await expect(async () => {
-      await page.keyboard.press('/');
-      await expect(field).toBeFocused({ timeout: 1000 });
-    }).toPass();
+    const field = await openSearch(page);
     await field.fill('gallery');
     const row = topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' });
     await expect(row).toBeVisible();

@@ -5,6 +5,17 @@ import { Routes } from '../src/core/config/routes';
 // and the WebDriver runs of WebKit and Firefox (e2e/engines) use the same ones.
 
 export { Routes } from '../src/core/config/routes';
+
+/** The seven custom pages with the titles they show, in the dashboard's and drawer's order. */
+export const PAGES: readonly { readonly route: string; readonly title: string }[] = [
+  { route: Routes.rowanVesk, title: 'Rowan Vesk' },
+  { route: Routes.earlyLife, title: 'Early life' },
+  { route: Routes.career, title: 'Career' },
+  { route: Routes.performances, title: 'Rowan Vesk performances' },
+  { route: Routes.awards, title: 'Awards and honors' },
+  { route: Routes.personalLife, title: 'Personal life' },
+  { route: Routes.legacy, title: 'Legacy' },
+];
 export const VIEWER_ROUTE = 'photo-viewer';
 export const APP_TITLE = '"Rowan Vesk life"';
 export const ERROR_HEADING = 'This page could not be shown';

@@ -10,7 +10,7 @@ import {
   test,
   topPage,
 } from './helpers';
-import { Routes } from '../src/core/config/routes';
+import { PAGES, Routes } from './app';
 
 const DASHBOARD = Routes.dashboard;
 const CAREER = Routes.career;
@@ -83,16 +83,7 @@ test.describe('dashboard grid', () => {
     const categories = await box(dashboard(page).getByRole('heading', { name: 'Categories' }));
     const strip = await box(dashboard(page).locator('.carousel-strip'));
     const [rowan, early, career, performances, awards, personal, legacy, store] = await Promise.all(
-      [
-        'Rowan Vesk',
-        'Early life',
-        'Career',
-        'Rowan Vesk performances',
-        'Awards and honors',
-        'Personal life',
-        'Legacy',
-        'visit our store',
-      ].map((name) =>
+      [...PAGES.map((screen) => screen.title), 'visit our store'].map((name) =>
         box(
           dashboard(page)
             .locator('.dashboard-tile')

@@ -24,6 +24,11 @@ test.describe('the first paint, before any script', () => {
     // The largest picture is asked for first, from the markup itself.
     await expect(cover).toHaveAttribute('fetchpriority', 'high');
     await expect(cover).toHaveJSProperty('complete', true);
+    // The frame's background is a style: the head asks for it, so it is not found late.
+    await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveAttribute(
+      'href',
+      './downloaded_assets/file_1620123698853.jpg',
+    );
     expect(await cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
       0,
     );
@@ -122,4 +127,32 @@ test.describe('a start on another screen never shows the drawn dashboard', () =>
       expect(shown.filter((top) => top !== route)).toEqual([]);
     });
   }
+});
+
+test('start-up asks for no layout of its own: the browser lays the page out in its frames only', async ({
+  page,
+  browser,
+}) => {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.waitForLoadState('networkidle');
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: {
+      name: string;
+      args?: { beginData?: { stackTrace?: { functionName: string; url: string }[] } };
+    }[];
+  };
+  // A layout a script forced carries the script's stack.
+  const forced = trace.traceEvents
+    .filter((event) => event.name === 'Layout' && event.args?.beginData?.stackTrace)
+    .map((event) =>
+      (event.args?.beginData?.stackTrace ?? [])
+        .slice(0, 3)
+        .map((frame) => `${frame.functionName}@${frame.url.split('/').pop() ?? ''}`)
+        .join(' < '),
+    );
+  expect(forced).toEqual([]);
 });

@@ -216,3 +216,17 @@ export async function reloadOnto(page: Page, route: string): Promise<void> {
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
+
+/**
+ * Opens search with its keyboard shortcut, which listens once the screen's search has
+ * mounted (a moment after the screen shows); returns the focused field.
+ */
+export async function openSearch(page: Page): Promise<Locator> {
+  // Found by its placeholder: once closed, the hidden field leaves the accessibility tree.
+  const field = topPage(page).getByPlaceholder('Search');
+  await expect(async () => {
+    await page.keyboard.press('/');
+    await expect(field).toBeFocused({ timeout: 1000 });
+  }).toPass();
+  return field;
+}

@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { aboutAction, appBarTitle, backButton, expect, reloadOnto, test, topPage } from './helpers';
+import { Routes } from './app';
+import { clippedTexts, controlsOffScreen, overlap, sidewaysScroll, useTextSize } from './fit';
+import {
+  aboutAction,
+  appBarTitle,
+  backButton,
+  expect,
+  openSearch,
+  reloadOnto,
+  test,
+  topPage,
+} from './helpers';
 
 const GALLERY = '/photogallery_1609937452_9dda6fc46a';
 
@@ -179,4 +190,191 @@ test.describe('the keyboard alone', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
     await expect(tile).toBeFocused();
   });
+});
+
+// --- Large text, zoom and landscape -----------------------------------------------------
+
+const PERFORMANCES = Routes.performances;
+const galleryCard = (page: Page) =>
+  topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery, 12 pictures' });
+const bannerTop = async (page: Page) => (await box(topPage(page).getByTestId('banner-strip'))).y;
+
+/** The screens of the app, each reached the way a user gets there. */
+const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the dashboard',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(galleryCard(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'the dashboard scrolled to its end',
+    open: async (page) => {
+      await page.goto('/');
+      await topPage(page)
+        .locator('.dashboard-scroll')
+        .evaluate((scroll) => {
+          scroll.scrollTop = scroll.scrollHeight;
+        });
+      await expect(topPage(page).getByRole('button', { name: 'visit our store' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'search with results',
+    open: async (page) => {
+      await page.goto('/');
+      const field = await openSearch(page);
+      await field.fill('gallery');
+      await expect(topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' })).toBeVisible();
+      // Revealed in full.
+      await expect(topPage(page).locator('.search-overlay-box')).toHaveJSProperty('offsetLeft', 0);
+    },
+  },
+  {
+    name: 'the page "Rowan Vesk performances"',
+    open: async (page) => {
+      await reloadOnto(page, PERFORMANCES);
+      await expect(
+        topPage(page).locator('iframe').contentFrame().getByRole('heading', { level: 1 }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the gallery',
+    open: async (page) => {
+      await reloadOnto(page, GALLERY);
+      await expect(
+        topPage(page).locator('.gallery-tile img[data-loaded="true"]').first(),
+      ).toBeVisible();
+    },
+  },
+  { name: 'the viewer', open: openViewer },
+  {
+    name: 'About',
+    open: async (page) => {
+      await reloadOnto(page, Routes.about);
+    },
+  },
+];
+
+/** What must hold on every screen: nothing scrolls sideways, cut off or out of reach. */
+async function expectEverythingFits(page: Page, screen: string): Promise<void> {
+  const scopes = [page.mainFrame(), ...page.frames().filter((frame) => frame !== page.mainFrame())];
+  for (const scope of scopes) {
+    const where = scope === page.mainFrame() ? screen : `${screen}, in its frame`;
+    expect(await sidewaysScroll(scope), `${where}: sideways scroll`).toBe(0);
+    expect(await clippedTexts(scope), `${where}: texts cut off`).toEqual([]);
+    expect(await controlsOffScreen(scope), `${where}: controls off screen`).toEqual([]);
+  }
+}
+
+for (const setting of [
+  {
+    name: '200 % text',
+    use: { viewport: { width: 412, height: 915 } },
+    text: '200%',
+  },
+  {
+    // A 412 phone zoomed to 200 %: half as many CSS pixels, each twice the size.
+    name: '200 % zoom',
+    use: { viewport: { width: 206, height: 457 }, deviceScaleFactor: 5.25 },
+    text: null,
+  },
+] as const) {
+  test.describe(`at ${setting.name}`, () => {
+    test.use(setting.use);
+    if (setting.text) {
+      const size = setting.text;
+      test.beforeEach(async ({ page }) => {
+        await useTextSize(page, size);
+      });
+    }
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: nothing is cut off, overlaps or scrolls sideways`, async ({ page }) => {
+        await screen.open(page);
+        await expectEverythingFits(page, screen.name);
+      });
+    }
+
+    test('card titles wrap or end in an ellipsis that keeps the whole title', async ({ page }) => {
+      await page.goto('/');
+      const card = galleryCard(page);
+      await expect(card).toBeVisible();
+      expect(
+        await overlap(card.locator('.gallery-card-count'), card.locator('.screen-card-title')),
+      ).toBe(false);
+      const titles = topPage(page).locator('.screen-card-title');
+      await expect(titles).toHaveCount(9);
+      for (const title of await titles.all()) {
+        const { shortened, text, tooltip } = await title.evaluate((el) => ({
+          shortened: el.scrollHeight > el.clientHeight + 1,
+          text: el.textContent,
+          tooltip: el.getAttribute('title'),
+        }));
+        if (shortened) expect(tooltip, `"${text}" shortened`).toBe(text);
+        else expect(tooltip, `"${text}" whole`).toBeNull();
+      }
+    });
+
+    test('the banner is drawn whole inside the window', async ({ page }) => {
+      await reloadOnto(page, GALLERY);
+      const banner = await box(topPage(page).locator('[data-test-ad="banner"]'));
+      const window = page.viewportSize();
+      expect(banner.x).toBeGreaterThanOrEqual(0);
+      expect(banner.x + banner.width).toBeLessThanOrEqual((window?.width ?? 0) + 0.5);
+      // Scaled as a whole: its 320 × 50 shape is kept.
+      expect(banner.width / banner.height).toBeCloseTo(320 / 50, 1);
+    });
+  });
+}
+
+test.describe('a phone in landscape, 915 × 412', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the dashboard shows the gallery card whole, caption included, before any scrolling', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const title = galleryCard(page).locator('.screen-card-title');
+    await expect(title).toHaveText('Rowan Vesk Gallery');
+    const caption = await box(title);
+    const card = await box(galleryCard(page));
+    const limit = await bannerTop(page);
+    expect(card.y + card.height).toBeLessThanOrEqual(limit + 0.5);
+    expect(caption.y + caption.height).toBeLessThanOrEqual(limit);
+    expect(
+      await topPage(page)
+        .locator('.dashboard-scroll')
+        .evaluate((el) => el.scrollTop),
+    ).toBe(0);
+  });
+
+  for (const [name, route, scroller, last] of [
+    ['the dashboard', null, '.dashboard-scroll', '.dashboard-tile'],
+    ['the gallery', GALLERY, '.gallery-scroll', '.gallery-cell:last-child'],
+    ['a page', Routes.career, null, 'iframe'],
+  ] as const) {
+    test(`${name}: everything scrolls clear of the banner`, async ({ page }) => {
+      if (route) await reloadOnto(page, route);
+      else await page.goto('/');
+      if (scroller) {
+        await topPage(page)
+          .locator(scroller)
+          .evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+      }
+      const end = await box(topPage(page).locator(last).last());
+      expect(end.y + end.height).toBeLessThanOrEqual((await bannerTop(page)) + 0.5);
+    });
+  }
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: nothing is cut off or out of reach`, async ({ page }) => {
+      await screen.open(page);
+      await expectEverythingFits(page, screen.name);
+    });
+  }
 });

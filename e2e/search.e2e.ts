@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { TOOLBAR_HEIGHT } from '../src/core/widgets/frame';
-import { aboutAction, appBarTitle, expect, test, topPage } from './helpers';
+import { aboutAction, appBarTitle, expect, openSearch, test, topPage } from './helpers';
 import { Routes } from '../src/core/config/routes';
 
 const GALLERY = Routes.gallery;
@@ -11,11 +11,7 @@ async function openAboutWithSearch(page: Page) {
   await aboutAction(page).click();
   await expect(appBarTitle(page)).toHaveText('About');
   // No control of this build opens search: the keyboard shortcut does.
-  await page.keyboard.press('/');
-  // Found by its placeholder: once closed, the hidden field leaves the accessibility tree.
-  const field = topPage(page).getByPlaceholder('Search');
-  await expect(field).toBeFocused();
-  return field;
+  return openSearch(page);
 }
 
 test.describe('search', () => {
@@ -27,6 +23,23 @@ test.describe('search', () => {
     await row.click();
     await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
     await expect(appBarTitle(page)).toHaveText('Rowan Vesk Gallery');
+  });
+
+  test('back from the screen found returns to About with its search; the next back closes it', async ({
+    page,
+  }) => {
+    const field = await openAboutWithSearch(page);
+    await field.fill('gallery');
+    await topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
+    await expect(topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByRole('list', { name: 'Search results' })).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   });
 
   test('back with search open closes only the search', async ({ page }) => {
@@ -43,9 +56,7 @@ test.describe('search', () => {
     page,
   }) => {
     await page.goto('/');
-    await page.keyboard.press('/');
-    const field = topPage(page).getByPlaceholder('Search');
-    await expect(field).toBeFocused();
+    const field = await openSearch(page);
     await field.fill('gallery');
     await page.goBack();
     await expect(topPage(page).getByRole('list', { name: 'Search results' })).toHaveCount(0);
@@ -72,9 +83,7 @@ test.describe('search', () => {
     const height = () => header.evaluate((element) => element.getBoundingClientRect().height);
     await expect.poll(height).toBe(120);
 
-    await page.keyboard.press('/');
-    const field = topPage(page).getByPlaceholder('Search');
-    await expect(field).toBeFocused();
+    const field = await openSearch(page);
     await expect.poll(height).toBe(TOOLBAR_HEIGHT);
     await field.fill('gallery');
     await expect(topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery' })).toBeVisible();

@@ -71,6 +71,13 @@ export function prerenderPlugin({ guardScript }) {
               injectTo: 'head',
             },
             { tag: 'script', children: guardScript, injectTo: 'head' },
+            ...screen.pictures.map((href) => ({
+              tag: 'link',
+              // Found with the markup; the largest picture (the markup's fetchpriority="high")
+              // still goes first.
+              attrs: { rel: 'preload', as: 'image', href },
+              injectTo: 'head',
+            })),
             {
               tag: 'style',
               attrs: { 'data-emotion': `mui ${screen.styleIds.join(' ')}` },

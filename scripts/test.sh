@@ -163,6 +163,12 @@ if ! run_step 'build' npx vite build; then
   rm -rf dist
   have_build=0
 fi
+# The drawer's test build (e2e/drawerBuild): made afresh, never left stale for the e2e run.
+rm -rf dist-drawer
+if ((have_build)); then
+  run_step 'drawer test build' npx vite build --config e2e/drawerBuild/vite.config.ts ||
+    rm -rf dist-drawer
+fi
 
 # run_engine NAME ENGINE REPORT [WRAPPER...]: the main paths in WebKit or Firefox.
 run_engine() {

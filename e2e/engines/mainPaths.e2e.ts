@@ -425,7 +425,7 @@ describe(`the main paths in ${engine}`, () => {
     await check();
   });
 
-  it('searches from About and opens the screen found', async () => {
+  it('searches from About, opens the screen found, and the browser back returns to About', async () => {
     await openApp();
     await driver.click(named, TOP_PAGE, 'button', 'About');
     await waitForRoute(Routes.about);
@@ -443,6 +443,23 @@ describe(`the main paths in ${engine}`, () => {
     await until(driver, isNamed, row, 'the result');
     await driver.click(named, ...row);
     await passGate(Routes.gallery);
+    await check();
+
+    // One back: the page found goes, About comes back with its search as it was left...
+    await driver.back();
+    await waitForRoute(Routes.about);
+    await until(driver, isNamed, row, 'the results again');
+    // ...the next closes that search, and only the one after leaves About.
+    await driver.back();
+    await until(
+      driver,
+      (top) => !document.querySelector(`${top} [aria-label="Search results"]`),
+      [TOP_PAGE],
+      'the search closed',
+    );
+    expect(await driver.run(topRoute, TOP_PAGE)).toBe(Routes.about);
+    await driver.back();
+    await waitForRoute(Routes.dashboard);
     await check();
   });
 });

@@ -7,7 +7,9 @@ import type { PlatformServices } from '../platform';
 import type { CrashReporter } from '../platform/crashReporting';
 import type { HistoryAdapter } from '../core/navigator/history';
 import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
+import { assetUrl } from '../core/config/assets';
 import { createAppConfig } from '../core/config/thisBuild';
+import { resolveFrame } from '../core/widgets/frame';
 import { BannerAdManager } from '../features/ads/BannerAdManager';
 import { RateAppManager } from '../features/rating/RateAppManager';
 import { AppRoot, MUI_STYLE_KEY, inMuiLayer } from './AppRoot';
@@ -72,6 +74,11 @@ export interface Prerendered {
   readonly css: string;
   /** The route drawn. */
   readonly route: string;
+  /**
+   * Pictures the first paint shows that no tag of the markup names (a frame's background is
+   * a style): the page asks for them from its head, first.
+   */
+  readonly pictures: readonly string[];
 }
 
 export function prerenderFirstScreen(): Prerendered {
@@ -94,5 +101,13 @@ export function prerenderFirstScreen(): Prerendered {
     />,
   );
   const { ids, css } = rules();
-  return { html, styleIds: ids, css, route: appConfig.initialRoute };
+  const first = appConfig.screens.find((entry) => entry.config.route === appConfig.initialRoute);
+  const background = first ? resolveFrame(first.config, appConfig).backgroundImage : null;
+  return {
+    html,
+    styleIds: ids,
+    css,
+    route: appConfig.initialRoute,
+    pictures: background ? [assetUrl(background)] : [],
+  };
 }

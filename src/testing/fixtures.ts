@@ -10,6 +10,13 @@ export function makeAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   return { ...createAppConfig(), ...overrides };
 }
 
+/** The titles of this build's custom pages, in configuration order (the dashboard's and the drawer's). */
+export function customPageTitles(config: AppConfig = createAppConfig()): string[] {
+  return config.screens
+    .filter((entry) => entry.config.kind === 'customPage')
+    .map((entry) => entry.config.title);
+}
+
 let routeCounter = 0;
 
 /** A custom page config with a fresh route unless one is given. */

@@ -44,13 +44,17 @@ export function useNavigationContext(): NavigationContext {
 
 /**
  * Lets an overlay take back presses while `active`. The newest handler of the highest
- * priority goes first; returning false passes the press on.
+ * priority goes first; returning false passes the press on. An overlay inside a page takes
+ * them only while its page is on top: back from a page opened over a page whose search is
+ * still open pops the top page, as Android's back does, not the search beneath.
  */
 export function useBackInterceptor(priority: number, active: boolean, handle: () => boolean): void {
   const store = useNavigatorStore();
+  const onTop = useContext(PageContext)?.isTop ?? true;
   const onBack = useEffectEvent(handle);
+  const taking = active && onTop;
   useEffect(() => {
-    if (!active) return undefined;
+    if (!taking) return undefined;
     return store.addBackInterceptor(priority, () => onBack());
-  }, [store, priority, active]);
+  }, [store, priority, taking]);
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { flushHistory, makeFakeHistory } from '../../testing/fakeHistory';
-import { NavigatorStore } from './NavigatorStore';
+import { BackPriority, NavigatorStore } from './NavigatorStore';
+import { NavigatorStoreContext, useBackInterceptor } from './NavigatorContext';
 import { LIVE_PAGES, NavigatorView } from './NavigatorView';
 
 const routes = new Set(['/home', '/list']);
@@ -59,5 +60,41 @@ describe('NavigatorView', () => {
     expect(rebuilt).not.toBe(deep);
     expect(rebuilt.scrollTop).toBe(420);
     expect(builds.length).toBeGreaterThan(12);
+  });
+
+  it("asks only the top page's overlays for a back: a page beneath keeps its open search", async () => {
+    const store = new NavigatorStore(routes, '/home', makeFakeHistory());
+    const taken: string[] = [];
+    function PageWithSearch({ route }: { route: string }) {
+      // The home page's search stays open under the page it opened.
+      useBackInterceptor(BackPriority.search, route === '/home', () => {
+        taken.push(route);
+        return true;
+      });
+      return <div data-testid="page">{route}</div>;
+    }
+    render(
+      <NavigatorStoreContext value={store}>
+        <NavigatorView store={store} buildPage={(route) => <PageWithSearch route={route} />} />
+      </NavigatorStoreContext>,
+    );
+    act(() => {
+      store.push('/list');
+    });
+
+    act(() => {
+      store.handleSystemBack();
+    });
+    await act(flushHistory);
+    expect(store.entries.map((entry) => entry.route)).toEqual(['/home']);
+    expect(taken).toEqual([]);
+
+    // On top again, its search takes the next back.
+    act(() => {
+      store.handleSystemBack();
+    });
+    await act(flushHistory);
+    expect(taken).toEqual(['/home']);
+    expect(store.entries).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import {
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,6 +12,7 @@ import { PageContext } from '../../core/navigator/NavigatorContext';
 import { useSnackbarObstacle } from '../../core/widgets/snackbarClearance';
 import type { BannerAdView } from '../../platform/ads/types';
 import type { BannerAdManager } from './BannerAdManager';
+import { bannerScale } from './bannerFit';
 import './bannerStrip.css';
 
 /**
@@ -21,10 +23,24 @@ import './bannerStrip.css';
 function BannerStrip({ view }: { view: BannerAdView }) {
   const [kept] = useState(view);
   const host = useRef<HTMLDivElement>(null);
-  const isTop = useContext(PageContext)?.isTop ?? true;
   const strip = useRef<HTMLDivElement>(null);
+  const isTop = useContext(PageContext)?.isTop ?? true;
   // Snack bars show above the banner.
   useSnackbarObstacle(strip, isTop);
+  const [scale, setScale] = useState(1);
+
+  // Measured after layout and again whenever the strip's width changes (rotation, zoom).
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setScale(bannerScale(entry.contentRect.width, kept.size));
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [kept]);
 
   useEffect(() => {
     if (!isTop || !host.current) return;
@@ -34,10 +50,19 @@ function BannerStrip({ view }: { view: BannerAdView }) {
   return (
     <div ref={strip} className="banner-strip" data-testid="banner-strip">
       <div
-        ref={host}
-        className="banner-strip-ad"
-        style={{ width: kept.size.width, height: kept.size.height }}
-      />
+        className="banner-strip-box"
+        style={{ width: kept.size.width * scale, height: kept.size.height * scale }}
+      >
+        <div
+          ref={host}
+          className="banner-strip-ad"
+          style={{
+            width: kept.size.width,
+            height: kept.size.height,
+            transform: scale === 1 ? undefined : `scale(${scale})`,
+          }}
+        />
+      </div>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePermissions } from '../../testing/fakePlatform';
 import { flushHistory } from '../../testing/fakeHistory';
-import { makeScreenConfig } from '../../testing/fixtures';
+import { customPageTitles, makeScreenConfig } from '../../testing/fixtures';
 import { renderWithShell } from '../../testing/renderWithShell';
 import { Routes } from '../../core/config/routes';
 import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
@@ -43,13 +43,7 @@ describe('the drawer', () => {
       'Rowan Vesk Life',
       'Categories',
       'Rowan Vesk Gallery',
-      'Rowan Vesk',
-      'Early life',
-      'Career',
-      'Rowan Vesk performances',
-      'Awards and honors',
-      'Personal life',
-      'Legacy',
+      ...customPageTitles(),
     ]);
     expect(within(list).getAllByRole('separator')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'About' })).toBeVisible();

@@ -116,24 +116,27 @@ function DrawerItemView({
 }) {
   switch (item.kind) {
     case 'screen':
+      // Each entry is an item of the list, as screen readers count them.
       return (
-        <ListItemButton
-          onClick={() => {
-            onOpen(item.target);
-          }}
-        >
-          <ListItemIcon sx={iconBox}>
-            <AppIcon
-              icon={item.target.icon}
-              size={theme.iconTheme.size}
-              color={theme.iconTheme.color}
+        <ListItem disablePadding>
+          <ListItemButton
+            onClick={() => {
+              onOpen(item.target);
+            }}
+          >
+            <ListItemIcon sx={iconBox}>
+              <AppIcon
+                icon={item.target.icon}
+                size={theme.iconTheme.size}
+                color={theme.iconTheme.color}
+              />
+            </ListItemIcon>
+            <ListItemText
+              primary={item.target.title}
+              slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1) } }}
             />
-          </ListItemIcon>
-          <ListItemText
-            primary={item.target.title}
-            slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1) } }}
-          />
-        </ListItemButton>
+          </ListItemButton>
+        </ListItem>
       );
     case 'sectionHeader':
       return (
@@ -146,15 +149,19 @@ function DrawerItemView({
       );
     case 'divider':
       return (
-        <Divider
-          role="separator"
-          sx={{
-            marginBlock: `${(item.height - item.thickness) / 2}px`,
-            marginInlineStart: `${item.indent}px`,
-            borderBottomWidth: `${item.thickness}px`,
-            borderColor: toCssColor(theme.divider.color),
-          }}
-        />
+        <ListItem disablePadding>
+          <Divider
+            component="div"
+            role="separator"
+            sx={{
+              width: '100%',
+              marginBlock: `${(item.height - item.thickness) / 2}px`,
+              marginInlineStart: `${item.indent}px`,
+              borderBottomWidth: `${item.thickness}px`,
+              borderColor: toCssColor(theme.divider.color),
+            }}
+          />
+        </ListItem>
       );
     default:
       return unreachable(item);

@@ -23,7 +23,13 @@ export function CarouselGroup({
   const [items] = useState(() => resolveElements(element.items, appConfig));
   const height = carouselHeight(width);
   return (
-    <div className="carousel-strip" style={{ width: cssLength(width), height: cssLength(height) }}>
+    <div
+      className="carousel-strip"
+      style={{
+        width: cssLength(width),
+        ['--carousel-natural-height' as string]: cssLength(height),
+      }}
+    >
       {items.map((item, index) => {
         const rowSpan = item.span.rowSpan;
         const itemWidth = rowSpan === null ? null : scaleLength(height, rowSpan);
@@ -31,7 +37,10 @@ export function CarouselGroup({
           <div
             key={index}
             className="carousel-item"
-            style={{ width: itemWidth ? cssLength(itemWidth) : undefined }}
+            style={{
+              // In step with the strip's height, which a short screen may cap.
+              width: rowSpan === null ? undefined : `calc(${rowSpan} * var(--carousel-height))`,
+            }}
           >
             {renderItem(item, itemWidth)}
           </div>

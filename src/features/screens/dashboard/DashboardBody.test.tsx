@@ -8,7 +8,7 @@ import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
 import { dashboardTheme } from '../../../core/theme/themes';
 import { flushHistory } from '../../../testing/fakeHistory';
 import { makeFakePlatform } from '../../../testing/fakePlatform';
-import { makeAppConfig } from '../../../testing/fixtures';
+import { customPageTitles, makeAppConfig } from '../../../testing/fixtures';
 import { renderWithShell } from '../../../testing/renderWithShell';
 import { SearchScope } from '../../../core/search/SearchScope';
 import { DashboardBody } from './DashboardBody';
@@ -55,13 +55,7 @@ describe('DashboardBody', () => {
       'Categories',
       'Rowan Vesk Gallery12',
       'List Group',
-      'Rowan Vesk',
-      'Early life',
-      'Career',
-      'Rowan Vesk performances',
-      'Awards and honors',
-      'Personal life',
-      'Legacy',
+      ...customPageTitles(appConfig),
       'visit our store',
     ]);
     // The invisible heading holds its space without being announced.

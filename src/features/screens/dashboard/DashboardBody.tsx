@@ -58,8 +58,7 @@ export function DashboardBody({
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return undefined;
-    const paint = () => {
-      const offset = scroller.scrollTop;
+    const paint = (offset: number) => {
       const { contactOpacity } = headerGeometry(offset, config.expandedHeaderHeight);
       if (contactRef.current) contactRef.current.style.opacity = String(contactOpacity);
       if (slotRef.current) {
@@ -67,10 +66,13 @@ export function DashboardBody({
         slotRef.current.style.boxShadow = elevation > 0 ? (shadows[elevation] ?? '') : '';
       }
     };
-    paint();
+    // The offset the view is at (or is about to be put back to), kept on every scroll: reading
+    // it from the view here would ask for a layout before the first frame.
+    paint(pageStorage.readOffset(DASHBOARD_STORAGE_KEY));
     const onScroll = () => {
-      pageStorage.writeOffset(DASHBOARD_STORAGE_KEY, scroller.scrollTop);
-      paint();
+      const offset = scroller.scrollTop;
+      pageStorage.writeOffset(DASHBOARD_STORAGE_KEY, offset);
+      paint(offset);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {

@@ -2,15 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from '
 import type { DashboardElement } from '../../../core/config/elements';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { ElementView } from './ElementView';
-import {
-  COLUMN_PROPERTY,
-  columnWidths,
-  cssLength,
-  inPixels,
-  px,
-  type Length,
-  type LengthScale,
-} from './length';
+import { columnWidths, cssLength, inPixels, px, type Length, type LengthScale } from './length';
 import { naturalHeight } from './naturalHeight';
 import { placeExtents } from './placement';
 
@@ -83,23 +75,31 @@ export function DashboardGrid({
     const grid = gridRef.current;
     if (!grid || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
+      // The grid is observed first, so its entry (the scale) comes before its tiles'.
+      let seenScale = scaleRef.current;
       for (const entry of entries) {
         const size = entry.borderBoxSize[0];
         if (!size) continue;
         if (entry.target === grid) {
           const columnWidth = size.inlineSize / count;
-          setScale((previous) =>
-            previous.columnWidth === columnWidth ? previous : { ...previous, columnWidth },
-          );
+          // Style and layout are done when observers run: reading the text size costs nothing.
+          const remPx =
+            Number.parseFloat(getComputedStyle(document.documentElement).fontSize) ||
+            FIRST_SCALE.remPx;
+          if (seenScale.columnWidth !== columnWidth || seenScale.remPx !== remPx) {
+            seenScale = { columnWidth, remPx };
+            setScale(seenScale);
+          }
           continue;
         }
         const i = tileRefs.current.indexOf(entry.target as HTMLDivElement);
         if (i < 0) continue;
         const height = size.blockSize;
+        const scale = seenScale;
         setMeasured((previous) => {
           const expected = foreseen[i];
           const known = previous.get(i);
-          const current = known ?? (expected ? inPixels(expected, scaleRef.current) : Number.NaN);
+          const current = known ?? (expected ? inPixels(expected, scale) : Number.NaN);
           if (Math.abs(current - height) < NOTICEABLE_PX) return previous;
           return new Map(previous).set(i, height);
         });
@@ -115,9 +115,8 @@ export function DashboardGrid({
     };
   }, [elements, count, foreseen]);
 
-  const style = {
-    [COLUMN_PROPERTY]: `calc(100cqw / ${count})`,
-  } as CSSProperties;
+  // dashboard.css turns the count into the column width the lengths are resolved against.
+  const style = { '--dashboard-columns': count } as CSSProperties;
   return (
     <div ref={gridRef} className="dashboard-grid" style={style}>
       {elements.map((element, i) => {

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type {
   ScreenCardElement,
   ScreenLinkCardElement,
@@ -13,6 +13,7 @@ import type { ThemeRecord } from '../../../core/theme/types';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { openExternalUrl } from '../../../core/widgets/openExternalUrl';
 import { textCss } from '../../../core/theme/textStyle';
+import { useFittedTitle } from './useFittedTitle';
 
 export function cardTextStyles(card: ScreenCardElement, theme: ThemeRecord) {
   const onSurface = theme.colorScheme.onSurface;
@@ -45,12 +46,15 @@ export function ScreenCard({
   const styles = cardTextStyles(card, theme);
   const { margin, shape } = card;
   const radius = `${shape.cornerRadius}px`;
+  const surfaceRef = useRef<HTMLButtonElement>(null);
+  useFittedTitle(surfaceRef);
   return (
     <div
       className="screen-card"
       style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
       <ButtonBase
+        ref={surfaceRef}
         className="screen-card-surface"
         aria-label={label}
         onClick={onTap}
@@ -69,13 +73,17 @@ export function ScreenCard({
           style={{ backgroundColor: toCssColor(card.captionColor), padding: '8px 15px 15px' }}
         >
           {/* Element Timing: the bench reads when the first caption is painted. */}
-          <span style={textCss(styles.title)} elementtiming="card-caption">
+          <span
+            className="screen-card-title"
+            style={textCss(styles.title)}
+            elementtiming="card-caption"
+          >
             {card.title}
           </span>
           <span style={{ height: 2.5, flex: 'none' }} />
           <span style={textCss(styles.subtitle)}>{card.subtitle}</span>
         </span>
-        {overlay}
+        {overlay ? <span className="screen-card-overlay">{overlay}</span> : null}
         <span
           className="screen-card-outline"
           style={{

@@ -35,7 +35,7 @@ export const scaleLength = (a: Length, factor: number): Length => ({
 export const inPixels = (a: Length, scale: LengthScale): number =>
   a.columns * scale.columnWidth + a.px + a.rem * scale.remPx;
 
-/** The custom property the grid sets to its column width. */
+/** The custom property holding the grid's column width (dashboard.css). */
 export const COLUMN_PROPERTY = '--dashboard-column';
 
 // Short, stable text: the server's markup and the first render in the browser must agree.
