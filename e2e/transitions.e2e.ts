@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pageFrameSelector, Routes, TOP_PAGE } from './app';
-import { aboutAction, appBarTitle, backButton, expect, test, topPage } from './helpers';
+import { aboutAction, appBarTitle, backButton, expect, openSearch, test, topPage } from './helpers';
 
 // A page shows progress while it loads; a popped page and search results leave as they came
 // (the push's rise and the results' fade, reversed), at once under reduced motion.
@@ -64,9 +64,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       page,
     }) => {
       await page.goto('/');
-      await page.keyboard.press('/');
-      const field = topPage(page).getByPlaceholder('Search');
-      await expect(field).toBeFocused();
+      const field = await openSearch(page);
       await field.fill('gallery');
       const layer = topPage(page).locator('.dashboard-results-layer');
       await expect(layer).toHaveAttribute('data-shown', 'true');
