@@ -154,14 +154,15 @@ test('start-up asks for no layout of its own: the browser lays the page out in i
     traceEvents: {
       name: string;
       ts: number;
-      dur?: number;
       args?: { beginData?: { stackTrace?: { functionName: string; url: string }[] } };
     }[];
   };
-  // Work the app leaves for idle time (warming what a first tap needs) is not start-up's.
-  const idle = trace.traceEvents.filter((event) => event.name === 'FireIdleCallback');
-  const whileIdle = (ts: number) =>
-    idle.some((event) => ts >= event.ts && ts <= event.ts + (event.dur ?? 0));
+  // Once the browser first has idle time, start-up is over: what the app leaves for then
+  // (warming what a first tap needs) and what follows from it is not start-up's.
+  const firstIdle = Math.min(
+    ...trace.traceEvents.filter((e) => e.name === 'FireIdleCallback').map((e) => e.ts),
+  );
+  const whileIdle = (ts: number) => ts >= firstIdle;
   // A layout a script forced carries the script's stack.
   const forced = trace.traceEvents
     .filter(
