@@ -4,7 +4,7 @@ import { BackPriority } from '../../../core/navigator/NavigatorStore';
 import { useBackInterceptor, useNavigatorStore } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { toCssColor } from '../../../core/theme/colors';
-import { afterNextPaint } from '../../../core/widgets/afterPaint';
+import { afterNextPaint } from '../../../core/scheduling/afterPaint';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { WALLPAPER_ERROR } from '../../../platform/wallpaper/types';
 import { GallerySnackbar, type SnackMessage } from '../widgets/GallerySnackbar';
