@@ -2,7 +2,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { answerHost, expect, reloadOnto, test, topPage } from './helpers';
-import { ERROR_HEADING, pageFrameSelector, Routes } from './app';
+import { ERROR_HEADING, pageFrameSelector, Routes, STACK_PAGES } from './app';
 
 const REMOTE = 'https://remote.quorvane.example/elsewhere';
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
@@ -112,7 +112,7 @@ async function leaveAndCheck(
   await expect(topPage(page)).toHaveAttribute('data-route', Routes.career);
   expect(
     await page
-      .locator('[data-route]')
+      .locator(STACK_PAGES)
       .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
   ).toEqual([Routes.dashboard, Routes.career]);
 }

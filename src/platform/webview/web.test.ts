@@ -43,6 +43,7 @@ function setUp(
   const decisions: NavigationDecision[] = [];
   const asked: (string | null)[] = [];
   const left: string[] = [];
+  const seen: string[] = [];
   const scrolls: PageScroll[] = [];
   const host = document.createElement('div');
   document.body.append(host);
@@ -61,6 +62,9 @@ function setUp(
     },
     onLeave: () => {
       left.push('left');
+    },
+    onShown: () => {
+      seen.push('shown');
     },
     restoreScroll,
     onScroll: (scroll) => scrolls.push(scroll),
@@ -94,6 +98,7 @@ function setUp(
     decisions,
     asked,
     left,
+    seen,
     scrolls,
     post,
     received,
@@ -199,13 +204,16 @@ describe('the iframe web view', () => {
   });
 
   it('treats a load of the frame that cannot show its token as the page leaving, and refuses it', async () => {
-    const { post, frame, asked, errors, showPage } = setUp(() => html(PAGE), {
+    const { post, frame, asked, errors, seen, showPage } = setUp(() => html(PAGE), {
       controlCheckMs: 50,
     });
     const token = await showPage();
-    // The written page's own load: it answers the check.
+    expect(seen).toEqual([]);
+    // The written page's own load: it answers the check, and so is shown.
     frame().dispatchEvent(new Event('load'));
+    post({ channel: PAGE_CHANNEL, type: 'here', token: 'f'.repeat(32) });
     post({ channel: PAGE_CHANNEL, type: 'here', token });
+    expect(seen).toEqual(['shown']);
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(errors).toEqual([]);
     // The page set its own location: whatever loaded cannot answer.

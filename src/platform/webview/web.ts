@@ -357,6 +357,7 @@ export function createIframeWebView({
         if (!('token' in message) || message.token !== current.token) return;
         if (message.type === 'here') {
           clearTimeout(proofTimer);
+          init.onShown?.();
           return;
         }
         // Only a packaged page of ours may drive the app; a web page shown in place may not.
