@@ -113,7 +113,10 @@ function byKind(files) {
   return totals;
 }
 
-/** The ad-control service switches interstitials off, so that taps open their screens. */
+/**
+ * The ad-control service (a page or a whole browser) switches interstitials off, so that
+ * taps open their screens; answered as it would be where its host resolves.
+ */
 async function switchInterstitialsOff(page) {
   const adHost = new URL(
     loadEnv('production', ROOT, 'VITE_AD_SERVICE_BASE_URL').VITE_AD_SERVICE_BASE_URL?.trim() ||
@@ -513,9 +516,14 @@ async function lighthouseRun(executablePath, url) {
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
+    // Playwright turns the back/forward cache off, which Lighthouse's audit of it reports.
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
     args: [...BENCH_ARGS, `--remote-debugging-port=${port}`],
   });
   try {
+    // Lighthouse's own tab is a page of this browser: the service answers there too, so a
+    // ping that cannot reach it here is not counted as the app's console error.
+    await switchInterstitialsOff(browser);
     const result = await lighthouse(url, {
       port,
       output: 'json',

@@ -27,6 +27,7 @@ import { PlatformProvider } from '../core/services/PlatformContext';
 import { FrameSlotsProvider } from '../core/slots/FrameSlots';
 import { createFrameSlots } from './frameSlots';
 import { UpdateNotice } from '../shell/UpdateNotice';
+import { RippleWarmUp } from '../core/widgets/RippleWarmUp';
 
 const APP_LOCALE = 'en-US';
 
@@ -193,6 +194,7 @@ export function AppRoot({
             </ScreenNavigatorContext.Provider>
             <RatePromptHost manager={managers.ratePrompt} />
             <UpdateNotice updates={services.appUpdates} />
+            <RippleWarmUp />
           </NavigatorStoreContext.Provider>
         </ThemeProvider>
       </PlatformProvider>

@@ -6,27 +6,33 @@ interface SentEvent {
   exception?: { values?: Array<{ value?: string; stacktrace?: { frames?: unknown[] } }> };
   tags?: Record<string, string>;
   user?: { id?: string };
+  breadcrumbs?: Array<{ category?: string; message?: string }>;
+}
+
+async function startedReporter() {
+  const events: SentEvent[] = [];
+  const reporter = createSentryReporter({
+    transport: () => ({
+      send: (envelope) => {
+        for (const [header, payload] of envelope[1]) {
+          if (header.type === 'event') events.push(payload as SentEvent);
+        }
+        return Promise.resolve({ statusCode: 200 });
+      },
+      flush: () => Promise.resolve(true),
+    }),
+  });
+  await reporter.start({
+    dsn: 'https://4f1c2d3e5a6b7c8d9e0f1a2b3c4d5e6f@o450000.ingest.sentry.example/5700000',
+    beforeSend: tagWithActivity,
+  });
+  return { reporter, events };
 }
 
 // The real SDK end to end, stopping at its transport: no network involved.
 describe('crash reporting through the SDK', () => {
   it('sends exceptions with their stack, the scope user and tags, and the activity hint', async () => {
-    const events: SentEvent[] = [];
-    const reporter = createSentryReporter({
-      transport: () => ({
-        send: (envelope) => {
-          for (const [header, payload] of envelope[1]) {
-            if (header.type === 'event') events.push(payload as SentEvent);
-          }
-          return Promise.resolve({ statusCode: 200 });
-        },
-        flush: () => Promise.resolve(true),
-      }),
-    });
-    await reporter.start({
-      dsn: 'https://4f1c2d3e5a6b7c8d9e0f1a2b3c4d5e6f@o450000.ingest.sentry.example/5700000',
-      beforeSend: tagWithActivity,
-    });
+    const { reporter, events } = await startedReporter();
     reporter.setUser('901555');
     reporter.setTag('builderVersion', '1.1.1');
 
@@ -42,5 +48,26 @@ describe('crash reporting through the SDK', () => {
     expect(plain?.tags).toMatchObject({ builderVersion: '1.1.1' });
     expect(plain?.tags).not.toHaveProperty('activity');
     expect(hinted?.tags).toMatchObject({ builderVersion: '1.1.1', activity: '/about' });
+  });
+
+  it('wraps no timer or listener and records no click, but keeps the route changes', async () => {
+    const { reporter, events } = await startedReporter();
+    // The SDK marks each function it has wrapped with the original.
+    const wrapped = (owner: object, name: string) => Reflect.get(owner, name) as object;
+    for (const [owner, name] of [
+      [window, 'setTimeout'],
+      [window, 'requestAnimationFrame'],
+      [EventTarget.prototype, 'addEventListener'],
+    ] as const) {
+      expect(wrapped(owner, name)).not.toHaveProperty('__sentry_original__');
+    }
+
+    reporter.recordNavigation('push', '/about', '/dashboard');
+    document.body.click();
+    await reporter.captureException(new Error('after a tap'));
+
+    const categories = events[0]?.breadcrumbs?.map((crumb) => crumb.category);
+    expect(categories).toContain('navigation');
+    expect(categories).not.toContain('ui.click');
   });
 });

@@ -1,15 +1,35 @@
 import * as Sentry from '@sentry/capacitor';
-import { init as reactInit } from '@sentry/react';
+import { breadcrumbsIntegration, init as reactInit, type BrowserOptions } from '@sentry/react';
 import type { CrashReporter, CrashReporterOptions } from './types';
 
 type Transport = NonNullable<Parameters<typeof Sentry.init>[0]['transport']>;
 
 const FLUSH_TIMEOUT_MS = 2000;
 
+/** The SDK's wrapper round every timer, frame callback and event listener. */
+const CALLBACK_WRAPPERS = 'BrowserApiErrors';
+const BREADCRUMBS = 'Breadcrumbs';
+
+/**
+ * The web SDK's default integrations without what every tap pays for: the callback
+ * wrappers (measured at up to 30-40 ms of a tap at 4x CPU slow-down; uncaught errors reach
+ * the SDK's global handlers and the app's own anyway) and the breadcrumb written for every
+ * click and key press. Console, fetch and history breadcrumbs stay, beside the app's own
+ * route changes.
+ */
+function withoutPerTapWork(
+  defaults: BrowserOptions['defaultIntegrations'],
+): BrowserOptions['defaultIntegrations'] {
+  if (!Array.isArray(defaults)) return defaults;
+  const kept = defaults.filter(({ name }) => name !== CALLBACK_WRAPPERS && name !== BREADCRUMBS);
+  return [...kept, breadcrumbsIntegration({ dom: false })];
+}
+
 /**
  * Sentry through its Capacitor SDK: native crash handling on the phones, the React SDK on
  * the web. Only the DSN and the before-send hook are set; the rest are the SDK's defaults
- * (which keep personal data collection off). `transport` exists for tests only.
+ * (which keep personal data collection off), less the web integrations that cost every tap.
+ * `transport` exists for tests only.
  */
 export function createSentryReporter(testing: { transport?: Transport } = {}): CrashReporter {
   let markStarted: () => void = () => undefined;
@@ -26,7 +46,10 @@ export function createSentryReporter(testing: { transport?: Transport } = {}): C
           ...(testing.transport ? { transport: testing.transport } : {}),
         },
         (browserOptions) => {
-          reactInit(browserOptions);
+          reactInit({
+            ...browserOptions,
+            defaultIntegrations: withoutPerTapWork(browserOptions.defaultIntegrations),
+          });
           markStarted();
         },
       );

@@ -45,7 +45,7 @@ const pictures: GalleryPicture[] = ['One', 'Two', 'Three'].map((name, i) => ({
   fileName: `p${i}.jpg`,
 }));
 
-function renderViewer(platform = makeFakePlatform()) {
+async function renderViewer(platform = makeFakePlatform()) {
   const view = renderWithShell(
     <PlatformProvider services={platform}>
       <PhotoViewerPage pictures={pictures} initialIndex={1} thumbnailOf={() => null} />
@@ -56,6 +56,9 @@ function renderViewer(platform = makeFakePlatform()) {
     if (!pager.state.events) throw new Error('the pager was not set up');
     return pager.state.events;
   };
+  // The first frame is the bare page; its bar and buttons follow once it has painted.
+  expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+  await screen.findByRole('heading', { level: 1 });
   return { ...view, platform, events };
 }
 
@@ -68,8 +71,8 @@ beforeEach(() => {
 });
 
 describe('the photo viewer', () => {
-  it('names the shown picture and follows the pager to another', () => {
-    const { events } = renderViewer();
+  it('names the shown picture and follows the pager to another', async () => {
+    const { events } = await renderViewer();
     expect(title()).toBe('Two');
     act(() => {
       events().onIndex(2);
@@ -77,8 +80,8 @@ describe('the photo viewer', () => {
     expect(title()).toBe('Three');
   });
 
-  it('hides its controls on a tap, shows them on the next, and on zooming out', () => {
-    const { events } = renderViewer();
+  it('hides its controls on a tap, shows them on the next, and on zooming out', async () => {
+    const { events } = await renderViewer();
     const zoomButton = () => screen.queryByRole('button', { name: 'Zoom in' });
     act(() => {
       events().onTap();
@@ -101,14 +104,14 @@ describe('the photo viewer', () => {
   });
 
   it('zooms to cover with the zoom button and gets the controls out of the way', async () => {
-    renderViewer();
+    await renderViewer();
     await userEvent.click(screen.getByRole('button', { name: 'Zoom in' }));
     expect(pager.controls.zoomToCover).toHaveBeenCalledOnce();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
   });
 
   it('shares the picture the pager shows, not the one it opened on', async () => {
-    const { platform } = renderViewer();
+    const { platform } = await renderViewer();
     pager.state.index = 2;
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => {
@@ -117,7 +120,7 @@ describe('the photo viewer', () => {
   });
 
   it('sets the chosen wallpaper, keeps the keyboard from the pager meanwhile, and says how it went', async () => {
-    const { platform } = renderViewer();
+    const { platform } = await renderViewer();
     await userEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     expect(pager.controls.blockKeys).toHaveBeenLastCalledWith(true);
     await userEvent.click(await screen.findByRole('button', { name: 'Lock screen' }));
@@ -128,14 +131,14 @@ describe('the photo viewer', () => {
     expect(pager.controls.blockKeys).toHaveBeenLastCalledWith(false);
   });
 
-  it('offers no wallpaper on iOS', () => {
-    renderViewer(makeFakePlatform({ device: new FakeDevice({ platform: 'ios' }) }));
+  it('offers no wallpaper on iOS', async () => {
+    await renderViewer(makeFakePlatform({ device: new FakeDevice({ platform: 'ios' }) }));
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' })).toBeNull();
   });
 
   it('hands back to the pager first and leaves once it has closed', async () => {
-    const { store, events } = renderViewer();
+    const { store, events } = await renderViewer();
     act(() => {
       store.handleSystemBack();
     });

@@ -4,6 +4,7 @@ import { BackPriority } from '../../../core/navigator/NavigatorStore';
 import { useBackInterceptor, useNavigatorStore } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { toCssColor } from '../../../core/theme/colors';
+import { afterNextPaint } from '../../../core/widgets/afterPaint';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { WALLPAPER_ERROR } from '../../../platform/wallpaper/types';
 import { GallerySnackbar, type SnackMessage } from '../widgets/GallerySnackbar';
@@ -27,6 +28,16 @@ const painted = () =>
     });
   });
 
+/**
+ * True from the first time `on` is: a dialog is drawn from its first opening on (so its
+ * exits still animate), and the viewer opens without the cost of dialogs nobody asked for.
+ */
+function useSinceFirst(on: boolean): boolean {
+  const [seen, setSeen] = useState(on);
+  if (on && !seen) setSeen(true);
+  return seen || on;
+}
+
 /** The gallery's pictures full screen, one a page, with zoom, share and set as wallpaper. */
 export function PhotoViewerPage({
   pictures,
@@ -48,6 +59,19 @@ export function PhotoViewerPage({
   const [progress, setProgress] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
+  // The bar and buttons come with the pager, once the page's first frame is up, so the tap
+  // that opened the viewer is answered at once.
+  const [dressed, setDressed] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setDressed(true);
+      }),
+    [],
+  );
+  const controlsShown = dressed && uiVisible;
+  const choiceDrawn = useSinceFirst(choosing);
+  const progressDrawn = useSinceFirst(progress !== null);
   const answerChoice = useRef<((location: WallpaperLocation | null) => void) | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const flown = useRef<'before' | 'flying' | 'landed'>('before');
@@ -148,12 +172,12 @@ export function PhotoViewerPage({
       data-flight={flight ? 'true' : 'false'}
     >
       <div className="photo-viewer-stage" ref={stage} />
-      {uiVisible ? (
+      {controlsShown ? (
         <div className="photo-viewer-bar">
           <ViewerAppBar title={picture?.name ?? ''} />
         </div>
       ) : null}
-      {uiVisible ? (
+      {controlsShown ? (
         <ViewerButtons
           showWallpaper={services.device.platform !== 'ios'}
           onZoom={() => {
@@ -168,15 +192,17 @@ export function PhotoViewerPage({
           }}
         />
       ) : null}
-      <WallpaperLocationDialog
-        open={choosing}
-        onChoice={(location) => {
-          setChoosing(false);
-          answerChoice.current?.(location);
-          answerChoice.current = null;
-        }}
-      />
-      <ProgressDialog message={progress} />
+      {choiceDrawn ? (
+        <WallpaperLocationDialog
+          open={choosing}
+          onChoice={(location) => {
+            setChoosing(false);
+            answerChoice.current?.(location);
+            answerChoice.current = null;
+          }}
+        />
+      ) : null}
+      {progressDrawn ? <ProgressDialog message={progress} /> : null}
       <GallerySnackbar
         message={snack}
         onDone={() => {

@@ -2,6 +2,7 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { assetUrl, thumbnailUrl } from '../../../core/config/assets';
+import { afterNextPaint } from '../../../core/widgets/afterPaint';
 import type { GalleryPicture } from '../../../core/config/model';
 import { decodeSize, knownSize } from './assets';
 import { zoomLevels, zoomStateOf, type Extent, type ZoomState } from './zoom';
@@ -181,13 +182,18 @@ export function usePhotoSwipe(
       pswp.element?.setAttribute('aria-label', 'Pictures');
     };
     // The first picture's size decides its zoom, so it is known before the pager opens;
-    // the others are corrected as they decode.
+    // the others are corrected as they decode. The pager lays out and starts its flight
+    // once the page's first frame is up, so the tap that opened it paints at once.
     const first = pictures[initialIndex];
-    if (!first || knownSize(first.image)) start();
+    let cancelStart: () => void = () => undefined;
+    const startAfterPaint = () => {
+      cancelStart = afterNextPaint(start);
+    };
+    if (!first || knownSize(first.image)) startAfterPaint();
     else
       void decodeSize(first.image)
         .catch(() => undefined)
-        .finally(start);
+        .finally(startAfterPaint);
     pictures.forEach((picture, index) => {
       if (knownSize(picture.image) || index === initialIndex) return;
       decodeSize(picture.image).then(
@@ -201,6 +207,7 @@ export function usePhotoSwipe(
 
     return () => {
       disposed = true;
+      cancelStart();
       controls.current = null;
       if (closed) return;
       // The first call asks for a close without animation, the second tears down now.

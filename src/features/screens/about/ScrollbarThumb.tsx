@@ -36,11 +36,16 @@ export function ScrollbarThumb({ target }: { target: RefObject<HTMLElement | nul
         style.transform = `translateY(${geometry.top}px)`;
       }
     };
-    paint();
     view.addEventListener('scroll', paint, { passive: true });
+    // The observer's first call comes after the frame's own layout, before its paint; read
+    // here, the sizes would force a layout inside the tap that opened the screen.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(paint);
-    observer?.observe(view);
-    if (view.firstElementChild) observer?.observe(view.firstElementChild);
+    if (observer) {
+      observer.observe(view);
+      if (view.firstElementChild) observer.observe(view.firstElementChild);
+    } else {
+      paint();
+    }
     return () => {
       view.removeEventListener('scroll', paint);
       observer?.disconnect();

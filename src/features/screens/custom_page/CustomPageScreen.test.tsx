@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Routes } from '../../../core/config/routes';
 import { PlatformProvider } from '../../../core/services/PlatformContext';
 import { LIVE_PAGES } from '../../../core/navigator/NavigatorView';
@@ -10,7 +10,7 @@ import { renderWithShell } from '../../../testing/renderWithShell';
 import CustomPageScreen from './CustomPageScreen';
 import { ERROR_PAGE } from './CustomPageWebView';
 
-function setUp() {
+async function setUp() {
   const platform = makeFakePlatform();
   const appConfig = makeAppConfig();
   const career = appConfig.screens.find((entry) => entry.config.route === Routes.career)?.config;
@@ -25,12 +25,17 @@ function setUp() {
       screens: new ScreenNavigator(() => platform.permissions),
     },
   );
+  // The frame comes after the screen's first paint, so the tap that opened it is answered.
+  expect(platform.webView.views).toHaveLength(0);
+  await waitFor(() => {
+    expect(platform.webView.views).toHaveLength(1);
+  });
   return { ...view, platform, career };
 }
 
 describe('CustomPageScreen', () => {
-  it('shows its page file in a web view set up as the page needs', () => {
-    const { platform, career } = setUp();
+  it('shows its page file in a web view set up as the page needs, once painted', async () => {
+    const { platform, career } = await setUp();
     const web = platform.webView.live;
     expect(web.loaded).toEqual([career.pageFile]);
     expect(web.init.options).toMatchObject({
@@ -39,8 +44,8 @@ describe('CustomPageScreen', () => {
     });
   });
 
-  it('shows the error page in the same view on a load error, and never loops on it', () => {
-    const { platform, career } = setUp();
+  it('shows the error page in the same view on a load error, and never loops on it', async () => {
+    const { platform, career } = await setUp();
     const web = platform.webView.live;
     act(() => {
       web.failLoad({ url: `https://localhost/${career.pageFile}` });
@@ -53,7 +58,7 @@ describe('CustomPageScreen', () => {
   });
 
   it('opens the screen an internal link names on top and cancels the page navigation', async () => {
-    const { platform } = setUp();
+    const { platform } = await setUp();
     const decision = await act(() =>
       platform.webView.live.navigate(`velmoraV3://${Routes.gallery.slice(1)}`),
     );
@@ -65,7 +70,7 @@ describe('CustomPageScreen', () => {
   });
 
   it("keeps the page's scroll with the screen and hands it to the view rebuilt deep in the stack", async () => {
-    const { platform, store, career } = setUp();
+    const { platform, store, career } = await setUp();
     const first = platform.webView.live;
     const scroll = { url: `https://localhost/${career.pageFile}`, top: 2310, left: 0 };
     expect(first.init.restoreScroll).toBeNull();
@@ -83,13 +88,13 @@ describe('CustomPageScreen', () => {
         await flushHistory();
       });
     }
-    const rebuilt = platform.webView.live;
+    const rebuilt = await waitFor(() => platform.webView.live);
     expect(rebuilt).not.toBe(first);
     expect(rebuilt.init.restoreScroll).toEqual(scroll);
   });
 
   it('keeps its view while covered and disposes it when the screen is left', async () => {
-    const { platform, store } = setUp();
+    const { platform, store } = await setUp();
     const web = platform.webView.live;
     act(() => {
       store.push(Routes.about);

@@ -7,8 +7,13 @@ import {
   useScreenNavigator,
 } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
+import { afterNextPaint } from '../../../core/widgets/afterPaint';
 import { LoadFailed } from '../../../core/widgets/LoadFailed';
-import type { NavigationRequest, WebViewOptions } from '../../../platform/webview/types';
+import type {
+  NavigationRequest,
+  WebViewHandle,
+  WebViewOptions,
+} from '../../../platform/webview/types';
 import './customPage.css';
 import { interceptNavigation } from './interceptNavigation';
 
@@ -54,25 +59,34 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
     const element = host.current;
     if (!element) return undefined;
     const scrollKey = `web-view:${pageFile}`;
-    const view = services.webView.create(element, {
-      initialFile: pageFile,
-      options: PAGE_VIEW_OPTIONS,
-      restoreScroll: scrollMemory.kept(scrollKey),
-      onScroll: (scroll) => {
-        scrollMemory.keep(scrollKey, scroll);
-      },
-      onLoadError: (error) => {
-        // A missing error page must not send the view round in circles: say so ourselves.
-        if (error.url.endsWith(ERROR_PAGE)) setUnavailable(true);
-        else view.loadFile(ERROR_PAGE);
-      },
-      onLeave: () => {
-        navigator.pop();
-      },
-      onNavigation: (request) => onNavigation(request),
+    const createView = (): WebViewHandle => {
+      const created = services.webView.create(element, {
+        initialFile: pageFile,
+        options: PAGE_VIEW_OPTIONS,
+        restoreScroll: scrollMemory.kept(scrollKey),
+        onScroll: (scroll) => {
+          scrollMemory.keep(scrollKey, scroll);
+        },
+        onLoadError: (error) => {
+          // A missing error page must not send the view round in circles: say so ourselves.
+          if (error.url.endsWith(ERROR_PAGE)) setUnavailable(true);
+          else created.loadFile(ERROR_PAGE);
+        },
+        onLeave: () => {
+          navigator.pop();
+        },
+        onNavigation: (request) => onNavigation(request),
+      });
+      return created;
+    };
+    // The frame is costly to create: the screen is painted first, the page follows.
+    let view: WebViewHandle | null = null;
+    const cancel = afterNextPaint(() => {
+      view = createView();
     });
     return () => {
-      view.dispose();
+      cancel();
+      view?.dispose();
     };
   }, [services, pageFile, navigator, scrollMemory, attempt]);
 

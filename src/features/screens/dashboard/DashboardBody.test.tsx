@@ -53,7 +53,7 @@ describe('DashboardBody', () => {
     );
     expect(tiles).toEqual([
       'Categories',
-      'Rowan Vesk Gallery12',
+      'Rowan Vesk Gallery 12',
       'List Group',
       ...customPageTitles(appConfig),
       'visit our store',

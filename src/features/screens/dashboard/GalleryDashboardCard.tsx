@@ -26,7 +26,8 @@ export function GalleryDashboardCard({ element }: { element: GalleryDashboardCar
           className="gallery-card-count"
           style={{ ...textCss(style), left: COUNT_INSET, top: COUNT_INSET }}
         >
-          {String(count)}
+          {/* The space is never drawn; text read off the card keeps title and figure apart. */}
+          {` ${String(count)}`}
         </span>
       }
     />

@@ -1,0 +1,24 @@
+import { act, render } from '@testing-library/react';
+import { RippleWarmUp } from './RippleWarmUp';
+
+describe('RippleWarmUp', () => {
+  it('plays one ripple out of sight once idle, then leaves nothing behind', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<RippleWarmUp />);
+      expect(container).toBeEmptyDOMElement();
+      act(() => {
+        vi.advanceTimersByTime(10);
+      });
+      const holder = container.firstElementChild;
+      expect(holder).toHaveAttribute('aria-hidden', 'true');
+      expect(holder?.querySelector('.MuiTouchRipple-ripple')).not.toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(container).toBeEmptyDOMElement();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,71 @@
+import TouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+
+// The module exports the forwarded-ref component; its typings name the render function.
+const Ripple = TouchRipple as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+/** Long enough for a ripple to grow and fade out (the library's own takes 550 ms). */
+const PLAY_MS = 800;
+
+const OUT_OF_SIGHT = {
+  position: 'fixed',
+  left: -100,
+  top: -100,
+  width: 48,
+  height: 48,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
+
+/**
+ * The first ripple of a session costs a tap tens of milliseconds on a slow phone (its styles
+ * are written, its code first runs). Once the app is idle this plays one out of sight, so
+ * the first real tap is answered as fast as the next, then goes.
+ */
+export function RippleWarmUp() {
+  const [phase, setPhase] = useState<'waiting' | 'playing' | 'done'>('waiting');
+  const ripple = useRef<TouchRippleActions>(null);
+
+  useEffect(() => {
+    if (phase !== 'waiting') return undefined;
+    const play = () => {
+      setPhase('playing');
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(play, 0);
+      return () => {
+        clearTimeout(timer);
+      };
+    }
+    const idle = requestIdleCallback(play, { timeout: 3000 });
+    return () => {
+      cancelIdleCallback(idle);
+    };
+  }, [phase]);
+
+  useEffect(() => {
+    if (phase !== 'playing') return undefined;
+    ripple.current?.start(undefined, { center: true }, () => {
+      ripple.current?.stop();
+    });
+    const timer = setTimeout(() => {
+      setPhase('done');
+    }, PLAY_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [phase]);
+
+  if (phase !== 'playing') return null;
+  return (
+    <span aria-hidden="true" style={OUT_OF_SIGHT}>
+      <Ripple ref={ripple} center />
+    </span>
+  );
+}
