@@ -21,6 +21,15 @@ function sharedObserver(): ResizeObserver {
     const writes = [...due].map((fit) => fit());
     for (const write of writes) write();
   });
+  // A font arriving reflows a title whose box (clamped) keeps its size: observing the cards
+  // anew reports each of them once more after the next layout.
+  const observing = observer;
+  document.fonts.addEventListener('loadingdone', () => {
+    for (const element of fits.keys()) {
+      observing.unobserve(element);
+      observing.observe(element);
+    }
+  });
   return observer;
 }
 
