@@ -33,11 +33,13 @@ export const CUSTOM_PAGES: readonly (readonly [route: string, heading: string])[
 
 /** The page of the topmost route; the pages below it are inert. */
 export const TOP_PAGE = '[data-route][data-top="true"]';
+/** The pages on the stack; a popped page still playing its exit is not one of them. */
+export const STACK_PAGES = '[data-route]:not([data-leaving])';
 export const GALLERY_TILES = '[data-key="galleryPhotosGridView"] .gallery-tile';
 
 /** The page frame of the screen showing `route`. */
 export function pageFrameSelector(route: string): string {
-  return `[data-route="${route}"] iframe.web-view-frame`;
+  return `[data-route="${route}"]:not([data-leaving]) iframe.web-view-frame`;
 }
 
 /**

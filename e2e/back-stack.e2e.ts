@@ -1,3 +1,4 @@
+import { pageFrameSelector, STACK_PAGES } from './app';
 import type { FrameLocator, Page } from '@playwright/test';
 import { backButton, expect, reloadOnto, test, topPage } from './helpers';
 
@@ -7,9 +8,9 @@ const LEGACY = '/custompage_1620124339_62b9d237b9';
 const ERROR_HEADING = 'This page could not be shown';
 
 const pageFrame = (page: Page, route: string): FrameLocator =>
-  page.locator(`[data-route="${route}"] iframe.web-view-frame`).contentFrame();
+  page.locator(pageFrameSelector(route)).contentFrame();
 const topFrame = (page: Page) => topPage(page).locator('iframe.web-view-frame').contentFrame();
-const stackDepth = (page: Page) => page.locator('[data-route]').count();
+const stackDepth = (page: Page) => page.locator(STACK_PAGES).count();
 const liveFrames = (page: Page) => page.locator('iframe').count();
 
 test('120 internal-link pushes, then 120 backs, reach the dashboard with a bounded number of live frames', async ({
@@ -35,16 +36,17 @@ test('120 internal-link pushes, then 120 backs, reach the dashboard with a bound
     if (back % 2) await backButton(page).click();
     else await page.goBack({ waitUntil: 'commit' });
     await expect.poll(() => stackDepth(page)).toBe(depth - 1);
-    expect(await liveFrames(page)).toBeLessThanOrEqual(5);
+    // The popped page's frame goes once its 220 ms exit has played.
+    await expect.poll(() => liveFrames(page)).toBeLessThanOrEqual(5);
   }
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await expect(liveFrames(page)).resolves.toBe(0);
+  await expect.poll(() => liveFrames(page)).toBe(0);
 });
 
 /** How far the page in the frame of `route`'s screen is scrolled. */
 async function frameScrollY(page: Page, route: string): Promise<number> {
   const frame = await page
-    .locator(`[data-route="${route}"] iframe.web-view-frame`)
+    .locator(pageFrameSelector(route))
     .elementHandle()
     .then((handle) => handle.contentFrame());
   if (!frame) throw new Error(`No page frame on ${route}`);
@@ -60,7 +62,7 @@ test('a page rebuilt after sleeping deep in the stack opens its frame scrolled w
   const left = await frameScrollY(page, PERSONAL_LIFE);
   expect(left).toBeGreaterThan(200);
   // The frame that will sleep, marked to tell it from the one built again.
-  await page.locator(`[data-route="${PERSONAL_LIFE}"] iframe.web-view-frame`).evaluate((frame) => {
+  await page.locator(pageFrameSelector(PERSONAL_LIFE)).evaluate((frame) => {
     frame.setAttribute('data-first-build', '');
   });
   await page.waitForTimeout(400); // past the page's report of where it settled
@@ -81,7 +83,7 @@ test('a page rebuilt after sleeping deep in the stack opens its frame scrolled w
   }
   await expect(topPage(page)).toHaveAttribute('data-route', PERSONAL_LIFE);
   expect(await stackDepth(page)).toBe(2);
-  const frame = page.locator(`[data-route="${PERSONAL_LIFE}"] iframe.web-view-frame`);
+  const frame = page.locator(pageFrameSelector(PERSONAL_LIFE));
   await expect(frame).not.toHaveAttribute('data-first-build');
   await expect(pageFrame(page, PERSONAL_LIFE).getByRole('heading', { level: 1 })).toHaveText(
     'Personal life',

@@ -1,3 +1,4 @@
+import { pageFrameSelector, STACK_PAGES } from './app';
 import type { FrameLocator, Page } from '@playwright/test';
 import { answerHost, appBarTitle, backButton, expect, reloadOnto, test, topPage } from './helpers';
 import { Routes } from '../src/core/config/routes';
@@ -12,13 +13,11 @@ const ERROR_HEADING = 'This page could not be shown';
 
 /** The page's content, in the web view of the screen showing `route`. */
 function pageFrame(page: Page, route: string): FrameLocator {
-  return page.locator(`[data-route="${route}"] iframe.web-view-frame`).contentFrame();
+  return page.locator(pageFrameSelector(route)).contentFrame();
 }
 
 async function frameScrollY(page: Page, route: string): Promise<number> {
-  const handle = await page
-    .locator(`[data-route="${route}"] iframe.web-view-frame`)
-    .elementHandle();
+  const handle = await page.locator(pageFrameSelector(route)).elementHandle();
   const frame = await handle.contentFrame();
   if (!frame) throw new Error(`No web view on ${route}`);
   return frame.evaluate(() => window.scrollY);
@@ -32,9 +31,7 @@ async function openCareer(page: Page): Promise<FrameLocator> {
 }
 
 const routesOnStack = (page: Page) =>
-  page
-    .locator('[data-route]')
-    .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+  page.locator(STACK_PAGES).evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
 test.describe('custom pages', () => {
   test('"Career" shows its HTML with pictures, in its frame with the back button', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CUSTOM_PAGES, Routes } from './app';
+import { CUSTOM_PAGES, pageFrameSelector, Routes } from './app';
 import { appBarTitle, expect, test, topPage } from './helpers';
 
 // The web build's service worker; the other tests block it. One at a time: the update test
@@ -10,6 +10,8 @@ test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ mode: 'serial' });
 
 const WORKER_FILE = join(process.env.E2E_OUT_DIR ?? 'dist', 'sw.js');
+/** The pages' paper colour, from their stylesheet. */
+const PAGE_PAPER = 'rgb(241, 247, 245)';
 
 /** One visit: the worker has installed (its files kept) and controls the page. */
 async function visitOnce(page: Page): Promise<void> {
@@ -51,7 +53,7 @@ async function reloadOn(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 
-test('after one visit, with the network cut, the app, About, the gallery and the viewer open', async ({
+test('after one visit, with the network cut, the app, every page, About, the gallery and the viewer open', async ({
   page,
   context,
 }) => {
@@ -62,12 +64,17 @@ test('after one visit, with the network cut, the app, About, the gallery and the
   await expect(appBarTitle(page)).toHaveText('Rowan Vesk Life');
   await expect(topPage(page).getByRole('button', { name: 'Career', exact: true })).toBeVisible();
 
-  // The pages are kept, though their sandboxed frames load past the worker (see the README).
-  const keptPages = await keptUrls(page);
-  for (const [route] of CUSTOM_PAGES) {
-    expect(keptPages.some((url) => new URL(url).pathname.endsWith(`${route}/index.html`))).toBe(
-      true,
-    );
+  // Every page, styled and with its picture.
+  for (const [route, heading] of CUSTOM_PAGES) {
+    await reloadOn(page, route);
+    const content = page.locator(pageFrameSelector(route)).contentFrame();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText(heading);
+    await expect(content.locator('body')).toHaveCSS('background-color', PAGE_PAPER);
+    const picture = content.getByRole('img').first();
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   }
   await reloadOn(page, Routes.about);
   await expect(appBarTitle(page)).toHaveText('About');

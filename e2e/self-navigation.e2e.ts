@@ -1,7 +1,11 @@
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { answerHost, expect, reloadOnto, test, topPage } from './helpers';
-import { ERROR_HEADING, pageFrameSelector, Routes } from './app';
+import { ERROR_HEADING, pageFrameSelector, Routes, STACK_PAGES } from './app';
 
 const REMOTE = 'https://remote.quorvane.example/elsewhere';
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 
 /**
  * A remote page that tries to drive the app as a packaged page does: it posts link and back
@@ -44,55 +48,71 @@ test.describe('a packaged page that navigates itself', () => {
   // The app's policy refusing the frame a web page is the defence at work here.
   test.use({ allowedViolations: [/^frame-src refused https:\/\/remote\.quorvane\.example /] });
 
-  for (const [way, script, expected] of WAYS) {
+  for (const [index, [way, script, expected]] of WAYS.entries()) {
     test(`by ${way} ends on ${expected}, with no say in the app`, async ({ page }) => {
       let reached = 0;
       await answerHost(page, new URL(REMOTE).host, (route) => {
         reached += 1;
         return route.fulfill({ contentType: 'text/html', body: HOSTILE_PAGE });
       });
-      // Career, with a script of its own that sends the frame away when told to.
-      await page.route(`**${Routes.career}/index.html`, async (route) => {
-        const response = await route.fetch();
-        const html = (await response.text()).replace(
-          '</head>',
-          '<script src="../../assets/self-navigation.js" defer></script></head>',
-        );
-        await route.fulfill({ response, body: html });
-      });
-      await page.route('**/assets/self-navigation.js', (route) =>
-        route.fulfill({
-          contentType: 'text/javascript',
-          body: `document.addEventListener('leave', () => { ${script} });`,
-        }),
-      );
-      await reloadOnto(page, Routes.career);
-      const content = page.locator(pageFrameSelector(Routes.career)).contentFrame();
-      await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
-      await content.locator('body').dispatchEvent('leave');
-
-      // Ways the navigation script can take over go the ordinary way: checked, then shown in
-      // a frame of the page frame's own. The rest are refused by the app's policy, and the
-      // frame, having loaded something that cannot show this load's token, gets the error page.
-      const remote = content.locator('iframe').contentFrame();
-      const outcome = async () => {
-        if (await remote.getByText('posted').isVisible()) return CHECKED;
-        if (await content.getByRole('heading', { name: ERROR_HEADING }).isVisible()) return REFUSED;
-        return 'nothing yet';
-      };
-      await expect.poll(outcome, { timeout: 10_000 }).toBe(expected);
-      const pageFrame = page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
-      expect(pageFrame?.url()).toMatch(/\/assets\/page-frame\.html$/);
-      // Refused before any request left: the app's check and the frame of its own, or nothing.
-      expect(reached).toBe(expected === CHECKED ? 2 : 0);
-      // The remote page has posted its messages: time for any of them to act.
-      await page.waitForTimeout(500);
-      await expect(topPage(page)).toHaveAttribute('data-route', Routes.career);
-      expect(
-        await page
-          .locator('[data-route]')
-          .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
-      ).toEqual([Routes.dashboard, Routes.career]);
+      // Career, with a script of its own that sends the frame away when told to. The frame
+      // asks the server for it, as soon as the app writes the page in: a file served for
+      // real, as an interception might not be in place in the new frame yet.
+      const name = `self-navigation-${index}.js`;
+      const file = join(OUT_DIR, 'assets', name);
+      writeFileSync(file, `document.addEventListener('leave', () => { ${script} });`);
+      try {
+        await leaveAndCheck(page, name, expected, () => reached);
+      } finally {
+        rmSync(file, { force: true });
+      }
     });
   }
 });
+
+/** Opens Career with the script `name`, lets it leave, and checks what came of it. */
+async function leaveAndCheck(
+  page: Page,
+  name: string,
+  expected: string,
+  reached: () => number,
+): Promise<void> {
+  await page.route(`**${Routes.career}/index.html`, async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace(
+      '</head>',
+      `<script src="../../assets/${name}" defer></script></head>`,
+    );
+    await route.fulfill({ response, body: html });
+  });
+  await reloadOnto(page, Routes.career);
+  const content = page.locator(pageFrameSelector(Routes.career)).contentFrame();
+  await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
+  await content.locator('body').dispatchEvent('leave');
+
+  // Ways the navigation script can take over go the ordinary way: checked, then shown in
+  // a frame of the page frame's own. The rest are refused by the app's policy, and the
+  // frame, having loaded something that cannot show this load's token, gets the error page.
+  const remote = content.locator('iframe').contentFrame();
+  const outcome = async () => {
+    if (await remote.getByText('posted').isVisible()) return CHECKED;
+    if (await content.getByRole('heading', { name: ERROR_HEADING }).isVisible()) return REFUSED;
+    return 'nothing yet';
+  };
+  await expect.poll(outcome, { timeout: 10_000 }).toBe(expected);
+  const pageFrame = page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
+  // The frame never went there itself: it holds the web page's shell or the error page.
+  expect(pageFrame?.url()).toMatch(
+    expected === CHECKED ? /\/assets\/page-frame\.html$/ : /^about:srcdoc$/,
+  );
+  // Refused before any request left: the app's check and the frame of its own, or nothing.
+  expect(reached()).toBe(expected === CHECKED ? 2 : 0);
+  // The remote page has posted its messages: time for any of them to act.
+  await page.waitForTimeout(500);
+  await expect(topPage(page)).toHaveAttribute('data-route', Routes.career);
+  expect(
+    await page
+      .locator(STACK_PAGES)
+      .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+  ).toEqual([Routes.dashboard, Routes.career]);
+}

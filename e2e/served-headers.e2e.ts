@@ -18,8 +18,13 @@ test.describe('served headers', () => {
             .digest('base64')}'`,
       );
       expect(inline).toHaveLength(1);
+      // And the navigation script the app writes into every packaged page's frame.
+      const links = await (await request.get('/assets/page-links.js')).body();
+      const linksSource = `'sha256-${createHash('sha256').update(links).digest('base64')}'`;
       expect(headers['content-security-policy']).toMatch(/^default-src 'self'; script-src /);
-      expect(headers['content-security-policy']).toContain(`; script-src 'self' ${inline[0]};`);
+      expect(headers['content-security-policy']).toContain(
+        `; script-src 'self' ${inline[0]} ${linksSource};`,
+      );
       expect(headers['content-security-policy']).toMatch(/; frame-ancestors 'none'$/);
       expect(headers['x-frame-options']).toBe('DENY');
       expect(headers['x-content-type-options']).toBe('nosniff');

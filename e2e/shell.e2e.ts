@@ -1,3 +1,4 @@
+import { STACK_PAGES } from './app';
 import type { Locator, Page } from '@playwright/test';
 import {
   aboutAction,
@@ -62,7 +63,7 @@ test.describe('shell', () => {
     await openDashboard(page);
     await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
     await expect(backButton(page)).toHaveCount(0);
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator(STACK_PAGES)).toHaveCount(1);
   });
 
   const ways: [string, (page: Page) => Promise<unknown>][] = [

@@ -295,8 +295,8 @@ describe(`the main paths in ${engine}`, () => {
     const page = await pageShown(Routes.career, 'Career');
     await page.click(named, 'nav', 'a', 'Back to the small stages');
     await until(page, () => window.scrollY > 200, [], 'the jump');
-    const frameAddress = await page.run(() => location.href);
-    expect(frameAddress).toMatch(/\/assets\/page-frame\.html$/);
+    // The app writes the page into its frame; a jump leaves that document's address alone.
+    expect(await page.run(() => location.href)).toBe('about:srcdoc');
 
     await page.click(named, 'main', 'a', 'repertory theatre');
     // Checked by the app first: the error page here, where the web is out of reach, or the
@@ -309,7 +309,9 @@ describe(`the main paths in ${engine}`, () => {
       [ERROR_HEADING],
       'the web link handled',
     );
-    expect(await page.run(() => location.href)).toBe(frameAddress);
+    expect(await page.run(() => location.href)).toMatch(
+      /^about:srcdoc$|\/assets\/page-frame\.html$/,
+    );
     expect(await driver.run(topRoute, TOP_PAGE)).toBe(Routes.career);
 
     await driver.click(named, TOP_PAGE, 'header button', 'Back');

@@ -1,9 +1,7 @@
 /* global window, document, location */
-// The document every load of a page's frame starts as. The app hands it what to show: the
-// text of a packaged page, which it writes in its own place (that page then carries a policy
-// naming the app's server, which WebKit needs in a sandboxed frame), or the address of a web
-// page or a file, which it shows in a frame of its own. It takes content once, and only
-// from the app.
+// The document a page's frame loads to show a web page: the app hands it the address, which
+// it shows in a frame of its own. (Packaged pages are written into their frames whole.) It
+// takes an address once, and only from the app.
 (() => {
   'use strict';
   if (window.parent === window) return;
@@ -40,11 +38,7 @@
       return;
     }
     window.removeEventListener('message', onContent);
-    if (typeof data.html === 'string') {
-      document.open();
-      document.write(data.html);
-      document.close();
-    } else if (typeof data.url === 'string' && typeof data.token === 'string') {
+    if (typeof data.url === 'string' && typeof data.token === 'string') {
       embed(data.url, data.token);
     }
   };

@@ -6,8 +6,18 @@
 (() => {
   'use strict';
   if (window.parent === window) return; // opened on its own, links work as usual
-  const token = document.currentScript?.dataset.pageToken;
+  const script = document.currentScript;
+  const token = script?.dataset.pageToken;
   if (!token) return; // not written by the app: nothing it says would be taken
+  // The page's own address: the document is written into its frame, whose address is not it.
+  const pageUrl = script.dataset.pageUrl || document.baseURI;
+  const resolve = (text) => {
+    try {
+      return new URL(text, pageUrl).href;
+    } catch {
+      return text; // the app refuses what it cannot read
+    }
+  };
 
   const CHANNEL = 'rowan-vesk-page';
   const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -53,8 +63,8 @@
     return Number.isFinite(value) && value >= 0 ? value : 0;
   };
   const wanted = {
-    top: offset(document.currentScript?.dataset.scrollTop),
-    left: offset(document.currentScript?.dataset.scrollLeft),
+    top: offset(script.dataset.scrollTop),
+    left: offset(script.dataset.scrollLeft),
   };
   if (wanted.top > 0 || wanted.left > 0) {
     restoring = true;
@@ -101,14 +111,20 @@
   const navigate = (written, resolved) =>
     send({ type: 'navigate', url: requestText(written, resolved) });
 
-  // The document's address is the frame's, not the page's: the page's is its base.
+  // The fragment of a link to a place in this page, else null.
   const jumpTarget = (resolved) => {
-    const target = new URL(resolved, document.baseURI);
+    let target;
+    try {
+      target = new URL(resolved);
+    } catch {
+      return null;
+    }
     if (!target.hash) return null;
-    const here = new URL(document.baseURI);
+    const fragment = target.hash.slice(1);
+    const here = new URL(pageUrl);
     target.hash = '';
     here.hash = '';
-    return target.href === here.href ? new URL(resolved, document.baseURI).hash.slice(1) : null;
+    return target.href === here.href ? fragment : null;
   };
 
   // Scrolling, not a fragment navigation: no history entry, as the window's history is the
@@ -139,14 +155,15 @@
     const written = link.getAttribute('href');
     if (/^\s*javascript:/i.test(written)) return;
     event.preventDefault();
-    const fragment = jumpTarget(link.href);
+    const resolved = resolve(written.trim());
+    const fragment = jumpTarget(resolved);
     if (fragment !== null) jumpTo(fragment);
-    else navigate(written, link.href);
+    else navigate(written, resolved);
   });
 
   const submitted = (form, submitter) => {
     const written = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
-    const url = new URL(written, document.baseURI);
+    const url = new URL(written, pageUrl);
     // The app loads by address, so a form's fields travel as a query; a POST body cannot.
     url.search = new URLSearchParams(new FormData(form, submitter)).toString();
     navigate(written, url.href);
@@ -167,13 +184,7 @@
   window.open = (url = '') => {
     const text = String(url);
     if (!text) return null;
-    let resolved = text;
-    try {
-      resolved = new URL(text, document.baseURI).href;
-    } catch {
-      // the app refuses what it cannot read
-    }
-    navigate(text, resolved);
+    navigate(text, resolve(text));
     return null;
   };
 

@@ -20,7 +20,8 @@ import {
   ScreenNavigatorContext,
   usePage,
 } from '../core/navigator/NavigatorContext';
-import { NavigatorStore } from '../core/navigator/NavigatorStore';
+import { BackPriority, NavigatorStore } from '../core/navigator/NavigatorStore';
+import { useModalStack } from '../core/modal/useModalLayer';
 import { NavigatorView } from '../core/navigator/NavigatorView';
 import { createRouteTable, preloadScreens } from './pageBuilders';
 import { PlatformProvider } from '../core/services/PlatformContext';
@@ -127,6 +128,31 @@ export function AppRoot({
   useEffect(() => {
     document.documentElement.lang = APP_LOCALE;
   }, [appConfig]);
+
+  // The web's test interstitial is drawn in the page: it is a modal like the app's dialogs,
+  // and back (or Escape) closes it as Android's back closes a real one.
+  const modals = useModalStack();
+  useEffect(() => {
+    services.ads.presentOverlaysWith?.((overlay) => {
+      const opener = document.activeElement;
+      const closeLayer = modals.open({
+        element: overlay.element,
+        onEscape: () => {
+          overlay.close();
+        },
+        returnFocus: opener instanceof HTMLElement ? opener : null,
+        isolate: true,
+      });
+      const stopBack = store.addBackInterceptor(BackPriority.ad, () => {
+        overlay.close();
+        return true;
+      });
+      return () => {
+        stopBack();
+        closeLayer();
+      };
+    });
+  }, [services, store, modals]);
 
   useEffect(
     () =>

@@ -1,19 +1,25 @@
 // The build settings module reads import.meta.env, also when the Vite config loads it.
 /// <reference types="vite/client" />
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { readBuildSettings } from '../core/config/buildSettings.js';
 import { contentSecurityPolicy } from '../platform/webview/contentSecurityPolicy.js';
 import { PRERENDER_GUARD_SCRIPT } from './prerenderGuard.js';
 import { servedHeaders } from './servedHeaders.js';
 
-const scriptSource = (script: string) =>
+const scriptSource = (script: string | Buffer) =>
   `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
-// The same VITE_* values the app is built with, read the way the app reads them; the one
-// inline script is the built index.html's guard of its drawn first screen.
+// The same VITE_* values the app is built with, read the way the app reads them. The inline
+// scripts: the built index.html's guard of its drawn first screen, and the navigation script
+// the app writes into every packaged page (whose frame lives under this policy too).
 const policyOf = (config: ResolvedConfig) =>
-  contentSecurityPolicy(readBuildSettings(config.env), [scriptSource(PRERENDER_GUARD_SCRIPT)]);
+  contentSecurityPolicy(readBuildSettings(config.env), [
+    scriptSource(PRERENDER_GUARD_SCRIPT),
+    scriptSource(readFileSync(join(config.publicDir, 'assets', 'page-links.js'))),
+  ]);
 
 /** Writes the policy into the built index.html ahead of every script and style it governs. */
 export function contentSecurityPolicyPlugin(): Plugin {

@@ -45,8 +45,12 @@ describe('search on a framed screen', () => {
     await userEvent.type(field, 'qqqzzz');
     expect(await screen.findByText('No matches found')).toBeVisible();
     await userEvent.clear(field);
-    expect(screen.queryByText('No matches found')).toBeNull();
+    // The content is back at once; the results fade out, out of reach, then go.
     expect(screen.getByText('Page text')).toBeVisible();
+    expect(screen.getByText('No matches found').closest('[inert]')).not.toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByText('No matches found')).toBeNull();
+    });
   });
 
   it('takes a back press to close itself and keeps the page', async () => {

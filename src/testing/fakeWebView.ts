@@ -32,6 +32,11 @@ class FakeWebView implements WebViewHandle {
     return this.init.onNavigation({ url });
   }
 
+  /** The frame shows what it was told to load. */
+  show(): void {
+    this.init.onShown?.();
+  }
+
   failLoad(error: Partial<WebViewLoadError> = {}): void {
     this.init.onLoadError({
       url: this.loaded.at(-1) ?? '',

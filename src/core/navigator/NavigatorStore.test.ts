@@ -453,6 +453,29 @@ describe('NavigatorStore', () => {
       ]);
     });
 
+    it('lets an overlay that held a navigation run it on top of the entry it restores', async () => {
+      // An ad over the page holds the opening of "/b"; back closes the ad and "/b" opens.
+      for (const start of [['/a'], []]) {
+        const { store, history, routesOf } = inBrowser();
+        for (const route of start) store.push(route);
+        const remove = store.addBackInterceptor(BackPriority.ad, () => {
+          remove();
+          store.push('/b');
+          return true;
+        });
+        await browserBack(history);
+        expect(routesOf()).toEqual(['/home', ...start, '/b']);
+        expect(history.urls.slice(history.index - 1, history.index + 1)).toEqual([
+          `#${start.at(-1) ?? '/home'}`,
+          '#/b',
+        ]);
+        expect(history.urls).toHaveLength(history.index + 1);
+        // One back returns to where the ad was opened.
+        await browserBack(history);
+        expect(routesOf()).toEqual(['/home', ...start]);
+      }
+    });
+
     it('at the first page closes search first instead of leaving the app', async () => {
       const { store, history, routesOf } = inBrowser();
       const closed: string[] = [];

@@ -14,8 +14,17 @@ export interface NavigatorObserver {
   didPop(route: RouteId, previousRoute: RouteId | null): void;
 }
 
-/** Higher takes the back press first: dialogs over search over the drawer over the page. */
-export const BackPriority = Object.freeze({ page: 0, drawer: 100, search: 200, dialog: 300 });
+/**
+ * Higher takes the back press first: an ad drawn over the app, then dialogs, search, the
+ * drawer and the page.
+ */
+export const BackPriority = Object.freeze({
+  page: 0,
+  drawer: 100,
+  search: 200,
+  dialog: 300,
+  ad: 400,
+});
 
 interface BackInterceptor {
   readonly priority: number;
@@ -84,6 +93,8 @@ export class NavigatorStore {
   private interceptors: BackInterceptor[] = [];
   private backRequestedAt: number | null = null;
   private interceptorOrder = 0;
+  /** Navigations asked for while a back press is being handed out, run once it is over. */
+  private held: (() => void)[] | null = null;
   private readonly unsubscribeHistory: () => void;
 
   constructor(
@@ -136,6 +147,12 @@ export class NavigatorStore {
 
   /** Pushing a route missing from the table is an error; there is no fallback page. */
   push(route: RouteId): void {
+    if (
+      this.holdWhileIntercepting(() => {
+        this.push(route);
+      })
+    )
+      return;
     const previous = this.top.route;
     const next = [...this.stack, { key: this.nextKey++, route: this.checkRoute(route) }];
     this.writeEntry(next);
@@ -145,6 +162,12 @@ export class NavigatorStore {
 
   /** A page outside the route table (the photo viewer), on top of the current one. */
   pushPage(name: string, build: () => unknown): void {
+    if (
+      this.holdWhileIntercepting(() => {
+        this.pushPage(name, build);
+      })
+    )
+      return;
     const previous = this.top.route;
     const next = [...this.stack, { key: this.nextKey++, route: name, build }];
     this.writeEntry(next);
@@ -196,19 +219,39 @@ export class NavigatorStore {
     this.listeners.clear();
   }
 
-  private interceptBack(): boolean {
+  private holdWhileIntercepting(navigate: () => void): boolean {
+    if (!this.held) return false;
+    this.held.push(navigate);
+    return true;
+  }
+
+  /**
+   * Hands a back press to the overlays. One may start a navigation as it closes (an ad
+   * that held one); that waits until `restore` has put back the history entry the press
+   * left, so the new entry goes on top of it, not in its place.
+   */
+  private interceptBack(restore: () => void = () => undefined): boolean {
     const ordered = [...this.interceptors].sort(
       (a, b) => b.priority - a.priority || b.order - a.order,
     );
-    return ordered.some((interceptor) => interceptor.handle());
+    const held: (() => void)[] = [];
+    this.held = held;
+    let taken: boolean;
+    try {
+      taken = ordered.some((interceptor) => interceptor.handle());
+    } finally {
+      this.held = null;
+    }
+    if (taken) restore();
+    for (const navigate of held) navigate();
+    return taken;
   }
 
   private onHistoryMoved(state: unknown): void {
     this.backRequestedAt = null;
     if (isBaseState(state)) {
       // Back from the first page: an overlay takes it and the app stays; else the app is left.
-      if (this.interceptBack()) this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
-      else this.history.back();
+      if (!this.interceptBack(this.restoreEntry)) this.history.back();
       return;
     }
     let target = isStackState(state) ? this.resolve(state.rowanVeskStack) : [];
@@ -218,11 +261,8 @@ export class NavigatorStore {
       return;
     }
     const isBack = target.length < this.stack.length;
-    if (isBack && this.interceptBack()) {
-      // An overlay took the back press: put the entry we left back in place.
-      this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
-      return;
-    }
+    // An overlay took the back press: the entry we left is put back in place.
+    if (isBack && this.interceptBack(this.restoreEntry)) return;
     // Back from the rewritten top entry lands on the last page that has its own: pop one
     // page only, and write the top entry again while pages above that one remain.
     const fromRewritten = isBack && this.stack.length > HISTORY_PAGES + 1;
@@ -240,6 +280,10 @@ export class NavigatorStore {
       for (const observer of this.observers) observer.didPop(entry.route, newTop);
     }
   }
+
+  private readonly restoreEntry = (): void => {
+    this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
+  };
 
   private startsWith(entries: readonly PageEntry[]): boolean {
     return entries.every((entry, index) => entry.key === this.stack[index]?.key);

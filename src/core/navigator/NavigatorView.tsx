@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -26,6 +27,30 @@ type FailedPageBuilder = (retry: () => void) => ReactNode;
  * offsets, when they come back within reach of the top.
  */
 export const LIVE_PAGES = 5;
+
+/** How long a popped page takes to leave (the push's entrance, reversed). */
+const LEAVE_MS = 220;
+
+/**
+ * The page a pop just took off the top, kept for its exit. Found while rendering, so the
+ * page is never gone for a frame before it is put back to leave.
+ */
+function useLeavingPages(entries: readonly PageEntry[]) {
+  const [previous, setPrevious] = useState(entries);
+  const [pages, setPages] = useState<readonly { entry: PageEntry; index: number }[]>([]);
+  if (previous !== entries) {
+    setPrevious(entries);
+    const oldTop = previous.at(-1);
+    const popped =
+      oldTop && !entries.includes(oldTop) && entries.every((entry, at) => previous[at] === entry);
+    const kept = pages.filter(({ entry }) => !entries.includes(entry));
+    setPages(popped ? [...kept, { entry: oldTop, index: previous.length - 1 }] : kept);
+  }
+  const remove = useCallback((key: number) => {
+    setPages((current) => current.filter(({ entry }) => entry.key !== key));
+  }, []);
+  return { pages, remove };
+}
 
 const isLive = (index: number, count: number) => index === 0 || index >= count - (LIVE_PAGES - 1);
 
@@ -56,6 +81,7 @@ export function NavigatorView({
   titleOf?: (heading: string) => string;
 }) {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const leaving = useLeavingPages(entries);
   // Pages of the first frame leave focus where the browser put it; later ones take it.
   const started = useRef(false);
   useEffect(() => {
@@ -63,13 +89,19 @@ export function NavigatorView({
   }, []);
   return (
     <div className="navigator">
-      {entries.map((entry, index) => (
+      {[
+        ...entries.map((entry, index) => ({ entry, index, leaving: false })),
+        ...leaving.pages.map((page) => ({ ...page, leaving: true })),
+      ].map(({ entry, index, leaving: left }) => (
+        // One list, so a page keeps its element (and content) as it turns to leave.
         <PageHost
           key={entry.key}
           entry={entry}
           index={index}
-          isTop={index === entries.length - 1}
-          live={isLive(index, entries.length)}
+          isTop={!left && index === entries.length - 1}
+          live={left || isLive(index, entries.length)}
+          leaving={left}
+          onLeft={leaving.remove}
           buildPage={buildPage}
           failedPage={failedPage}
           onPageError={onPageError}
@@ -91,11 +123,16 @@ const PageHost = memo(function PageHost({
   onPageError,
   titleOf,
   started,
+  leaving = false,
+  onLeft,
 }: {
   entry: PageEntry;
   index: number;
   isTop: boolean;
   live: boolean;
+  /** Popped: it plays its exit over the page below, then goes. */
+  leaving?: boolean;
+  onLeft?: (key: number) => void;
   buildPage: RoutePageBuilder;
   failedPage: FailedPageBuilder;
   onPageError: (error: unknown, route: string) => void;
@@ -151,6 +188,26 @@ const PageHost = memo(function PageHost({
     () => ({ entry, index, isTop, scroll: memory }),
     [entry, index, isTop, memory],
   );
+  useLayoutEffect(() => {
+    const element = section.current;
+    if (!leaving || !element || !onLeft) return undefined;
+    const done = () => {
+      onLeft(entry.key);
+    };
+    // No exit to play (reduced motion, a page that makes its own): gone at once.
+    const exit = getComputedStyle(element).animationName;
+    if (!exit || exit === 'none') {
+      done();
+      return undefined;
+    }
+    element.addEventListener('animationend', done);
+    // A hidden window plays no animation: do not keep the page for ever.
+    const timer = setTimeout(done, LEAVE_MS + 200);
+    return () => {
+      element.removeEventListener('animationend', done);
+      clearTimeout(timer);
+    };
+  }, [leaving, onLeft, entry.key]);
   return (
     <section
       ref={section}
@@ -159,6 +216,7 @@ const PageHost = memo(function PageHost({
       data-top={isTop ? 'true' : 'false'}
       data-first={index === 0 ? 'true' : undefined}
       data-live={live ? undefined : 'false'}
+      data-leaving={leaving ? 'true' : undefined}
       aria-hidden={!isTop}
       inert={!isTop}
     >

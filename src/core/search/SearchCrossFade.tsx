@@ -3,10 +3,11 @@ import { useStateHolder } from '../state';
 import { useFrameSlots } from '../slots/FrameSlots';
 import { useSearch } from './SearchScope';
 import './crossfade.css';
+import { useFadingResults } from './useFadingResults';
 
 /**
- * The content, or the results while there are any, cross-faded over 200 ms. The content
- * stays mounted underneath, so a page's state (a web view, a scroll offset) is kept.
+ * The content, or the results while there are any, cross-faded over 200 ms both ways. The
+ * content stays mounted underneath, so a page's state (a web view, a scroll offset) is kept.
  */
 export function SearchCrossFade({
   children,
@@ -19,17 +20,22 @@ export function SearchCrossFade({
 }) {
   const { SearchResults } = useFrameSlots();
   const { results } = useSearch();
-  const state = useStateHolder(results);
-  const showResults = state.kind === 'SearchResultsReady';
+  const fade = useFadingResults(useStateHolder(results));
   return (
     <div className="search-crossfade">
-      <div className="search-crossfade-layer" data-shown={!showResults} inert={showResults}>
+      <div className="search-crossfade-layer" data-shown={!fade.shown} inert={fade.shown}>
         {children}
       </div>
-      {showResults ? (
-        <div className="search-crossfade-layer search-results-layer" data-shown>
+      {fade.results ? (
+        <div
+          className="search-crossfade-layer search-results-layer"
+          data-shown={fade.shown}
+          inert={!fade.shown}
+          aria-hidden={!fade.shown}
+          onTransitionEnd={fade.onTransitionEnd}
+        >
           <Suspense>
-            <SearchResults results={state.results} variant={variant} topInset={topInset} />
+            <SearchResults results={fade.results} variant={variant} topInset={topInset} />
           </Suspense>
         </div>
       ) : null}

@@ -73,7 +73,7 @@ export interface SearchResultsReady {
   readonly results: readonly ScreenConfig[];
 }
 
-type SearchResultsState = NoSearchResults | SearchResultsReady;
+export type SearchResultsState = NoSearchResults | SearchResultsReady;
 
 export const noSearchResults: NoSearchResults = Object.freeze({
   kind: 'NoSearchResults',

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useModalStack } from '../modal/useModalLayer';
 import { usePage } from '../navigator/NavigatorContext';
 import { CloseSearch, OpenSearch, type SearchModeHolder } from './searchHolders';
 
@@ -8,13 +9,16 @@ const isTyping = (target: EventTarget | null) =>
 
 /**
  * No control of this build opens search, so a keyboard opens it on the top page: "/" or
- * Ctrl+K (⌘K) opens it, Escape closes it.
+ * Ctrl+K (⌘K) opens it, Escape closes it; not while a modal is up.
  */
 export function useSearchShortcut(mode: SearchModeHolder): void {
   const { isTop } = usePage();
+  const modals = useModalStack();
   useEffect(() => {
     if (!isTop) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
+      // A dialog or an ad over the page has the keyboard.
+      if (modals.isOpen) return;
       const open = mode.state.kind === 'SearchOpen';
       if (event.key === 'Escape' && open) {
         event.preventDefault();
@@ -31,5 +35,5 @@ export function useSearchShortcut(mode: SearchModeHolder): void {
     return () => {
       window.removeEventListener('keydown', onKeyDown);
     };
-  }, [isTop, mode]);
+  }, [isTop, mode, modals]);
 }

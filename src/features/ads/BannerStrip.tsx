@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ScreenConfig } from '../../core/config/model';
 import { PageContext } from '../../core/navigator/NavigatorContext';
+import { useSnackbarObstacle } from '../../core/widgets/snackbarClearance';
 import type { BannerAdView } from '../../platform/ads/types';
 import type { BannerAdManager } from './BannerAdManager';
 import { bannerScale } from './bannerFit';
@@ -24,6 +25,8 @@ function BannerStrip({ view }: { view: BannerAdView }) {
   const host = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const isTop = useContext(PageContext)?.isTop ?? true;
+  // Snack bars show above the banner.
+  useSnackbarObstacle(strip, isTop);
   const [scale, setScale] = useState(1);
 
   // Measured after layout and again whenever the strip's width changes (rotation, zoom).

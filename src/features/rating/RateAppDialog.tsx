@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useModalLayer } from '../../core/modal/useModalLayer';
 import type { RateAnswer } from './ratePromptState';
 
 const ANSWERS: ReadonlyArray<readonly [RateAnswer, string]> = [
@@ -19,9 +20,16 @@ export default function RateAppDialog({
   message: string;
   onAnswer: (given: RateAnswer) => void;
 }) {
+  // Escape is a dismissal, as a tap outside is: "MAYBE LATER".
+  const layer = useModalLayer(true, {
+    onEscape: () => {
+      onAnswer('maybeLater');
+    },
+  });
   return (
     <Dialog
       open
+      ref={layer}
       onClose={() => {
         onAnswer('maybeLater');
       }}

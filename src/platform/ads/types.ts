@@ -52,7 +52,23 @@ export interface BannerAdView {
   mount(host: HTMLElement): () => void;
 }
 
+/** An ad the network draws over the app inside the web page (the browser's test ads). */
+export interface AdOverlay {
+  readonly element: HTMLElement;
+  /** Closes the ad as Android's back button closes an interstitial; "closed" follows. */
+  close(): void;
+}
+
+/** Takes an overlay in as one of the app's modals; returns what to call once it has gone. */
+export type AdOverlayPresenter = (overlay: AdOverlay) => () => void;
+
 export interface AdNetwork {
   createInterstitial(options: AdRequestOptions): InterstitialAd;
   createBanner(options: AdRequestOptions & { readonly size: BannerSize }): BannerAdView;
+  /**
+   * A network that draws its ads in the page hands each one to `present`, so it takes the
+   * keyboard and the back button as the app's dialogs do. Native ads are drawn outside the
+   * web view, where the system's back closes them, and need not offer this.
+   */
+  presentOverlaysWith?(present: AdOverlayPresenter): void;
 }

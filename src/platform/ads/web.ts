@@ -1,5 +1,6 @@
 import type {
   AdNetwork,
+  AdOverlayPresenter,
   AdRequestOptions,
   BannerAdView,
   BannerSize,
@@ -30,7 +31,7 @@ function styled<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
-function drawInterstitial(doc: Document, onClose: () => void): HTMLElement {
+function drawInterstitial(doc: Document, onClose: () => void): HTMLButtonElement {
   const overlay = styled(doc, 'div', {
     position: 'fixed',
     inset: '0',
@@ -82,8 +83,7 @@ function drawInterstitial(doc: Document, onClose: () => void): HTMLElement {
   close.addEventListener('click', onClose, { once: true });
   overlay.append(close);
   doc.body.append(overlay);
-  close.focus();
-  return overlay;
+  return close;
 }
 
 function drawBanner(doc: Document, size: BannerSize): HTMLElement {
@@ -115,7 +115,11 @@ export function createTestAdNetwork({
   loadDelayMs = 1500,
   document: doc = window.document,
 }: TestAdNetworkOptions = {}) {
+  let present: AdOverlayPresenter | null = null;
   return {
+    presentOverlaysWith(presenter: AdOverlayPresenter) {
+      present = presenter;
+    },
     createInterstitial({ unitId, listener }: AdRequestOptions): InterstitialAd {
       let state: 'idle' | 'loading' | 'loaded' | 'shown' = 'idle';
       return {
@@ -133,10 +137,19 @@ export function createTestAdNetwork({
             return;
           }
           state = 'shown';
-          const overlay = drawInterstitial(doc, () => {
+          let gone = false;
+          let dismiss = () => {};
+          const close = () => {
+            if (gone) return;
+            gone = true;
             overlay.remove();
+            dismiss();
             listener('closed', { unitId });
-          });
+          };
+          const closeButton = drawInterstitial(doc, close);
+          const overlay = closeButton.parentElement as HTMLElement;
+          if (present) dismiss = present({ element: overlay, close });
+          else closeButton.focus();
           listener('opened', { unitId });
         },
       };

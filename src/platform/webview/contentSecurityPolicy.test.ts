@@ -18,6 +18,7 @@ describe('contentSecurityPolicy', () => {
       }),
     );
     expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:']);
     expect(policy.get('connect-src')).toEqual([
       "'self'",
       'https://ads.quorvane.example',
@@ -26,6 +27,20 @@ describe('contentSecurityPolicy', () => {
     ]);
     expect(policy.get('frame-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('allows the inline scripts it is given by their hashes only', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        {
+          adServiceBaseUrl: 'https://ads.quorvane.example/',
+          sentryDsn: 'https://key@o1.ingest.sentry.example/42',
+          networkProbeHost: 'probe.quorvane.example',
+        },
+        ["'sha256-abc='", "'sha256-def='"],
+      ),
+    );
+    expect(policy.get('script-src')).toEqual(["'self'", "'sha256-abc='", "'sha256-def='"]);
   });
 
   it('lets the app connect to the origins of the service URLs and the probe host', () => {

@@ -7,6 +7,10 @@ const origin = (url: string) => new URL(url).origin;
  * in a page's frame (on the web) sits in a frame of that frame's own, so a page that sets its
  * own location to the web is refused here, whatever way it tried. Set at build time: the dev
  * server's hot reload needs inline scripts.
+ *
+ * The packaged pages' frames are documents the app writes (`srcdoc`), which live under this
+ * policy too: their files come written in, so it also allows the scripts whose hashes are
+ * `inlineScripts` (the navigation script among them) and pictures as `data:` addresses.
  */
 export function contentSecurityPolicy(
   settings: {
@@ -21,7 +25,7 @@ export function contentSecurityPolicy(
     ['default-src', "'self'"],
     ['script-src', "'self'", ...inlineScripts],
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'"],
+    ['img-src', "'self'", 'data:'],
     ['font-src', "'self'"],
     [
       'connect-src',

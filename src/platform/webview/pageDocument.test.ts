@@ -1,12 +1,33 @@
-import { newPageToken, preparePackagedPage } from './pageDocument';
+import { newPageToken, preparePackagedPage, type PageFiles } from './pageDocument';
 
 const PAGE = `<!doctype html><html lang="en-US"><head>
 <meta http-equiv="content-security-policy" content="default-src 'self'">
 <link rel="stylesheet" href="../pages.css">
 <script src="../../assets/page-links.js" defer></script>
-</head><body><h1>Career</h1><a href="#later">Later</a></body></html>`;
+</head><body><h1>Career</h1><a href="#later">Later</a>
+<img src="../photos/stage.jpg" alt="A stage"><img src="https://elsewhere.example/x.jpg" alt="">
+</body></html>`;
 
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+
+/** The app's files as a page names them; `missing` ones cannot be read. */
+function filesOf(missing: string[] = []) {
+  const asked: string[] = [];
+  const files: PageFiles = {
+    text: async (url) => {
+      asked.push(url.pathname);
+      if (missing.some((name) => url.pathname.endsWith(name))) return null;
+      return url.pathname.endsWith('.css') ? 'body { color: green }' : 'window.linksReady = 1;';
+    },
+    picture: async (url) => {
+      asked.push(url.pathname);
+      return missing.some((name) => url.pathname.endsWith(name))
+        ? null
+        : 'data:image/jpeg;base64,AAAA';
+    },
+  };
+  return { files, asked };
+}
 
 describe('preparePackagedPage', () => {
   it.each([
@@ -17,32 +38,114 @@ describe('preparePackagedPage', () => {
     ],
     ['iOS', 'capacitor://localhost/downloaded_assets/c/index.html', 'capacitor://localhost'],
     ['Android', 'https://localhost/downloaded_assets/c/index.html', 'https://localhost'],
-  ])("on %s names the real server in place of the page's own policy", (_where, address, server) => {
-    const token = newPageToken();
-    const doc = parse(preparePackagedPage(PAGE, new URL(address), token) ?? '');
-    const policies = [...doc.querySelectorAll('meta[http-equiv]')].map((meta) =>
-      meta.getAttribute('content'),
+  ])(
+    "on %s writes the page's files in and names the real server in place of its own policy",
+    async (_where, address, server) => {
+      const token = newPageToken();
+      const { files, asked } = filesOf();
+      const appFolder = new URL('../..', address);
+      const doc = parse(
+        (await preparePackagedPage(PAGE, new URL(address), token, { appFolder, files })) ?? '',
+      );
+      const policies = [...doc.querySelectorAll('meta[http-equiv]')].map((meta) =>
+        meta.getAttribute('content'),
+      );
+      expect(policies).toHaveLength(1);
+      const script = doc.querySelector('script');
+      const nonce = script?.getAttribute('nonce') ?? '';
+      expect(nonce).toMatch(/^[0-9a-f]{32}$/);
+      expect(nonce).not.toBe(token);
+      expect(policies[0]).toContain(`script-src 'nonce-${nonce}' ${server};`);
+      expect(policies[0]).toContain(`img-src data: ${server};`);
+      expect(policies[0]).not.toMatch(/'self'|\*|https?:(?!\/\/)|'unsafe-eval'/);
+      // The stylesheet, the script and the app's picture come written in; the picture from
+      // elsewhere is left alone, not even read.
+      expect(doc.querySelector('link')).toBeNull();
+      expect(doc.querySelector('style')?.textContent).toBe('body { color: green }');
+      expect(script?.hasAttribute('src')).toBe(false);
+      expect(script?.textContent).toBe('window.linksReady = 1;');
+      expect([...doc.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+        'data:image/jpeg;base64,AAAA',
+        'https://elsewhere.example/x.jpg',
+      ]);
+      expect(asked).toHaveLength(3);
+      // Ahead of the rest, and resolving addresses as at the page's own.
+      expect(doc.head.firstElementChild?.getAttribute('http-equiv')).toBe(
+        'Content-Security-Policy',
+      );
+      expect(doc.querySelector('base')?.getAttribute('href')).toBe(address);
+      expect(script?.dataset.pageToken).toBe(token);
+      expect(script?.dataset.pageUrl).toBe(address);
+      // Parser-blocking, right after the policy and base: no link is live before it runs.
+      expect(script?.previousElementSibling?.tagName).toBe('BASE');
+      expect(script?.hasAttribute('defer')).toBe(false);
+      expect(doc.querySelector('h1')?.textContent).toBe('Career');
+    },
+  );
+
+  it('leaves a file that cannot be read named by its address', async () => {
+    const { files } = filesOf(['pages.css', 'page-links.js', 'stage.jpg']);
+    const address = 'https://localhost/downloaded_assets/c/index.html';
+    const doc = parse(
+      (await preparePackagedPage(PAGE, new URL(address), newPageToken(), {
+        appFolder: new URL('https://localhost/'),
+        files,
+      })) ?? '',
     );
-    expect(policies).toHaveLength(1);
-    expect(policies[0]).toContain(`script-src ${server};`);
-    expect(policies[0]).toContain(`img-src ${server};`);
-    expect(policies[0]).not.toMatch(/'self'|\*|https?:(?!\/\/)/);
-    // Ahead of the stylesheet and the script, and resolving them as at the page's address.
-    expect(doc.head.firstElementChild?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
-    expect(doc.querySelector('base')?.getAttribute('href')).toBe(address);
-    const script = doc.querySelector('script');
-    expect(script?.dataset.pageToken).toBe(token);
-    // Parser-blocking, right after the policy and base: no link is live before it runs.
-    expect(script?.previousElementSibling?.tagName).toBe('BASE');
-    expect(script?.hasAttribute('defer')).toBe(false);
-    expect(doc.querySelector('h1')?.textContent).toBe('Career');
+    expect(doc.querySelector('link')?.getAttribute('href')).toBe('../pages.css');
+    expect(doc.querySelector('script')?.getAttribute('src')).toBe('../../assets/page-links.js');
+    expect(doc.querySelector('img')?.getAttribute('src')).toBe('../photos/stage.jpg');
   });
 
-  it('refuses a file without the navigation script, such as a server fallback page', () => {
+  it('hands the navigation script the scroll to open at, and none when at the start', async () => {
+    const prepare = async (scroll: { top: number; left: number }) =>
+      parse(
+        (await preparePackagedPage(
+          PAGE,
+          new URL('https://localhost/downloaded_assets/c/index.html'),
+          newPageToken(),
+          { appFolder: new URL('https://localhost/'), files: filesOf().files, scroll },
+        )) ?? '',
+      ).querySelector('script')?.dataset;
+    expect(await prepare({ top: 1234.5, left: 0 })).toMatchObject({
+      scrollTop: '1234.5',
+      scrollLeft: '0',
+    });
+    expect((await prepare({ top: 0, left: 0 }))?.scrollTop).toBeUndefined();
+  });
+
+  it('refuses a file without the navigation script, such as a server fallback page', async () => {
     const fallback = '<!doctype html><div id="root"></div><script src="/assets/index.js"></script>';
+    const { files, asked } = filesOf();
     expect(
-      preparePackagedPage(fallback, new URL('https://localhost/x/index.html'), newPageToken()),
+      await preparePackagedPage(
+        fallback,
+        new URL('https://localhost/x/index.html'),
+        newPageToken(),
+        {
+          appFolder: new URL('https://localhost/'),
+          files,
+        },
+      ),
     ).toBeNull();
+    expect(asked).toEqual([]);
+  });
+
+  it('never writes in a file whose text would end its element early', async () => {
+    const files: PageFiles = {
+      text: async () => 'a { } </style><script>alert(1)</script>',
+      picture: async () => null,
+    };
+    const doc = parse(
+      (await preparePackagedPage(
+        PAGE,
+        new URL('https://localhost/downloaded_assets/c/index.html'),
+        newPageToken(),
+        { appFolder: new URL('https://localhost/'), files },
+      )) ?? '',
+    );
+    expect(doc.querySelector('style')).toBeNull();
+    expect(doc.querySelectorAll('script')).toHaveLength(1);
   });
 });
 

@@ -10,16 +10,18 @@ export function serverOf(url: URL): string {
 }
 
 /**
- * What a packaged page may load: its files from the app's own server, named outright. The
- * frame is sandboxed into an opaque origin, and WebKit does not match 'self' for one, so a
- * page with 'self' would lose its stylesheet, pictures and link script there.
+ * What a packaged page may load. The app writes each page into its frame with its stylesheet,
+ * pictures and navigation script already in it (the script allowed by `nonce`), as the frame,
+ * sandboxed to no origin of its own, is no client of the app's service worker: what it asked
+ * for itself would not load without the network. Anything else the page names it may load
+ * from the app's own server, named outright: WebKit does not match 'self' in such a frame.
  */
-export function packagedPagePolicy(server: string): string {
+export function packagedPagePolicy(server: string, nonce: string): string {
   return [
     "default-src 'none'",
-    `script-src ${server}`,
-    `style-src ${server}`,
-    `img-src ${server}`,
+    `script-src 'nonce-${nonce}' ${server}`,
+    `style-src 'unsafe-inline' ${server}`,
+    `img-src data: ${server}`,
     `font-src ${server}`,
     `media-src ${server}`,
     `base-uri ${server}`,
@@ -43,24 +45,94 @@ export interface ScrollTarget {
   readonly left: number;
 }
 
+/** Reads the app's own files for a page; null when one cannot be read. */
+export interface PageFiles {
+  text(url: URL): Promise<string | null>;
+  /** The file as a `data:` address; null unless it is a picture. */
+  picture(url: URL): Promise<string | null>;
+}
+
+interface PrepareOptions {
+  /** The folder the app is served from: only files under it are written in. */
+  readonly appFolder: URL;
+  readonly files: PageFiles;
+  readonly scroll?: ScrollTarget | null;
+  readonly parse?: (text: string) => Document;
+}
+
+const parseHtml = (text: string) => new DOMParser().parseFromString(text, 'text/html');
+
+/** `text` as the content of a `<tag>` element, unless it would end the element early. */
+const fitsIn = (tag: string, text: string) => !text.toLowerCase().includes(`</${tag}`);
+
+/** Writes the page's own files into it; a file that cannot be read stays named by address. */
+async function writeFilesIn(
+  doc: Document,
+  script: HTMLScriptElement,
+  pageUrl: URL,
+  { appFolder, files }: PrepareOptions,
+  nonce: string,
+): Promise<void> {
+  const ours = (address: string | null): URL | null => {
+    if (address === null) return null;
+    try {
+      const url = new URL(address, pageUrl);
+      const sameServer = url.protocol === appFolder.protocol && url.host === appFolder.host;
+      return sameServer && url.pathname.startsWith(appFolder.pathname) ? url : null;
+    } catch {
+      return null;
+    }
+  };
+  const writeScript = async () => {
+    const url = ours(script.getAttribute('src'));
+    const text = url && (await files.text(url));
+    if (text === null || !fitsIn('script', text)) return;
+    script.removeAttribute('src');
+    script.setAttribute('nonce', nonce);
+    script.textContent = text;
+  };
+  const writeStyles = Array.from(
+    doc.querySelectorAll('link[rel~="stylesheet" i][href]'),
+    async (link) => {
+      const url = ours(link.getAttribute('href'));
+      const text = url && (await files.text(url));
+      if (text === null || !fitsIn('style', text)) return;
+      const style = doc.createElement('style');
+      const media = link.getAttribute('media');
+      if (media) style.setAttribute('media', media);
+      style.textContent = text;
+      link.replaceWith(style);
+    },
+  );
+  const writePictures = Array.from(doc.querySelectorAll('img[src]'), async (img) => {
+    const url = ours(img.getAttribute('src'));
+    const picture = url && (await files.picture(url));
+    if (picture) img.setAttribute('src', picture);
+  });
+  await Promise.all([writeScript(), ...writeStyles, ...writePictures]);
+}
+
 /**
  * The document the app writes into the page frame for a packaged page fetched from `pageUrl`:
- * the file's own policy replaced by one that names the real server, a base so its relative
- * links and files resolve as they would at `pageUrl`, and this load's token (and the scroll
- * to open at, if any) handed to its navigation script. Null when the file is not one of the
- * app's pages (no navigation script).
+ * its stylesheets, pictures and navigation script written in, the file's own policy replaced
+ * by one for the frame, a base so that its links resolve as they would at `pageUrl`, and this
+ * load's token (and the scroll to open at, if any) handed to its navigation script. Null when
+ * the file is not one of the app's pages (no navigation script).
  */
-export function preparePackagedPage(
+export async function preparePackagedPage(
   html: string,
   pageUrl: URL,
   token: string,
-  scroll: ScrollTarget | null = null,
-  parse: (text: string) => Document = (text) => new DOMParser().parseFromString(text, 'text/html'),
-): string | null {
-  const doc = parse(html);
+  options: PrepareOptions,
+): Promise<string | null> {
+  const doc = (options.parse ?? parseHtml)(html);
   const script = Array.from(doc.querySelectorAll('script')).find(isNavigationScript);
   if (!script) return null;
+  const nonce = newPageToken();
+  await writeFilesIn(doc, script, pageUrl, options, nonce);
   script.dataset.pageToken = token;
+  script.dataset.pageUrl = pageUrl.href;
+  const { scroll } = options;
   if (scroll && (scroll.top > 0 || scroll.left > 0)) {
     script.dataset.scrollTop = String(scroll.top);
     script.dataset.scrollLeft = String(scroll.left);
@@ -76,7 +148,7 @@ export function preparePackagedPage(
   for (const base of doc.querySelectorAll('base')) base.remove();
   const policy = doc.createElement('meta');
   policy.setAttribute('http-equiv', 'Content-Security-Policy');
-  policy.setAttribute('content', packagedPagePolicy(serverOf(pageUrl)));
+  policy.setAttribute('content', packagedPagePolicy(serverOf(pageUrl), nonce));
   const base = doc.createElement('base');
   base.setAttribute('href', pageUrl.href);
   // Ahead of everything the policy governs and every relative address.

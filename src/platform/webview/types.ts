@@ -48,6 +48,8 @@ export interface WebViewInit {
   onNavigation(request: NavigationRequest): Promise<NavigationDecision>;
   /** The page asked to go back with nothing earlier in the view: leave the screen. */
   onLeave(): void;
+  /** The frame shows the document of a load (told again after later loads and checks). */
+  onShown?(): void;
   /**
    * Where an earlier view of this screen left its page: the first page opens scrolled there
    * when it is the same page. The page's scroll is inside the frame, out of the app's reach.

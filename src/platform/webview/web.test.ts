@@ -16,6 +16,7 @@ const PAGE_VIEW_OPTIONS: WebViewOptions = {
   ios: { allowsInlineMediaPlayback: true },
 };
 const PAGE = `<html><script src="../../assets/${NAVIGATION_SCRIPT}"></script><h1>Page</h1></html>`;
+const LINKS_SCRIPT = '/* handles the links */';
 const html = (body: string, status = 200) =>
   new Response(body, { status, headers: { 'content-type': 'text/html' } });
 
@@ -31,6 +32,10 @@ function setUp(
   const requested: string[] = [];
   const fetchImpl = (async (input: RequestInfo | URL) => {
     const url = input instanceof Request ? input.url : String(input);
+    // The navigation script, which the app writes into every page it shows.
+    if (url.endsWith(`/assets/${NAVIGATION_SCRIPT}`)) {
+      return new Response(LINKS_SCRIPT, { headers: { 'content-type': 'text/javascript' } });
+    }
     requested.push(url);
     return answer(url);
   }) as typeof fetch;
@@ -38,6 +43,7 @@ function setUp(
   const decisions: NavigationDecision[] = [];
   const asked: (string | null)[] = [];
   const left: string[] = [];
+  const seen: string[] = [];
   const scrolls: PageScroll[] = [];
   const host = document.createElement('div');
   document.body.append(host);
@@ -57,30 +63,30 @@ function setUp(
     onLeave: () => {
       left.push('left');
     },
+    onShown: () => {
+      seen.push('shown');
+    },
     restoreScroll,
     onScroll: (scroll) => scrolls.push(scroll),
   });
   views.push(view);
-  const frame = host.querySelector('iframe') as HTMLIFrameElement;
-  const post = (data: unknown, source: Window | null = frame.contentWindow) => {
+  /** The frame of the latest load; each load gets a new one. */
+  const frame = () => host.querySelector('iframe.web-view-frame') as HTMLIFrameElement;
+  const post = (data: unknown, source: Window | null = frame().contentWindow) => {
     window.dispatchEvent(new MessageEvent('message', { data, source }));
   };
-  // What the app hands the frame's shell.
-  const received: { channel?: string; type?: string; html?: string }[] = [];
-  frame.contentWindow?.addEventListener('message', (event: MessageEvent<(typeof received)[0]>) => {
-    if (event.data.type !== 'check') received.push(event.data);
-  });
-  /** Plays the frame's shell once a page is fetched; the token of the page it was handed. */
-  let shown = 0;
+  /** The documents the app wrote into its frames, in order. */
+  const received: { html: string }[] = [];
+  /** Waits for the next page the app writes; the token it was handed. */
   const showPage = async () => {
-    await flush();
-    post({ channel: PAGE_CHANNEL, type: 'frame-ready' });
-    shown += 1;
+    let token = '';
     await vi.waitFor(() => {
-      expect(received).toHaveLength(shown);
+      const html = frame().srcdoc;
+      const found = /data-page-token="([0-9a-f]{32})"/.exec(html)?.[1];
+      if (!found || received.some((page) => page.html === html)) throw new Error('not yet');
+      received.push({ html });
+      token = found;
     });
-    const token = /data-page-token="([0-9a-f]{32})"/.exec(received[shown - 1]?.html ?? '')?.[1];
-    if (!token) throw new Error('no token handed over');
     return token;
   };
   return {
@@ -92,6 +98,7 @@ function setUp(
     decisions,
     asked,
     left,
+    seen,
     scrolls,
     post,
     received,
@@ -110,9 +117,11 @@ afterEach(() => {
 });
 
 describe('the iframe web view', () => {
-  it('sandboxes its frame to scripts only', () => {
-    const { frame } = setUp(() => html(PAGE));
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+  it('sandboxes every frame it loads to scripts only', async () => {
+    const { frame, showPage } = setUp(() => html(PAGE));
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts');
+    await showPage();
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts');
   });
 
   it.each<[string, () => Response | Promise<Response>, number]>([
@@ -165,31 +174,50 @@ describe('the iframe web view', () => {
     expect(asked).toEqual(['velmorav3://x']);
   });
 
-  it('writes the page it fetched, with its token, into the shell it loaded, once', async () => {
-    const { post, showPage, received } = setUp(() => html(PAGE));
+  it('writes the page it fetched, with its navigation script and token, into its frame', async () => {
+    const { host, frame, post, decisions, showPage, received } = setUp(() => html(PAGE));
+    const blank = frame();
     const token = await showPage();
+    // The first load takes the frame's blank start; the next one a frame of its own.
+    expect(frame()).toBe(blank);
+    decisions.push('allow');
+    post({ channel: PAGE_CHANNEL, type: 'navigate', url: '../other/index.html', token });
+    await showPage();
+    expect(frame()).not.toBe(blank);
+    expect(host.querySelectorAll('iframe')).toHaveLength(1);
     const [content] = received;
-    expect(content).toMatchObject({ channel: PAGE_CHANNEL, type: 'content' });
     expect(content?.html).toContain(`data-page-token="${token}"`);
+    expect(content?.html).toContain(`${LINKS_SCRIPT}</script>`);
     expect(content?.html).toContain('<h1>Page</h1>');
-    // A shell that loads again was not loaded by the app: it gets nothing.
+  });
+
+  it('hands nothing to a packaged page that asks for content as the web page shell does', async () => {
+    const { post, frame, showPage } = setUp(() => html(PAGE));
+    await showPage();
+    const handed: unknown[] = [];
+    frame().contentWindow?.addEventListener('message', (event: MessageEvent) => {
+      if ((event.data as { type?: string }).type === 'content') handed.push(event.data);
+    });
     post({ channel: PAGE_CHANNEL, type: 'frame-ready' });
     await flush();
-    expect(received).toHaveLength(1);
+    expect(handed).toEqual([]);
   });
 
   it('treats a load of the frame that cannot show its token as the page leaving, and refuses it', async () => {
-    const { post, frame, asked, errors, showPage } = setUp(() => html(PAGE), {
+    const { post, frame, asked, errors, seen, showPage } = setUp(() => html(PAGE), {
       controlCheckMs: 50,
     });
     const token = await showPage();
-    // The written page's own load: it answers the check.
-    frame.dispatchEvent(new Event('load'));
+    expect(seen).toEqual([]);
+    // The written page's own load: it answers the check, and so is shown.
+    frame().dispatchEvent(new Event('load'));
+    post({ channel: PAGE_CHANNEL, type: 'here', token: 'f'.repeat(32) });
     post({ channel: PAGE_CHANNEL, type: 'here', token });
+    expect(seen).toEqual(['shown']);
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(errors).toEqual([]);
     // The page set its own location: whatever loaded cannot answer.
-    frame.dispatchEvent(new Event('load'));
+    frame().dispatchEvent(new Event('load'));
     await vi.waitFor(() => {
       expect(errors).toEqual([expect.objectContaining({ code: LoadErrorCode.leftControl })]);
     });

@@ -1,4 +1,10 @@
-import { NAVIGATION_SCRIPT, newPageToken, preparePackagedPage } from './pageDocument';
+import { MAX_ASSET_BYTES, readCapped } from '../http/limit';
+import {
+  NAVIGATION_SCRIPT,
+  newPageToken,
+  preparePackagedPage,
+  type PageFiles,
+} from './pageDocument';
 import { classifyTarget, PAGE_CHANNEL, readPageMessage, type PageMessage } from './pageMessages';
 import {
   LoadErrorCode,
@@ -32,8 +38,18 @@ interface IframeWebViewSettings {
 
 type Check = { ok: true; html?: string } | { ok: false; code: number; message: string };
 
-/** What the frame's shell is handed: a packaged page's text, or an address it frames. */
+/** What a load shows: a packaged page's text, or an address the frame's shell frames. */
 type FrameContent = { readonly html: string } | { readonly url: string; readonly token: string };
+
+/** `body` as a `data:` address of the given type. */
+function dataAddress(type: string, body: Uint8Array): string {
+  let binary = '';
+  const CHUNK = 0x8000;
+  for (let at = 0; at < body.length; at += CHUNK) {
+    binary += String.fromCharCode(...body.subarray(at, at + CHUNK));
+  }
+  return `data:${type};base64,${btoa(binary)}`;
+}
 
 function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, timeoutMs: number, fallback: T) {
   const controller = new AbortController();
@@ -75,7 +91,9 @@ export function createIframeWebView({
             return { ok: false, code: response.status, message: `HTTP ${response.status}` };
           }
           const isHtml = response.headers.get('content-type')?.includes('text/html') ?? false;
-          return isHtml ? { ok: true, html: await response.text() } : { ok: true };
+          if (!isHtml) return { ok: true };
+          const body = await readCapped(response, url.href, MAX_ASSET_BYTES);
+          return { ok: true, html: new TextDecoder().decode(body) };
         } catch (error) {
           return { ok: false, code: LoadErrorCode.unreachable, message: String(error) };
         }
@@ -83,6 +101,43 @@ export function createIframeWebView({
       timeoutMs,
       { ok: false, code: LoadErrorCode.timeout, message: `No answer within ${timeoutMs} ms` },
     );
+
+  /** A file a page names, read for writing into the page; null when it cannot be read. */
+  const readFile = (url: URL): Promise<{ type: string; body: Uint8Array } | null> =>
+    withTimeout(
+      async (signal) => {
+        try {
+          const response = await fetchImpl()(url.href, { signal });
+          if (!response.ok) return null;
+          const type = response.headers.get('content-type')?.split(';')[0]?.trim() ?? '';
+          return { type, body: await readCapped(response, url.href, MAX_ASSET_BYTES) };
+        } catch {
+          return null;
+        }
+      },
+      timeoutMs,
+      null,
+    );
+
+  // The stylesheet and the navigation script are the same for every page: read once per
+  // run (a new build reloads the app), unless the read failed.
+  const texts = new Map<string, Promise<string | null>>();
+  const pageFiles: PageFiles = {
+    text: (url) => {
+      const kept = texts.get(url.href);
+      if (kept) return kept;
+      const read = readFile(url).then((file) => {
+        if (!file) texts.delete(url.href);
+        return file && new TextDecoder().decode(file.body);
+      });
+      texts.set(url.href, read);
+      return read;
+    },
+    picture: async (url) => {
+      const file = await readFile(url);
+      return file && /^image\/[\w.+-]+$/.test(file.type) ? dataAddress(file.type, file.body) : null;
+    },
+  };
 
   /**
    * The app's own policy allows it no connections to web pages, so a frame of ours with
@@ -120,13 +175,20 @@ export function createIframeWebView({
 
   return {
     create(host: HTMLElement, init: WebViewInit): WebViewHandle {
-      const frame = win.document.createElement('iframe');
-      frame.className = 'web-view-frame';
-      frame.setAttribute('sandbox', 'allow-scripts');
-      frame.title = 'Page';
-      if (!init.options.mediaPlaybackRequiresUserGesture)
-        frame.setAttribute('allow', 'autoplay; fullscreen');
-      host.append(frame);
+      // A frame takes one load: its first document replaces its blank start, so loads never
+      // add entries to the window's history, which belongs to the screen navigator.
+      const newFrame = () => {
+        const element = win.document.createElement('iframe');
+        element.className = 'web-view-frame';
+        element.setAttribute('sandbox', 'allow-scripts');
+        element.title = 'Page';
+        if (!init.options.mediaPlaybackRequiresUserGesture)
+          element.setAttribute('allow', 'autoplay; fullscreen');
+        element.addEventListener('load', () => {
+          if (!disposed && current && element === frame) expectProof();
+        });
+        return element;
+      };
 
       let disposed = false;
       let generation = 0;
@@ -173,31 +235,39 @@ export function createIframeWebView({
         proofTimer = setTimeout(leftControl, controlCheckMs);
         post({ type: 'check' });
       };
-      frame.addEventListener('load', () => {
-        if (!disposed && current) expectProof();
-      });
 
-      const show = (url: URL, content: (token: string) => FrameContent | null, record: boolean) => {
-        const token = newPageToken();
-        const given = content(token);
-        if (!given) {
-          fail(url.href, LoadErrorCode.notAPage, 'Not a page of the app');
-          return false;
-        }
+      // After the state its load listener reads: WebKit fires a blank frame's load event
+      // while it is being inserted.
+      let frame = newFrame();
+      host.append(frame);
+      /** Whether the frame has had a load: until then it holds its blank start. */
+      let used = false;
+
+      /**
+       * A packaged page is written into its frame whole (`srcdoc`), its files in it: the
+       * frame has no origin of its own, so it is no client of the app's service worker and
+       * what it fetched itself would not load offline. A web page goes by address, in a
+       * frame of the shell's own.
+       */
+      const show = (url: URL, token: string, content: FrameContent, record: boolean) => {
         clearTimeout(proofTimer);
-        current = { token, packaged: 'html' in given, content: given, handedOver: false };
+        current = { token, packaged: 'html' in content, content, handedOver: false };
         shown = url;
         if (record) {
           history.push(url);
           if (history.length > HISTORY_LIMIT) history.shift();
         }
-        // Replacing keeps the frame's loads out of the window's history, which belongs to
-        // the screen navigator; the first load only replaces the frame's blank start.
-        const shell = new URL(FRAME_PAGE, appFolder()).href;
-        const target = frame.contentWindow;
-        if (target) target.location.replace(shell);
-        else frame.src = shell;
-        return true;
+        // The first load goes into the frame's blank start, which it replaces; every later
+        // one into a new frame.
+        const next = used ? newFrame() : frame;
+        used = true;
+        if ('html' in content) next.srcdoc = content.html;
+        else next.src = new URL(FRAME_PAGE, appFolder()).href;
+        if (next === frame) return;
+        const hadFocus = win.document.activeElement === frame;
+        frame.replaceWith(next);
+        frame = next;
+        if (hadFocus) next.focus();
       };
 
       const load = (text: string, record = true) => {
@@ -221,33 +291,40 @@ export function createIframeWebView({
         }
         const check =
           target.kind === 'asset' ? checkAsset(target.url) : checkWebPage(target.url, host);
-        void check.then((result) => {
+        void check.then(async (result) => {
           if (!isCurrent()) return; // a later load or the end of the view came first
-          backUnderWay = -1;
           if (!result.ok) {
+            backUnderWay = -1;
             fail(target.url.href, result.code, result.message);
             return;
           }
           const { html } = result;
           const restore = restorePending?.url === target.url.href ? restorePending : null;
           restorePending = null;
-          const opened = show(
-            target.url,
-            (pageToken) => {
-              if (html === undefined) return { url: target.url.href, token: pageToken };
-              // Servers that fall back to the app's own index.html answer 200 for missing
-              // files; a page of ours always carries the navigation script.
-              const page = preparePackagedPage(html, target.url, pageToken, restore);
-              return page === null ? null : { html: page };
-            },
-            record,
-          );
+          const pageToken = newPageToken();
+          let content: FrameContent = { url: target.url.href, token: pageToken };
+          if (html !== undefined) {
+            const page = await preparePackagedPage(html, target.url, pageToken, {
+              appFolder: appFolder(),
+              files: pageFiles,
+              scroll: restore,
+            });
+            if (!isCurrent()) return;
+            // Servers that fall back to the app's own index.html answer 200 for missing
+            // files; a page of ours always carries the navigation script.
+            if (page === null) {
+              backUnderWay = -1;
+              fail(target.url.href, LoadErrorCode.notAPage, 'Not a page of the app');
+              return;
+            }
+            content = { html: page };
+          }
+          backUnderWay = -1;
+          show(target.url, pageToken, content, record);
           // Where the page now shown stands until it reports otherwise; a web page's own
           // scroll is never known.
-          if (opened) {
-            const at = html === undefined ? null : restore;
-            init.onScroll?.({ url: target.url.href, top: at?.top ?? 0, left: at?.left ?? 0 });
-          }
+          const at = html === undefined ? null : restore;
+          init.onScroll?.({ url: target.url.href, top: at?.top ?? 0, left: at?.left ?? 0 });
         });
       };
 
@@ -270,8 +347,8 @@ export function createIframeWebView({
       const handle = (message: PageMessage) => {
         if (!current) return;
         if (message.type === 'frame-ready') {
-          // Only the shell the app loaded for this load gets its content, and only once.
-          if (!current.handedOver) {
+          // Only the shell the app loaded for this load gets its address, and only once.
+          if (!current.packaged && !current.handedOver) {
             current.handedOver = true;
             post({ type: 'content', ...current.content });
           }
@@ -280,6 +357,7 @@ export function createIframeWebView({
         if (!('token' in message) || message.token !== current.token) return;
         if (message.type === 'here') {
           clearTimeout(proofTimer);
+          init.onShown?.();
           return;
         }
         // Only a packaged page of ours may drive the app; a web page shown in place may not.

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import type { GalleryPicture } from '../../../core/config/model';
 import { BackPriority } from '../../../core/navigator/NavigatorStore';
 import { useBackInterceptor, useNavigatorStore } from '../../../core/navigator/NavigatorContext';
+import { useModalLayer } from '../../../core/modal/useModalLayer';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { toCssColor } from '../../../core/theme/colors';
 import { afterNextPaint } from '../../../core/widgets/afterPaint';
@@ -106,6 +107,23 @@ export function PhotoViewerPage({
 
   // Back first flies the picture home; the page goes once the pager has closed.
   useBackInterceptor(BackPriority.page, true, () => pager.current?.requestClose() ?? false);
+  // A modal for the keyboard: Tab stays in the viewer, Escape closes it as back does. It is
+  // a page, so the navigator keeps the pages below inert and puts focus back on the tile.
+  const layer = useModalLayer(true, {
+    onEscape: () => {
+      if (!(pager.current?.requestClose() ?? false)) navigator.pop();
+    },
+    restoreFocus: false,
+    takeFocus: false,
+    isolate: false,
+  });
+  const setRoot = useCallback(
+    (element: HTMLDivElement | null) => {
+      root.current = element;
+      layer(element);
+    },
+    [layer],
+  );
 
   useEffect(() => {
     pager.current?.blockKeys(progress !== null || choosing);
@@ -164,7 +182,7 @@ export function PhotoViewerPage({
   const picture = pictures[index];
   return (
     <div
-      ref={root}
+      ref={setRoot}
       className="photo-viewer"
       data-own-focus
       style={style}

@@ -1,4 +1,6 @@
 import Fab from '@mui/material/Fab';
+import { useRef } from 'react';
+import { useSnackbarObstacle } from '../../../core/widgets/snackbarClearance';
 import { iconGlyph } from '../../../core/theme/iconGlyph';
 import { AppIcon } from '../../../core/theme/AppIcon';
 
@@ -18,8 +20,11 @@ export function ViewerButtons({
   onShare: () => void;
   onWallpaper: () => void;
 }) {
+  // "Wallpaper set" and the like show above the buttons, not over them.
+  const column = useRef<HTMLDivElement>(null);
+  useSnackbarObstacle(column);
   return (
-    <div className="photo-viewer-buttons">
+    <div ref={column} className="photo-viewer-buttons">
       <Fab color="secondary" aria-label="Zoom in" onClick={onZoom}>
         <AppIcon icon={ZOOM} size={24} />
       </Fab>

@@ -8,6 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { iconGlyph } from '../../../core/theme/iconGlyph';
 import { BackPriority } from '../../../core/navigator/NavigatorStore';
 import { useBackInterceptor } from '../../../core/navigator/NavigatorContext';
+import { useModalLayer } from '../../../core/modal/useModalLayer';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import type { WallpaperLocation } from './setWallpaper';
 
@@ -29,9 +30,15 @@ export function WallpaperLocationDialog({
     onChoice(null);
     return true;
   });
+  const layer = useModalLayer(open, {
+    onEscape: () => {
+      onChoice(null);
+    },
+  });
   return (
     <Dialog
       open={open}
+      ref={layer}
       onClose={() => {
         onChoice(null);
       }}

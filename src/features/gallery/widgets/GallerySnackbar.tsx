@@ -4,6 +4,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { textStyleCss } from '../../../core/theme/textStyleCss';
 import { toCssColor } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { useSnackbarBottom } from '../../../core/widgets/snackbarClearance';
 
 export interface SnackMessage {
   /** Tells one message from the next, even with the same text. */
@@ -15,7 +16,8 @@ export interface SnackMessage {
 }
 
 /**
- * One transient message at the bottom of the screen; a newer one replaces it. Error
+ * One transient message at the bottom of the screen, above the controls there; a newer one
+ * replaces it. Error
  * messages are set in the subtitle-1 style on the error colour.
  */
 export function GallerySnackbar({
@@ -27,6 +29,7 @@ export function GallerySnackbar({
 }) {
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
+  const bottom = useSnackbarBottom(message !== null);
   const colours =
     message?.tone === 'error'
       ? { backgroundColor: toCssColor(scheme.error), color: toCssColor(scheme.onError) }
@@ -37,6 +40,8 @@ export function GallerySnackbar({
     <Snackbar
       key={message?.id}
       open={message !== null}
+      // Clear of the controls at the bottom: the viewer's buttons, the banner.
+      style={{ bottom }}
       autoHideDuration={message?.durationMs}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onDone();

@@ -57,6 +57,28 @@ describe('CustomPageScreen', () => {
     expect(web.loaded).toEqual([career.pageFile, ERROR_PAGE]);
   });
 
+  it('says it is loading until the frame shows a document, also when a load failed', async () => {
+    const { platform, career } = await setUp();
+    const loading = () => screen.queryByRole('progressbar', { name: 'Loading the page' });
+    expect(loading()).not.toBeNull();
+    act(() => {
+      platform.webView.live.show();
+    });
+    expect(loading()).toBeNull();
+
+    // A retry after neither the page nor the error page could load: loading again.
+    const { platform: other } = await setUp();
+    act(() => {
+      other.webView.live.failLoad({ url: `https://localhost/${career.pageFile}` });
+      other.webView.live.failLoad({ url: `https://localhost/${ERROR_PAGE}` });
+    });
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    act(() => {
+      screen.getByRole('button', { name: 'Retry' }).click();
+    });
+    expect(loading()).not.toBeNull();
+  });
+
   it('opens the screen an internal link names on top and cancels the page navigation', async () => {
     const { platform } = await setUp();
     const decision = await act(() =>

@@ -1,3 +1,4 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
 import {
@@ -54,6 +55,9 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   // Each retry builds the view anew; `unavailable` when not even the error page loaded.
   const [attempt, setAttempt] = useState(0);
   const [unavailable, setUnavailable] = useState(false);
+  // The attempt whose document the frame shows; until then a progress ring says it loads.
+  const [shownAttempt, setShownAttempt] = useState(-1);
+  const loading = shownAttempt !== attempt && !unavailable;
 
   useEffect(() => {
     const element = host.current;
@@ -76,6 +80,9 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
           navigator.pop();
         },
         onNavigation: (request) => onNavigation(request),
+        onShown: () => {
+          setShownAttempt(attempt);
+        },
       });
       return created;
     };
@@ -93,6 +100,12 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   return (
     <>
       <div ref={host} className="custom-page-view" hidden={unavailable} />
+      {loading ? (
+        <div className="custom-page-loading">
+          {/* The app's green on the frame's white: 7:1. */}
+          <CircularProgress aria-label="Loading the page" sx={{ color: '#206150' }} />
+        </div>
+      ) : null}
       {unavailable ? (
         <LoadFailed
           what="This page"

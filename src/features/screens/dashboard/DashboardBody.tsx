@@ -4,6 +4,7 @@ import type { DashboardScreenConfig } from '../../../core/config/model';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
 import type { ThemeRecord } from '../../../core/theme/types';
 import { useStateHolder } from '../../../core/state';
+import { useFadingResults } from '../../../core/search/useFadingResults';
 import { useSearch } from '../../../core/search/SearchScope';
 import { useFrameSlots } from '../../../core/slots/FrameSlots';
 import { TOOLBAR_HEIGHT } from '../../../core/widgets/frame';
@@ -36,8 +37,8 @@ export function DashboardBody({
   const scrollRef = useRef<HTMLDivElement>(null);
   const { SearchResults } = useFrameSlots();
   const search = useSearch();
-  const results = useStateHolder(search.results);
-  const showResults = results.kind === 'SearchResultsReady';
+  const fade = useFadingResults(useStateHolder(search.results));
+  const showResults = fade.shown;
   useSearchShrink(bodyRef, search.mode, config.expandedHeaderHeight);
   useLayoutEffect(
     () =>
@@ -101,10 +102,16 @@ export function DashboardBody({
           <DashboardGrid elements={elements} columns={config.gridColumns} />
         </div>
       </div>
-      {showResults ? (
-        <div className="dashboard-results-layer">
+      {fade.results ? (
+        <div
+          className="dashboard-results-layer"
+          data-shown={showResults}
+          inert={!showResults}
+          aria-hidden={!showResults}
+          onTransitionEnd={fade.onTransitionEnd}
+        >
           <Suspense>
-            <SearchResults results={results.results} variant="dashboard" />
+            <SearchResults results={fade.results} variant="dashboard" />
           </Suspense>
         </div>
       ) : null}

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModalStack } from './ModalStack';
+
+/** A layer under the body with `buttons` buttons, named by their index. */
+function layer(name: string, buttons: number): HTMLElement {
+  const element = document.createElement('div');
+  element.dataset.name = name;
+  for (let index = 0; index < buttons; index++) {
+    const button = document.createElement('button');
+    button.textContent = `${name} ${index}`;
+    element.append(button);
+  }
+  document.body.append(element);
+  return element;
+}
+
+const press = (key: string, init: KeyboardEventInit = {}) => {
+  const target = document.activeElement ?? document.body;
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+  target.dispatchEvent(event);
+  return event;
+};
+
+const focused = () => document.activeElement?.textContent ?? document.activeElement?.tagName;
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('ModalStack', () => {
+  it('takes focus in, keeps Tab inside the top layer and gives focus back on close', () => {
+    const stack = new ModalStack();
+    const page = layer('page', 1);
+    const opener = page.querySelector('button') as HTMLButtonElement;
+    opener.focus();
+    const close = stack.open({ element: layer('dialog', 3), returnFocus: opener });
+    expect(focused()).toBe('dialog 0');
+
+    const seen = [press('Tab'), press('Tab'), press('Tab'), press('Tab', { shiftKey: true })];
+    expect(focused()).toBe('dialog 2');
+    expect(seen.every((event) => event.defaultPrevented)).toBe(true);
+    close();
+    expect(document.activeElement).toBe(opener);
+    // With the stack empty, Tab is the browser's again.
+    expect(press('Tab').defaultPrevented).toBe(false);
+  });
+
+  it('hands Escape to the top layer only, and to nobody beyond it', () => {
+    const stack = new ModalStack();
+    const below = vi.fn();
+    const top = vi.fn();
+    const page = vi.fn();
+    window.addEventListener('keydown', page);
+    stack.open({ element: layer('viewer', 1), onEscape: below });
+    const closeTop = stack.open({ element: layer('dialog', 1), onEscape: top });
+    press('Escape');
+    expect([top.mock.calls.length, below.mock.calls.length, page.mock.calls.length]).toEqual([
+      1, 0, 0,
+    ]);
+    closeTop();
+    press('Escape');
+    expect(below).toHaveBeenCalledTimes(1);
+    window.removeEventListener('keydown', page);
+  });
+
+  it('makes the rest of the body inert under an isolating layer, and only while it is on top', () => {
+    const stack = new ModalStack();
+    const root = layer('root', 1);
+    root.id = 'root';
+    const closeViewer = stack.open({ element: layer('viewer', 1) });
+    expect(root.hasAttribute('inert')).toBe(false);
+    const ad = layer('ad', 1);
+    const closeAd = stack.open({ element: ad, isolate: true });
+    expect(root.hasAttribute('inert')).toBe(true);
+    expect(ad.hasAttribute('inert')).toBe(false);
+
+    // A key aimed outside it (focus slipped to the body) goes nowhere; focus goes back in.
+    (document.activeElement as HTMLElement).blur();
+    const page = vi.fn();
+    window.addEventListener('keydown', page);
+    press('k', { ctrlKey: true });
+    expect(page).not.toHaveBeenCalled();
+    expect(focused()).toBe('ad 0');
+    window.removeEventListener('keydown', page);
+
+    closeAd();
+    expect(root.hasAttribute('inert')).toBe(false);
+    closeViewer();
+    expect(stack.isOpen).toBe(false);
+  });
+
+  it('leaves focus alone when something else took it as the layer closed', () => {
+    const stack = new ModalStack();
+    const page = layer('page', 2);
+    const [opener, heading] = [...page.querySelectorAll('button')] as HTMLButtonElement[];
+    opener?.focus();
+    const close = stack.open({ element: layer('ad', 1), returnFocus: opener ?? null });
+    // The screen the ad held opens and focuses its heading.
+    heading?.focus();
+    close();
+    expect(document.activeElement).toBe(heading);
+  });
+});

@@ -1,0 +1,200 @@
+/** One modal on screen: a dialog, the photo viewer, a platform's ad drawn over the app. */
+export interface ModalLayer {
+  /** What the layer covers the app with; focus is kept inside it. */
+  readonly element: HTMLElement;
+  /** What Escape does on the top layer; without it Escape does nothing (a progress dialog). */
+  readonly onEscape?: () => void;
+  /** Where focus goes when the layer closes; none: it is left where it is. */
+  readonly returnFocus?: HTMLElement | null;
+  /** Moves focus into the layer when it opens (default); a layer that times its own says no. */
+  readonly takeFocus?: boolean;
+  /**
+   * The rest of the document is made inert while the layer is on top, and keys aimed
+   * outside it are dropped. A layer that is itself a page (the viewer) leaves that to the
+   * navigator, which already makes the pages below it inert.
+   */
+  readonly isolate?: boolean;
+}
+
+const TABBABLE = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'iframe',
+  '[tabindex]',
+  '[contenteditable="true"]',
+].join(',');
+
+const isShown = (element: HTMLElement) =>
+  typeof element.checkVisibility === 'function'
+    ? element.checkVisibility({ visibilityProperty: true })
+    : true;
+
+/** The controls Tab visits inside `root`, in document order. */
+export function tabbablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.matches(':disabled') &&
+      !element.closest('[inert]') &&
+      // The component library's focus sentinels: Tab is ours while a layer is up.
+      !element.dataset.testid?.startsWith('sentinel') &&
+      isShown(element),
+  );
+}
+
+/**
+ * The modals on screen, newest on top. Only the top one takes the keyboard: Escape closes it
+ * and no other, Tab goes round its controls and never out of it, and focus goes back to
+ * where it was when the layer opened. Page shortcuts ask `isOpen` and keep still while any
+ * modal is up. Back presses reach the layers through the navigator's back interceptors.
+ */
+export class ModalStack {
+  private layers: ModalLayer[] = [];
+  private readonly madeInert = new Set<Element>();
+  private readonly listeners = new Set<() => void>();
+
+  /** The document is looked up on use: the first screen is also drawn at build time. */
+  constructor(private readonly given?: Document) {}
+
+  private get doc(): Document {
+    return this.given ?? document;
+  }
+
+  get isOpen(): boolean {
+    return this.layers.length > 0;
+  }
+
+  get top(): ModalLayer | null {
+    return this.layers.at(-1) ?? null;
+  }
+
+  isTop(element: HTMLElement): boolean {
+    return this.top?.element === element;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Puts a layer on top; returns its close, which takes focus back where it was. */
+  open(layer: ModalLayer): () => void {
+    if (this.layers.length === 0) {
+      this.doc.defaultView?.addEventListener('keydown', this.onKeyDown, true);
+    }
+    this.layers = [...this.layers, layer];
+    this.changed();
+    if (layer.takeFocus !== false) this.focusInto(layer);
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      const wasTop = this.top === layer;
+      this.layers = this.layers.filter((item) => item !== layer);
+      if (this.layers.length === 0) {
+        this.doc.defaultView?.removeEventListener('keydown', this.onKeyDown, true);
+      }
+      this.changed();
+      const back = layer.returnFocus;
+      const focusGone =
+        !this.doc.activeElement ||
+        this.doc.activeElement === this.doc.body ||
+        layer.element.contains(this.doc.activeElement) ||
+        !layer.element.isConnected;
+      if (wasTop && focusGone && back?.isConnected && !back.closest('[inert]')) {
+        back.focus({ preventScroll: true });
+      }
+    };
+  }
+
+  private changed(): void {
+    this.isolateTop();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Makes everything beside the top layer's branch of the body inert, if it asks for that. */
+  private isolateTop(): void {
+    const top = this.top;
+    const keep = top?.isolate ? this.branchOf(top.element) : null;
+    const wanted = new Set<Element>();
+    if (keep) {
+      for (const child of this.doc.body.children) {
+        if (child !== keep && !(child instanceof HTMLScriptElement)) wanted.add(child);
+      }
+    }
+    for (const element of this.madeInert) {
+      if (!wanted.has(element)) {
+        element.removeAttribute('inert');
+        this.madeInert.delete(element);
+      }
+    }
+    for (const element of wanted) {
+      if (element.hasAttribute('inert')) continue;
+      element.setAttribute('inert', '');
+      this.madeInert.add(element);
+    }
+  }
+
+  private branchOf(element: HTMLElement): Element | null {
+    let node: Element | null = element;
+    while (node && node.parentElement !== this.doc.body) node = node.parentElement;
+    return node;
+  }
+
+  private focusInto(layer: ModalLayer): void {
+    if (layer.element.contains(this.doc.activeElement)) return;
+    const first = tabbablesIn(layer.element)[0];
+    if (first) {
+      first.focus({ preventScroll: true });
+      return;
+    }
+    if (!layer.element.hasAttribute('tabindex')) layer.element.tabIndex = -1;
+    layer.element.focus({ preventScroll: true });
+  }
+
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    const top = this.top;
+    if (!top || event.isComposing) return;
+    if (event.key === 'Escape') {
+      // The top layer's alone: neither the layers below nor the page see it.
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      top.onEscape?.();
+      return;
+    }
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      this.cycleFocus(top, event.shiftKey);
+      return;
+    }
+    const target = event.target;
+    if (top.isolate && !(target instanceof Node && top.element.contains(target))) {
+      // Focus slipped out (to the body): the key goes nowhere, focus goes back in.
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      this.focusInto(top);
+    }
+  };
+
+  private cycleFocus(layer: ModalLayer, backwards: boolean): void {
+    const controls = tabbablesIn(layer.element);
+    if (controls.length === 0) {
+      this.focusInto(layer);
+      return;
+    }
+    const at = controls.indexOf(this.doc.activeElement as HTMLElement);
+    const next =
+      at === -1
+        ? backwards
+          ? controls.length - 1
+          : 0
+        : (at + (backwards ? -1 : 1) + controls.length) % controls.length;
+    controls[next]?.focus();
+  }
+}
