@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../scheduling/afterPaint';
+
 /**
  * What a page does when it comes on top: the document title follows its heading, and
  * focus goes where a keyboard or screen-reader user expects it: back to the control that
@@ -16,9 +18,8 @@ export function followPageFocus(
     setTitle: (heading: string) => void;
   },
 ): () => void {
-  const settle = (heading: HTMLElement): void => {
-    setTitle(heading.textContent.trim());
-    if (!moveFocus || page.contains(document.activeElement)) return;
+  const focus = (heading: HTMLElement): void => {
+    if (page.contains(document.activeElement)) return;
     if (returnTo?.isConnected && page.contains(returnTo) && returnTo !== heading) {
       returnTo.focus({ preventScroll: true });
       if (document.activeElement === returnTo) return;
@@ -29,10 +30,22 @@ export function followPageFocus(
     heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
   };
+  let cancelFocus: () => void = () => undefined;
+  const settle = (heading: HTMLElement): void => {
+    setTitle(heading.textContent.trim());
+    if (!moveFocus) return;
+    // Focus lays the whole new page out on the spot, inside the tap that opened it; once the
+    // page has painted, the browser has done that work in its own time.
+    cancelFocus = afterNextPaint(() => {
+      focus(heading);
+    });
+  };
   const found = page.querySelector<HTMLElement>('h1');
   if (found) {
     settle(found);
-    return () => undefined;
+    return () => {
+      cancelFocus();
+    };
   }
   const observer = new MutationObserver(() => {
     const heading = page.querySelector<HTMLElement>('h1');
@@ -43,5 +56,6 @@ export function followPageFocus(
   observer.observe(page, { childList: true, subtree: true });
   return () => {
     observer.disconnect();
+    cancelFocus();
   };
 }

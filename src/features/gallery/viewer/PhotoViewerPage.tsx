@@ -5,7 +5,7 @@ import { useBackInterceptor, useNavigatorStore } from '../../../core/navigator/N
 import { useModalLayer } from '../../../core/modal/useModalLayer';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { toCssColor } from '../../../core/theme/colors';
-import { afterNextPaint } from '../../../core/widgets/afterPaint';
+import { afterNextPaint } from '../../../core/scheduling/afterPaint';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { WALLPAPER_ERROR } from '../../../platform/wallpaper/types';
 import { GallerySnackbar, type SnackMessage } from '../widgets/GallerySnackbar';

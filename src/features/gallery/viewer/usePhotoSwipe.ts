@@ -2,7 +2,7 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { assetUrl, thumbnailUrl } from '../../../core/config/assets';
-import { afterNextPaint } from '../../../core/widgets/afterPaint';
+import { afterNextPaint } from '../../../core/scheduling/afterPaint';
 import type { GalleryPicture } from '../../../core/config/model';
 import { decodeSize, knownSize } from './assets';
 import { zoomLevels, zoomStateOf, type Extent, type ZoomState } from './zoom';

@@ -8,7 +8,7 @@ import {
   useScreenNavigator,
 } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
-import { afterNextPaint } from '../../../core/widgets/afterPaint';
+import { afterNextPaint } from '../../../core/scheduling/afterPaint';
 import { LoadFailed } from '../../../core/widgets/LoadFailed';
 import type {
   NavigationRequest,
