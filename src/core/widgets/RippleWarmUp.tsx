@@ -3,7 +3,7 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint } from '../scheduling/afterPaint';
 
 // The module exports the forwarded-ref component; its typings name the render function.
 const Ripple = TouchRipple as unknown as ComponentType<
