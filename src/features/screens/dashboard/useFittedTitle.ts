@@ -3,6 +3,36 @@ import { titleLines } from './titleLines';
 
 const px = (value: string) => parseFloat(value) || 0;
 
+/** Reads a card's layout, and returns what to write from it. */
+type Fit = () => () => void;
+
+// One observer for all cards. Its callback runs after the browser's layout and reads every
+// card first, then writes: fitting titles never makes the browser lay out again in between.
+const fits = new Map<Element, Fit>();
+let observer: ResizeObserver | null = null;
+
+function sharedObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    const due = new Set<Fit>();
+    for (const entry of entries) {
+      const fit = fits.get(entry.target);
+      if (fit) due.add(fit);
+    }
+    const writes = [...due].map((fit) => fit());
+    for (const write of writes) write();
+  });
+  // A font arriving reflows a title whose box (clamped) keeps its size: observing the cards
+  // anew reports each of them once more after the next layout.
+  const observing = observer;
+  document.fonts.addEventListener('loadingdone', () => {
+    for (const element of fits.keys()) {
+      observing.unobserve(element);
+      observing.observe(element);
+    }
+  });
+  return observer;
+}
+
 /**
  * Keeps a card's title inside its card at any text size: the title wraps (long words
  * break) in the room between the card's top, or what lies over its top corner, and the
@@ -15,7 +45,7 @@ export function useFittedTitle(surfaceRef: RefObject<HTMLElement | null>): void 
     const caption = surface?.querySelector<HTMLElement>('.screen-card-caption');
     const title = surface?.querySelector<HTMLElement>('.screen-card-title');
     if (!surface || !caption || !title || typeof ResizeObserver === 'undefined') return undefined;
-    const fit = () => {
+    const fit: Fit = () => {
       const overlay = surface.querySelector<HTMLElement>('.screen-card-overlay > *');
       const top = overlay
         ? overlay.getBoundingClientRect().bottom - surface.getBoundingClientRect().top
@@ -27,20 +57,29 @@ export function useFittedTitle(surfaceRef: RefObject<HTMLElement | null>): void 
       );
       // The band itself keeps below what lies over the card's top.
       const band = surface.clientHeight - Math.max(0, top);
-      caption.style.setProperty('--caption-room', `${band}px`);
       const room = band - px(captionStyle.paddingTop) - px(captionStyle.paddingBottom) - rest;
       const lineHeight = px(getComputedStyle(title).lineHeight);
       const lines = titleLines(room, lineHeight);
-      title.style.setProperty('--title-lines', String(lines));
+      // A clamped title still lays out all its lines, hidden: this is its whole height.
       const shortened = title.scrollHeight > lines * lineHeight + 1;
-      if (shortened) title.setAttribute('title', title.textContent);
-      else title.removeAttribute('title');
+      const text = title.textContent;
+      return () => {
+        caption.style.setProperty('--caption-room', `${band}px`);
+        title.style.setProperty('--title-lines', String(lines));
+        if (shortened) title.setAttribute('title', text);
+        else title.removeAttribute('title');
+      };
     };
-    const observer = new ResizeObserver(fit);
-    observer.observe(surface);
-    observer.observe(caption);
+    const observing = sharedObserver();
+    for (const element of [surface, caption]) {
+      fits.set(element, fit);
+      observing.observe(element);
+    }
     return () => {
-      observer.disconnect();
+      for (const element of [surface, caption]) {
+        fits.delete(element);
+        observing.unobserve(element);
+      }
     };
   }, [surfaceRef]);
 }
