@@ -1,16 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { aboutAction, builtSettings, expect, test, topPage } from './helpers';
+import { aboutAction, builtSettings, expect, recordLaunches, test, topPage } from './helpers';
 import { Routes } from '../src/core/config/routes';
 
 async function openAbout(page: Page): Promise<Locator> {
-  await page.addInitScript(() => {
-    const handed: string[] = [];
-    Object.assign(window, { handedUrls: handed });
-    window.open = (url) => {
-      handed.push(String(url));
-      return null;
-    };
-  });
+  await recordLaunches(page);
   await page.goto('/');
   await aboutAction(page).click();
   await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);

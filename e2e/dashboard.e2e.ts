@@ -7,6 +7,7 @@ import {
   builtSettings,
   captureSentryEnvelopes,
   expect,
+  recordLaunches,
   test,
   topPage,
 } from './helpers';
@@ -29,27 +30,15 @@ const scroller = (page: Page) => dashboard(page).locator('.dashboard-scroll');
 const card = (page: Page, name: string) =>
   dashboard(page).getByRole('button', { name, exact: true });
 
-async function openDashboard(page: Page): Promise<void> {
-  // Records what the web launcher hands to the browser instead of leaving the app.
-  await page.addInitScript(() => {
-    const handed: string[] = [];
-    Object.assign(window, { handedUrls: handed });
-    window.open = (url) => {
-      handed.push(String(url));
-      return null;
-    };
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      handed.push(this.href);
-    };
-  });
+/** Opens the dashboard; returns the reader of the URLs it hands to the browser. */
+async function openDashboard(page: Page): Promise<() => Promise<string[]>> {
+  const launches = await recordLaunches(page);
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect(card(page, 'visit our store')).toBeAttached();
   await page.evaluate(() => document.fonts.ready);
+  return launches;
 }
-
-const handedUrls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { handedUrls: string[] }).handedUrls);
 
 async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
@@ -192,18 +181,16 @@ test.describe('dashboard header', () => {
   });
 
   test('each contact button hands its exact URL to the launcher', async ({ page }) => {
-    await openDashboard(page);
+    const handedUrls = await openDashboard(page);
     for (const name of ['Call', 'Web site', 'E-mail']) {
       await dashboard(page).getByRole('button', { name, exact: true }).click();
     }
-    await expect
-      .poll(() => handedUrls(page))
-      .toEqual([
-        `tel:${settings.contactPhone}`,
-        // The configured bare host, opened as the web page it names.
-        `https://${settings.contactWeb}/`,
-        `mailto:${settings.contactEmail}`,
-      ]);
+    await expect.poll(handedUrls).toEqual([
+      `tel:${settings.contactPhone}`,
+      // The configured bare host, opened as the web page it names.
+      `https://${settings.contactWeb}/`,
+      `mailto:${settings.contactEmail}`,
+    ]);
   });
 
   test('a URL no app can open is reported to crash reporting, and nothing is shown', async ({
@@ -220,7 +207,7 @@ test.describe('dashboard header', () => {
         }
       };
     });
-    await openDashboard(page);
+    const handedUrls = await openDashboard(page);
     await dashboard(page).getByRole('button', { name: 'Call', exact: true }).click();
     const message = `Could not launch tel:${settings.contactPhone}`;
     await expect
@@ -232,13 +219,13 @@ test.describe('dashboard header', () => {
       .toContain(message);
     await expect(page.getByText(message)).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await handedUrls(page)).toEqual([]);
+    expect(await handedUrls()).toEqual([]);
   });
 
   test('the store card opens the store page', async ({ page }) => {
-    await openDashboard(page);
+    const handedUrls = await openDashboard(page);
     await card(page, 'visit our store').click();
-    await expect.poll(() => handedUrls(page)).toEqual([settings.storePageUrl]);
+    await expect.poll(handedUrls).toEqual([settings.storePageUrl]);
   });
 });
 

@@ -230,3 +230,22 @@ export async function openSearch(page: Page): Promise<Locator> {
   }).toPass();
   return field;
 }
+
+/**
+ * Records what the web launcher hands to the browser (window.open, a link's click) instead
+ * of leaving the app; returns a reader of the URLs handed so far.
+ */
+export async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    Object.assign(window, { handedUrls: handed });
+    window.open = (url) => {
+      handed.push(String(url));
+      return null;
+    };
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      handed.push(this.href);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { handedUrls: string[] }).handedUrls);
+}

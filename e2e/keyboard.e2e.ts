@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { expectVisibleFocus, isFocused } from './a11y';
 import { ERROR_HEADING, PAGES, Routes, VIEWER_ROUTE } from './app';
 import { useDrawerBuild } from './drawerBuild/serve';
-import { appBarTitle, expect, openSearch, reloadOnto, test, topPage } from './helpers';
+import {
+  appBarTitle,
+  expect,
+  openSearch,
+  recordLaunches,
+  reloadOnto,
+  test,
+  topPage,
+} from './helpers';
 
 // The keyboard alone: every control of every screen is reached with Tab, shows a focus ring
 // of at least 3 : 1, and does its work with Enter; after each navigation focus lands on the
@@ -42,22 +50,6 @@ async function backWithKeyboard(page: Page): Promise<void> {
   await tabTo(page, back, 'Back', true);
   await expectVisibleFocus(back, 'Back');
   await page.keyboard.press('Enter');
-}
-
-/** URLs handed to the browser to open (contact buttons, web links), instead of opening them. */
-async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const handed: string[] = [];
-    Object.assign(window, { handedUrls: handed });
-    window.open = (url) => {
-      handed.push(String(url));
-      return null;
-    };
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      handed.push(this.href);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { handedUrls: string[] }).handedUrls);
 }
 
 /** The viewer has flown in from its tile and takes keys. */
@@ -103,6 +95,8 @@ test.describe('the keyboard alone', () => {
   test('search: the field, its results, and both of its buttons', async ({ page }) => {
     await openDashboard(page);
     let field = await openSearch(page);
+    // Revealed in full: the box grows from the right edge over 400 ms.
+    await expect(top(page).locator('.search-overlay-box')).toHaveJSProperty('offsetLeft', 0);
     await expectVisibleFocus(field, 'the search field');
     await page.keyboard.type('gallery');
     const result = button(page, 'Rowan Vesk Gallery');

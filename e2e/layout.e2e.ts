@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Routes } from './app';
+import { useDrawerBuild } from './drawerBuild/serve';
 import { clippedTexts, controlsOffScreen, overlap, sidewaysScroll, useTextSize } from './fit';
 import {
   aboutAction,
@@ -55,6 +56,22 @@ test.describe('wide and landscape windows', () => {
       );
     });
   }
+
+  test("at 1366 × 768 the drawer opens at the column's edge, inside it", async ({
+    page,
+    baseURL,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await useDrawerBuild(page, baseURL ?? '');
+    await reloadOnto(page, Routes.career);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.locator('.MuiDrawer-paper');
+    await expect(drawer).toHaveCSS('transform', 'none');
+    const area = await column(page);
+    const paper = await box(drawer);
+    expect(paper.x).toBeCloseTo(area.x, 0);
+    expect(paper.x + paper.width).toBeLessThanOrEqual(area.x + area.width);
+  });
 
   test('at 1366 × 768 the rate dialog stays inside the column', async ({ page }) => {
     await page.setViewportSize({ width: 1366, height: 768 });

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useSnackbarBottom } from '../core/widgets/snackbarClearance';
+import { SNACKBAR_CLASS, useSnackbarBottom } from '../core/widgets/snackbarClearance';
 
 /** Stays until "RELOAD" is tapped: the running version goes on working meanwhile. */
 export default function UpdateSnackbar({ onReload }: { onReload: () => void }) {
@@ -10,6 +10,7 @@ export default function UpdateSnackbar({ onReload }: { onReload: () => void }) {
       open
       // Above the banner and the viewer's buttons.
       style={{ bottom }}
+      className={SNACKBAR_CLASS}
       message="A new version is available"
       action={
         <Button color="inherit" size="small" onClick={onReload}>

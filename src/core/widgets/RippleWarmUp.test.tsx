@@ -10,6 +10,10 @@ describe('RippleWarmUp', () => {
       act(() => {
         vi.advanceTimersByTime(10);
       });
+      // It starts once its holder has been painted.
+      act(() => {
+        vi.advanceTimersByTime(250);
+      });
       const holder = container.firstElementChild;
       expect(holder).toHaveAttribute('aria-hidden', 'true');
       expect(holder?.querySelector('.MuiTouchRipple-ripple')).not.toBeNull();

@@ -3,6 +3,7 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import { afterNextPaint } from '../scheduling/afterPaint';
 
 // The module exports the forwarded-ref component; its typings name the render function.
 const Ripple = TouchRipple as unknown as ComponentType<
@@ -51,13 +52,18 @@ export function RippleWarmUp() {
 
   useEffect(() => {
     if (phase !== 'playing') return undefined;
-    ripple.current?.start(undefined, { center: true }, () => {
-      ripple.current?.stop();
+    // Once its holder is painted: the ripple measures its box, and measuring a box just
+    // drawn would make the browser lay the page out at once.
+    const cancel = afterNextPaint(() => {
+      ripple.current?.start(undefined, { center: true }, () => {
+        ripple.current?.stop();
+      });
     });
     const timer = setTimeout(() => {
       setPhase('done');
     }, PLAY_MS);
     return () => {
+      cancel();
       clearTimeout(timer);
     };
   }, [phase]);

@@ -1,4 +1,8 @@
 import { useEffect, useState, type RefObject } from 'react';
+import './snackbar.css';
+
+/** The class that keeps a snack bar inside the app's column. */
+export const SNACKBAR_CLASS = 'app-snackbar';
 
 /** Space between a snack bar and what it keeps clear of, and the screen edge. */
 export const SNACKBAR_GAP = 8;

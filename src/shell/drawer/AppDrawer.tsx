@@ -42,7 +42,13 @@ export default function AppDrawer({
       slotProps={{
         paper: {
           elevation: 16,
-          sx: { display: 'flex', flexDirection: 'column', width: 'min(304px, 85vw)' },
+          sx: {
+            display: 'flex',
+            flexDirection: 'column',
+            // At the left edge of the app's column, however wide the window.
+            left: 'max(0px, calc((100vw - var(--app-column-width, 480px)) / 2))',
+            width: 'min(304px, calc(0.85 * min(100vw, var(--app-column-width, 480px))))',
+          },
         },
       }}
     >

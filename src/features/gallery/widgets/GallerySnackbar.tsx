@@ -4,7 +4,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { textStyleCss } from '../../../core/theme/textStyleCss';
 import { toCssColor } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { useSnackbarBottom } from '../../../core/widgets/snackbarClearance';
+import { SNACKBAR_CLASS, useSnackbarBottom } from '../../../core/widgets/snackbarClearance';
 
 export interface SnackMessage {
   /** Tells one message from the next, even with the same text. */
@@ -42,6 +42,7 @@ export function GallerySnackbar({
       open={message !== null}
       // Clear of the controls at the bottom: the viewer's buttons, the banner.
       style={{ bottom }}
+      className={SNACKBAR_CLASS}
       autoHideDuration={message?.durationMs}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onDone();

@@ -3,59 +3,32 @@ import { titleLines } from './titleLines';
 
 const px = (value: string) => parseFloat(value) || 0;
 
-interface Fit {
-  readonly caption: HTMLElement;
-  readonly title: HTMLElement;
-  readonly room: number;
-  readonly lines: number;
-  readonly shortened: boolean;
-}
+/** Reads a card's layout, and returns what to write from it. */
+type Fit = () => () => void;
 
-/** Everything a card's fit needs, read while the layout is clean; nothing written. */
-function measure(surface: HTMLElement): Fit | null {
-  const caption = surface.querySelector<HTMLElement>('.screen-card-caption');
-  const title = surface.querySelector<HTMLElement>('.screen-card-title');
-  if (!caption || !title) return null;
-  const overlay = surface.querySelector<HTMLElement>('.screen-card-overlay > *');
-  const top = overlay
-    ? overlay.getBoundingClientRect().bottom - surface.getBoundingClientRect().top
-    : 0;
-  const captionStyle = getComputedStyle(caption);
-  const rest = [...caption.children].reduce(
-    (sum, child) => (child === title ? sum : sum + (child as HTMLElement).offsetHeight),
-    0,
-  );
-  // The band itself keeps below what lies over the card's top.
-  const band = surface.clientHeight - Math.max(0, top);
-  const room = band - px(captionStyle.paddingTop) - px(captionStyle.paddingBottom) - rest;
-  const lineHeight = px(getComputedStyle(title).lineHeight);
-  const lines = titleLines(room, lineHeight);
-  // The whole text's height, whatever the clamp: it depends on the width only.
-  const shortened = title.scrollHeight > lines * lineHeight + 1;
-  return { caption, title, room: band, lines, shortened };
-}
-
-function apply({ caption, title, room, lines, shortened }: Fit): void {
-  caption.style.setProperty('--caption-room', `${room}px`);
-  title.style.setProperty('--title-lines', String(lines));
-  if (shortened) title.setAttribute('title', title.textContent);
-  else title.removeAttribute('title');
-}
-
-// One observer for every card: all of them are measured, then all written, so no card's
-// writes make the next card's reads lay the page out again.
-const surfaces = new Map<Element, HTMLElement>();
+// One observer for all cards. Its callback runs after the browser's layout and reads every
+// card first, then writes: fitting titles never makes the browser lay out again in between.
+const fits = new Map<Element, Fit>();
 let observer: ResizeObserver | null = null;
 
-function fitObserver(): ResizeObserver {
+function sharedObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
-    const touched = new Set<HTMLElement>();
+    const due = new Set<Fit>();
     for (const entry of entries) {
-      const surface = surfaces.get(entry.target);
-      if (surface) touched.add(surface);
+      const fit = fits.get(entry.target);
+      if (fit) due.add(fit);
     }
-    const fits = [...touched].map(measure);
-    for (const fit of fits) if (fit) apply(fit);
+    const writes = [...due].map((fit) => fit());
+    for (const write of writes) write();
+  });
+  // A font arriving reflows a title whose box (clamped) keeps its size: observing the cards
+  // anew reports each of them once more after the next layout.
+  const observing = observer;
+  document.fonts.addEventListener('loadingdone', () => {
+    for (const element of fits.keys()) {
+      observing.unobserve(element);
+      observing.observe(element);
+    }
   });
   return observer;
 }
@@ -70,16 +43,42 @@ export function useFittedTitle(surfaceRef: RefObject<HTMLElement | null>): void 
   useLayoutEffect(() => {
     const surface = surfaceRef.current;
     const caption = surface?.querySelector<HTMLElement>('.screen-card-caption');
-    if (!surface || !caption || typeof ResizeObserver === 'undefined') return undefined;
-    const shared = fitObserver();
-    for (const target of [surface, caption]) {
-      surfaces.set(target, surface);
-      shared.observe(target);
+    const title = surface?.querySelector<HTMLElement>('.screen-card-title');
+    if (!surface || !caption || !title || typeof ResizeObserver === 'undefined') return undefined;
+    const fit: Fit = () => {
+      const overlay = surface.querySelector<HTMLElement>('.screen-card-overlay > *');
+      const top = overlay
+        ? overlay.getBoundingClientRect().bottom - surface.getBoundingClientRect().top
+        : 0;
+      const captionStyle = getComputedStyle(caption);
+      const rest = [...caption.children].reduce(
+        (sum, child) => (child === title ? sum : sum + (child as HTMLElement).offsetHeight),
+        0,
+      );
+      // The band itself keeps below what lies over the card's top.
+      const band = surface.clientHeight - Math.max(0, top);
+      const room = band - px(captionStyle.paddingTop) - px(captionStyle.paddingBottom) - rest;
+      const lineHeight = px(getComputedStyle(title).lineHeight);
+      const lines = titleLines(room, lineHeight);
+      // A clamped title still lays out all its lines, hidden: this is its whole height.
+      const shortened = title.scrollHeight > lines * lineHeight + 1;
+      const text = title.textContent;
+      return () => {
+        caption.style.setProperty('--caption-room', `${band}px`);
+        title.style.setProperty('--title-lines', String(lines));
+        if (shortened) title.setAttribute('title', text);
+        else title.removeAttribute('title');
+      };
+    };
+    const observing = sharedObserver();
+    for (const element of [surface, caption]) {
+      fits.set(element, fit);
+      observing.observe(element);
     }
     return () => {
-      for (const target of [surface, caption]) {
-        shared.unobserve(target);
-        surfaces.delete(target);
+      for (const element of [surface, caption]) {
+        fits.delete(element);
+        observing.unobserve(element);
       }
     };
   }, [surfaceRef]);
