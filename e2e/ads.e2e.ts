@@ -99,11 +99,17 @@ test.describe('banner strip', () => {
       const banner = strip(page).getByRole('img', { name: 'Test ad' });
       await expect(banner).toBeVisible();
       await expect(banner).toContainText('Test ad');
-      const [box, viewport] = [await banner.boundingBox(), page.viewportSize()];
-      expect(box).toMatchObject({ width: 320, height: 50 });
-      // Centred, at the bottom of the screen, 16 below the strip's black top line.
-      expect(Math.round((box?.x ?? 0) * 2 + 320)).toBe(viewport?.width);
-      expect(Math.round((box?.y ?? 0) + 50)).toBe(viewport?.height);
+      const viewport = page.viewportSize();
+      // Centred, at the bottom of the screen, 16 below the strip's black top line; a page
+      // restored over the dashboard is still rising in for its first 220 ms.
+      await expect
+        .poll(async () => {
+          const box = await banner.boundingBox();
+          return (
+            box && [box.width, box.height, Math.round(box.x * 2 + 320), Math.round(box.y + 50)]
+          );
+        })
+        .toEqual([320, 50, viewport?.width, viewport?.height]);
       const line = await strip(page).evaluate((element) => {
         const style = getComputedStyle(element);
         return [
