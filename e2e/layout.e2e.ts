@@ -383,8 +383,13 @@ test.describe('a phone in landscape, 915 × 412', () => {
             el.scrollTop = el.scrollHeight;
           });
       }
-      const end = await box(topPage(page).locator(last).last());
-      expect(end.y + end.height).toBeLessThanOrEqual((await bannerTop(page)) + 0.5);
+      // Read once the screen has settled: a restored page rises in, the banner arrives late.
+      await expect
+        .poll(async () => {
+          const end = await box(topPage(page).locator(last).last());
+          return end.y + end.height - (await bannerTop(page));
+        })
+        .toBeLessThanOrEqual(0.5);
     });
   }
 
