@@ -44,14 +44,18 @@ test('on a tall screen the spare height goes 1 : 4 above and below the button', 
   page,
 }) => {
   const about = await openAbout(page);
-  const name = await box(about.getByText('Quorvane', { exact: true }));
-  const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
-  const column = await box(about.locator('.about-column'));
-  const above = button.y - (name.y + name.height) - 8;
-  // Below the button: 16, the (empty) about text, 32, the spare height's other part, 8, 10.
-  const below = column.y + column.height - (button.y + button.height) - (16 + 32 + 8 + 10);
-  expect(above).toBeGreaterThan(50);
-  expect(below / above).toBeCloseTo(4, 1);
+  // Read once the text fonts have arrived: the name's line box changes with them.
+  await expect
+    .poll(async () => {
+      const name = await box(about.getByText('Quorvane', { exact: true }));
+      const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
+      const column = await box(about.locator('.about-column'));
+      const above = button.y - (name.y + name.height) - 8;
+      // Below the button: 16, the (empty) about text, 32, the spare height's other part, 8, 10.
+      const below = column.y + column.height - (button.y + button.height) - (16 + 32 + 8 + 10);
+      return above > 50 && Math.abs(below / above - 4) < 0.05 ? 'four times' : below / above;
+    })
+    .toBe('four times');
 });
 
 test('on a small screen the column scrolls and the flexible gaps close', async ({ page }) => {
@@ -63,9 +67,14 @@ test('on a small screen the column scrolls and the flexible gaps close', async (
     el.clientHeight,
   ]);
   expect(scrollHeight).toBeGreaterThan(clientHeight);
-  const name = await box(about.getByText('Quorvane', { exact: true }));
-  const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
-  expect(button.y - (name.y + name.height)).toBeCloseTo(8, 0);
+  // Read once the text fonts have arrived: the name's line box changes with them.
+  await expect
+    .poll(async () => {
+      const name = await box(about.getByText('Quorvane', { exact: true }));
+      const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
+      return Math.round(button.y - (name.y + name.height));
+    })
+    .toBe(8);
   // The thumb stays drawn, and follows the column to its end.
   const thumb = about.locator('.scrollbar-thumb');
   await expect(thumb).toBeVisible();
