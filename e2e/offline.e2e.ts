@@ -57,6 +57,8 @@ test('after one visit, with the network cut, the app, every page, About, the gal
   page,
   context,
 }) => {
+  // Ten reloads and every screen in one walk: close to the default timeout on a busy machine.
+  test.setTimeout(90_000);
   await visitOnce(page);
   await context.setOffline(true);
 
