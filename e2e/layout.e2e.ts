@@ -13,7 +13,7 @@ import {
   topPage,
 } from './helpers';
 
-const GALLERY = '/photogallery_1609937452_9dda6fc46a';
+const GALLERY = Routes.gallery;
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
