@@ -25,7 +25,9 @@ export default defineConfig({
     // --bypass-lock: Vite refuses a second preview of the project, even on another port.
     command: `(test -f ${OUT_DIR}/index.html || npx vite build --bypass-lock --outDir ${OUT_DIR}) && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: baseURL,
-    reuseExistingServer: !process.env.CI,
+    // scripts/test.sh asks for a server of its own: one left from a killed run would serve
+    // an older build and its headers.
+    reuseExistingServer: !process.env.CI && !process.env.E2E_OWN_SERVER,
     timeout: 180_000,
   },
   use: {

@@ -99,7 +99,10 @@ async function leaveAndCheck(
     if (await content.getByRole('heading', { name: ERROR_HEADING }).isVisible()) return REFUSED;
     return 'nothing yet';
   };
-  await expect.poll(outcome, { timeout: 10_000 }).toBe(expected);
+  // Retried on errors too: the web page's frame moves to a process of its own as it loads,
+  // and a look into it at that moment fails with "Target page, context or browser has been
+  // closed" although the page is there.
+  await expect(async () => expect(await outcome()).toBe(expected)).toPass({ timeout: 10_000 });
   const pageFrame = page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
   // The frame never went there itself: it holds the web page's shell or the error page.
   expect(pageFrame?.url()).toMatch(

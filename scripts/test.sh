@@ -180,7 +180,7 @@ run_engine() {
 }
 
 if ((have_build)); then
-  export PLAYWRIGHT_JSON_OUTPUT_FILE="$E2E_REPORT"
+  export PLAYWRIGHT_JSON_OUTPUT_FILE="$E2E_REPORT" E2E_OWN_SERVER=1
   run_tests 'end-to-end tests' playwright "$E2E_REPORT" npx playwright test --reporter=list,json
   if ensure_engines; then
     run_engine 'webkit end-to-end' webkit "$WEBKIT_REPORT" xvfb-run -a
