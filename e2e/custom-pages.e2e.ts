@@ -1,6 +1,15 @@
 import { pageFrameSelector, STACK_PAGES } from './app';
 import type { FrameLocator, Page } from '@playwright/test';
-import { answerHost, appBarTitle, backButton, expect, reloadOnto, test, topPage } from './helpers';
+import {
+  answerHost,
+  appBarTitle,
+  backButton,
+  expect,
+  expectInWebPage,
+  reloadOnto,
+  test,
+  topPage,
+} from './helpers';
 import { Routes } from '../src/core/config/routes';
 
 const DASHBOARD = Routes.dashboard;
@@ -152,9 +161,11 @@ test.describe('custom pages', () => {
     const content = await openCareer(page);
     await content.getByRole('link', { name: 'repertory theatre' }).click();
     // A web page sits in a frame of the page frame's own.
-    await expect(
-      content.locator('iframe').contentFrame().getByRole('heading', { level: 1 }),
-    ).toHaveText('Repertory theatre, the web page');
+    await expectInWebPage(async () => {
+      await expect(
+        content.locator('iframe').contentFrame().getByRole('heading', { level: 1 }),
+      ).toHaveText('Repertory theatre, the web page', { timeout: 1000 });
+    });
     await expect(topPage(page)).toHaveAttribute('data-route', CAREER);
     expect(page.context().pages()).toHaveLength(1);
   });

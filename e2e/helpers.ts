@@ -75,6 +75,15 @@ export function adServiceHost(): string {
   return new URL(builtSettings().adServiceBaseUrl).host;
 }
 
+/**
+ * Checks what a web page shows inside a page frame, retrying on errors as well: a cross-site
+ * frame moves to a process of its own as it loads, and a look into it at that moment fails
+ * with "Target page, context or browser has been closed" although the page is there.
+ */
+export async function expectInWebPage(check: () => Promise<void>, timeout = 10_000) {
+  await expect(check).toPass({ timeout });
+}
+
 export async function answerHost(
   page: Page,
   host: string,

@@ -1,7 +1,7 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { answerHost, expect, reloadOnto, test, topPage } from './helpers';
+import { answerHost, expect, expectInWebPage, reloadOnto, test, topPage } from './helpers';
 import { ERROR_HEADING, pageFrameSelector, Routes, STACK_PAGES } from './app';
 
 const REMOTE = 'https://remote.quorvane.example/elsewhere';
@@ -99,10 +99,9 @@ async function leaveAndCheck(
     if (await content.getByRole('heading', { name: ERROR_HEADING }).isVisible()) return REFUSED;
     return 'nothing yet';
   };
-  // Retried on errors too: the web page's frame moves to a process of its own as it loads,
-  // and a look into it at that moment fails with "Target page, context or browser has been
-  // closed" although the page is there.
-  await expect(async () => expect(await outcome()).toBe(expected)).toPass({ timeout: 10_000 });
+  await expectInWebPage(async () => {
+    expect(await outcome()).toBe(expected);
+  });
   const pageFrame = page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
   // The frame never went there itself: it holds the web page's shell or the error page.
   expect(pageFrame?.url()).toMatch(
