@@ -7,6 +7,7 @@ import { prerenderPlugin } from './scripts/prerender.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
+import { ENTRY_ATTRIBUTE, ENTRY_STARTER_SCRIPT } from './src/app/entryStarter.js';
 import { PRERENDER_GUARD_SCRIPT } from './src/app/prerenderGuard.js';
 import { thumbnailPath } from './src/core/config/assets.js';
 import { iconTextsByFace } from './src/core/theme/iconTable.js';
@@ -18,7 +19,10 @@ export default defineConfig(async () => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
-    prerenderPlugin({ guardScript: PRERENDER_GUARD_SCRIPT }),
+    prerenderPlugin({
+      guardScript: PRERENDER_GUARD_SCRIPT,
+      entryStarter: { script: ENTRY_STARTER_SCRIPT, attribute: ENTRY_ATTRIBUTE },
+    }),
     securityHeadersPlugin(),
     subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
     thumbnailsPlugin({ publicDir: 'public', assetsDir: 'downloaded_assets', thumbnailPath }),

@@ -32,7 +32,41 @@ test.describe('the first paint, before any script', () => {
     expect(await cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
       0,
     );
+    // The cards' font is asked for with the markup, not once the stylesheet is read.
+    await expect(
+      page.locator('head link[rel="preload"][as="font"][href*="lato-latin-700-normal"]'),
+    ).toHaveCount(1);
   });
+});
+
+test("the first screen's captions are painted before the start-up script runs", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: { caption: number; entry: number | null } = { caption: Infinity, entry: null };
+    Object.assign(window, { startSeen: seen });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        identifier?: string;
+        renderTime?: number;
+      })[]) {
+        if (entry.identifier === 'card-caption') {
+          seen.caption = Math.min(seen.caption, entry.renderTime ?? Infinity);
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+    new MutationObserver(() => {
+      if (seen.entry === null && document.querySelector('script[type="module"][src]')) {
+        seen.entry = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  const seen = await page.evaluate(
+    () => (window as unknown as { startSeen: { caption: number; entry: number | null } }).startSeen,
+  );
+  expect(seen.entry).not.toBeNull();
+  expect(seen.caption).toBeLessThanOrEqual(seen.entry ?? 0);
 });
 
 test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew, no shift', async ({
@@ -163,11 +197,16 @@ test('start-up asks for no layout of its own: the browser lays the page out in i
     ...trace.traceEvents.filter((e) => e.name === 'FireIdleCallback').map((e) => e.ts),
   );
   const whileIdle = (ts: number) => ts >= firstIdle;
-  // A layout a script forced carries the script's stack.
+  // A layout a script forced carries the script's stack; only the app's own scripts count
+  // (the test's own queries and scripts the browser injects force layouts too).
+  const byTheApp = (stack: { url: string }[]) =>
+    stack.some((frame) => frame.url.includes('/assets/'));
   const forced = trace.traceEvents
     .filter(
       (event) =>
-        event.name === 'Layout' && event.args?.beginData?.stackTrace && !whileIdle(event.ts),
+        event.name === 'Layout' &&
+        byTheApp(event.args?.beginData?.stackTrace ?? []) &&
+        !whileIdle(event.ts),
     )
     .map((event) =>
       (event.args?.beginData?.stackTrace ?? [])

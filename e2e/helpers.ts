@@ -3,6 +3,7 @@ import { gunzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
 import { readBuildSettings, type BuildSettings } from '../src/core/config/buildSettings';
 import { Routes } from '../src/core/config/routes';
+import { APP_RUNNING_ATTRIBUTE } from '../src/app/entryStarter';
 import { stackOnDashboard, TOP_PAGE } from './app';
 
 /**
@@ -34,6 +35,31 @@ export const test = base.extend<{
         }),
     );
     await provide(context);
+  },
+  // The drawn first screen is there before the app has started; a test acts once it has.
+  page: async ({ page, baseURL, javaScriptEnabled }, provide) => {
+    const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    const untilRunning = async (options?: { waitUntil?: string }) => {
+      const url = new URL(page.url());
+      const isApp =
+        url.origin === origin && (url.pathname === '/' || url.pathname === '/index.html');
+      if (isApp && javaScriptEnabled && options?.waitUntil !== 'commit') {
+        await page.locator(`html[${APP_RUNNING_ATTRIBUTE}]`).waitFor({ state: 'attached' });
+      }
+    };
+    page.goto = async (url, options) => {
+      const response = await goto(url, options);
+      await untilRunning(options);
+      return response;
+    };
+    page.reload = async (options) => {
+      const response = await reload(options);
+      await untilRunning(options);
+      return response;
+    };
+    await provide(page);
   },
   // Any Content-Security-Policy violation, in the app or in any frame, fails the test.
   failOnPolicyViolation: [

@@ -10,20 +10,21 @@ test.describe('served headers', () => {
     for (const path of ['/', '/index.html']) {
       const response = await request.get(path);
       const headers = response.headers();
-      // Scripts of the app's own, and the page's one inline script by its hash only.
+      // Scripts of the app's own, and the page's two inline scripts (the drawn screen's guard
+      // and the app's starter) by their hashes only.
       const inline = [...(await response.text()).matchAll(/<script>([^<]*)<\/script>/g)].map(
         (match) =>
           `'sha256-${createHash('sha256')
             .update(match[1] ?? '')
             .digest('base64')}'`,
       );
-      expect(inline).toHaveLength(1);
+      expect(inline).toHaveLength(2);
       // And the navigation script the app writes into every packaged page's frame.
       const links = await (await request.get('/assets/page-links.js')).body();
       const linksSource = `'sha256-${createHash('sha256').update(links).digest('base64')}'`;
       expect(headers['content-security-policy']).toMatch(/^default-src 'self'; script-src /);
       expect(headers['content-security-policy']).toContain(
-        `; script-src 'self' ${inline[0]} ${linksSource};`,
+        `; script-src 'self' ${inline.join(' ')} ${linksSource};`,
       );
       expect(headers['content-security-policy']).toMatch(/; frame-ancestors 'none'$/);
       expect(headers['x-frame-options']).toBe('DENY');

@@ -4,10 +4,11 @@
 // hydrates that markup. A tiny inline script in the head (src/app/prerenderGuard.ts) hides it
 // when the start is on another screen.
 import { rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { facesNamedIn, fontFilesFor } from './startFonts.mjs';
 
 const ENTRY = 'src/app/prerender.tsx';
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -44,8 +45,26 @@ async function renderFirstScreen(config) {
   }
 }
 
-/** @param {{ guardScript: string }} options the inline script that guards the drawn screen */
-export function prerenderPlugin({ guardScript }) {
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * The start-up script as a preload (fetched and compiled at once) that the inline starter
+ * runs once the drawn screen is painted (src/app/entryStarter.ts says why).
+ */
+function startAfterPaint(html, { script, attribute }) {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) throw new Error('index.html has no start-up script for the starter to run');
+  const preload = `<link rel="modulepreload" crossorigin href="${entry[1]}" ${attribute}>`;
+  return html
+    .replace(entry[0], preload)
+    .replace('</body>', `<script>${script}</script>\n  </body>`);
+}
+
+/**
+ * @param {{ guardScript: string, entryStarter: { script: string, attribute: string } }} options
+ *   the inline scripts that guard the drawn screen and start the app once it is painted
+ */
+export function prerenderPlugin({ guardScript, entryStarter }) {
   let config;
   return {
     name: 'prerender-first-screen',
@@ -55,15 +74,16 @@ export function prerenderPlugin({ guardScript }) {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { bundle }) {
         if (!html.includes(ROOT_ELEMENT)) {
           throw new Error(`index.html must hold an empty ${ROOT_ELEMENT} for the first screen`);
         }
         const screen = await renderFirstScreen(config);
         // No whitespace inside the root: hydration takes over its children as they are.
         const root = `<div id="root" data-prerendered>${screen.html}</div>`;
+        const fonts = startFonts(html, bundle, screen.html, config.base);
         return {
-          html: html.replace(ROOT_ELEMENT, root),
+          html: startAfterPaint(html.replace(ROOT_ELEMENT, root), entryStarter),
           tags: [
             {
               tag: 'meta',
@@ -78,6 +98,11 @@ export function prerenderPlugin({ guardScript }) {
               attrs: { rel: 'preload', as: 'image', href },
               injectTo: 'head',
             })),
+            ...fonts.map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' },
+              injectTo: 'head',
+            })),
             {
               tag: 'style',
               attrs: { 'data-emotion': `mui ${screen.styleIds.join(' ')}` },
@@ -89,4 +114,23 @@ export function prerenderPlugin({ guardScript }) {
       },
     },
   };
+}
+
+/**
+ * The font files the drawn screen uses, as addresses from index.html: taken from the
+ * stylesheets the page links, whose font addresses are relative to the stylesheet.
+ */
+function startFonts(html, bundle, screenHtml, base) {
+  const faces = facesNamedIn(screenHtml);
+  const hrefs = [];
+  for (const file of Object.values(bundle ?? {})) {
+    if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+    if (!html.includes(file.fileName)) continue;
+    const folder = file.fileName.slice(0, file.fileName.lastIndexOf('/') + 1);
+    for (const font of fontFilesFor(String(file.source), faces)) {
+      const href = `${base}${posix.normalize(folder + font)}`;
+      if (!hrefs.includes(href)) hrefs.push(href);
+    }
+  }
+  return hrefs;
 }

@@ -15,6 +15,7 @@ import {
   VIEWER_ROUTE,
 } from '../app';
 import { PHONE } from '../../scripts/browser.mjs';
+import { APP_RUNNING_ATTRIBUTE } from '../../src/app/entryStarter';
 import { startEngine, until, type Context, type Engine, type EngineDriver } from './driver';
 
 const engine = (process.env.ENGINE ?? 'webkit') as Engine;
@@ -119,10 +120,21 @@ async function settled(): Promise<void> {
   });
 }
 
+/** The drawn first screen is there before the app has started: wait for the app. */
+async function running(): Promise<void> {
+  await until(
+    driver,
+    (attribute) => document.documentElement.hasAttribute(attribute),
+    [APP_RUNNING_ATTRIBUTE],
+    'the app running',
+  );
+}
+
 async function openApp(): Promise<void> {
   await driver.goto(baseUrl);
   await driver.run(watchProblems);
   await waitForRoute(Routes.dashboard);
+  await running();
   await settled();
 }
 
@@ -148,6 +160,7 @@ async function openOnto(route: string): Promise<void> {
   );
   await driver.run(watchProblems);
   await waitForRoute(route);
+  await running();
   await settled();
 }
 

@@ -26,6 +26,7 @@ import { NavigatorView } from '../core/navigator/NavigatorView';
 import { createRouteTable, preloadScreens } from './pageBuilders';
 import { PlatformProvider } from '../core/services/PlatformContext';
 import { FrameSlotsProvider } from '../core/slots/FrameSlots';
+import { APP_RUNNING_ATTRIBUTE } from './entryStarter';
 import { createFrameSlots } from './frameSlots';
 import { UpdateNotice } from '../shell/UpdateNotice';
 import { RippleWarmUp } from '../core/widgets/RippleWarmUp';
@@ -169,6 +170,15 @@ export function AppRoot({
     },
     [store],
   );
+
+  // After the screens' effects (a child's run first) and the root's back handling above:
+  // from here on the screen answers taps, keys and back.
+  useEffect(() => {
+    document.documentElement.setAttribute(APP_RUNNING_ATTRIBUTE, '');
+    return () => {
+      document.documentElement.removeAttribute(APP_RUNNING_ATTRIBUTE);
+    };
+  }, []);
 
   useEffect(() => {
     // Fetch the other screens once the first one is up, so opening them is instant.

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { readBuildSettings } from '../core/config/buildSettings.js';
 import { contentSecurityPolicy } from '../platform/webview/contentSecurityPolicy.js';
+import { ENTRY_STARTER_SCRIPT } from './entryStarter.js';
 import { PRERENDER_GUARD_SCRIPT } from './prerenderGuard.js';
 import { servedHeaders } from './servedHeaders.js';
 
@@ -13,11 +14,13 @@ const scriptSource = (script: string | Buffer) =>
   `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 // The same VITE_* values the app is built with, read the way the app reads them. The inline
-// scripts: the built index.html's guard of its drawn first screen, and the navigation script
-// the app writes into every packaged page (whose frame lives under this policy too).
+// scripts: the built index.html's guard of its drawn first screen and its starter of the app
+// once that screen is painted, and the navigation script the app writes into every packaged
+// page (whose frame lives under this policy too).
 const policyOf = (config: ResolvedConfig) =>
   contentSecurityPolicy(readBuildSettings(config.env), [
     scriptSource(PRERENDER_GUARD_SCRIPT),
+    scriptSource(ENTRY_STARTER_SCRIPT),
     scriptSource(readFileSync(join(config.publicDir, 'assets', 'page-links.js'))),
   ]);
 
