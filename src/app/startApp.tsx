@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import { startAds } from '../features/ads/startAds';
 import type { PlatformServices } from '../platform';
@@ -99,14 +100,18 @@ function runApp(
     },
   };
   if (takesOverPrerender(container, document.documentElement)) {
-    // The build drew this screen into the page: take its markup over as it is.
-    hydrateRoot(container, app, {
-      ...options,
-      onRecoverableError: (error) => {
-        // A mismatch: React drew the screen afresh. Said loudly, as it is a fault of ours.
-        console.error('The drawn first screen did not match the app:', error);
-        log(`Hydration: ${String(error)}`);
-      },
+    // The build drew this screen into the page: take its markup over as it is. As a
+    // transition, the take-over yields to the browser every few milliseconds instead of
+    // holding the page for its whole length; a tap meanwhile has React finish it at once.
+    startTransition(() => {
+      hydrateRoot(container, app, {
+        ...options,
+        onRecoverableError: (error) => {
+          // A mismatch: React drew the screen afresh. Said loudly, as it is a fault of ours.
+          console.error('The drawn first screen did not match the app:', error);
+          log(`Hydration: ${String(error)}`);
+        },
+      });
     });
   } else {
     // Another screen comes first, or nothing was drawn (the dev server).
