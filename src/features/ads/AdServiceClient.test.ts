@@ -1,7 +1,7 @@
 import fc from 'fast-check';
+import { logLinesOfEachTest } from '../../testing/logLines';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdServiceConfig } from '../../core/config/appConfig';
-import { captureLog } from '../../core/log/log';
 import { MAX_ANSWER_BYTES } from '../../platform/http/limit';
 import { createFetchHttpClient } from '../../platform/http/web';
 import { fakeResponse, FakeHttpClient, FakeLifecycle } from '../../testing/fakePlatform';
@@ -22,18 +22,14 @@ const PING = 'https://adcontrol.velmora.example/v3/ping/';
 /** The period of the service's pings. */
 const PING_PERIOD_MS = 30 * 60 * 1000;
 
-let lines: string[];
-let restoreLog: () => void;
+const lines = logLinesOfEachTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
 });
 
 afterEach(() => {
-  restoreLog();
   AdServiceClient.reset();
   vi.useRealTimers();
 });

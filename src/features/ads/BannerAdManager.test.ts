@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log/log';
+import { describe, expect, it } from 'vitest';
+import { logLinesOfEachTest } from '../../testing/logLines';
 import { FakeAdNetwork } from '../../testing/fakeAdNetwork';
 import { makeScreenConfig } from '../../testing/fixtures';
 import { BannerAdManager, BannerAdUnit } from './BannerAdManager';
@@ -17,15 +17,7 @@ function managerWith(unitIds: string[], random?: () => number) {
   return { manager, network };
 }
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
-});
-afterEach(() => {
-  restoreLog();
-});
+const lines = logLinesOfEachTest();
 
 describe('BannerAdManager.bannerFor', () => {
   it.each([

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../../core/config/model';
-import { captureLog } from '../../core/log/log';
 import { ScreenNavigator, type NavigationParticipant } from '../../core/navigator/ScreenNavigator';
 import type { AdEventKind } from '../../platform/ads/types';
+import { logLinesOfEachTest } from '../../testing/logLines';
 import { FakeAdNetwork } from '../../testing/fakeAdNetwork';
 import {
   FakeHttpClient,
@@ -52,15 +52,7 @@ function setup(
   };
 }
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
-});
-afterEach(() => {
-  restoreLog();
-});
+const lines = logLinesOfEachTest();
 
 describe('InterstitialAdManager.beforeNavigate', () => {
   it.each<[string, UnitState[], ScreenConfig, { serviceEnabled?: boolean }, boolean]>([

@@ -1,5 +1,5 @@
+import { logLinesOfEachTest } from '../../testing/logLines';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log/log';
 import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
 import {
   FakeDevice,
@@ -14,19 +14,15 @@ import { BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { startAds } from './startAds';
 
-let lines: string[];
-let restoreLog: () => void;
+const lines = logLinesOfEachTest();
 let navigator: ScreenNavigator;
 let banners: BannerAdManager;
 
 beforeEach(() => {
-  lines = [];
-  restoreLog = captureLog((line) => lines.push(line));
   navigator = new ScreenNavigator(() => new FakePermissions());
   banners = new BannerAdManager();
 });
 afterEach(() => {
-  restoreLog();
   AdServiceClient.reset();
 });
 
