@@ -4,9 +4,9 @@ import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PlatformServices } from '../platform';
 import type { CrashReporter } from '../platform/crashReporting';
-import type { ScreenNavigator } from '../core/navigator/ScreenNavigator';
-import type { BannerAdManager } from '../features/ads/BannerAdManager';
-import type { RateAppManager } from '../features/rating/RateAppManager';
+import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
+import { BannerAdManager } from '../features/ads/BannerAdManager';
+import { RateAppManager } from '../features/rating/RateAppManager';
 import { RatePromptHost } from '../features/rating/RatePromptHost';
 import type { AppConfig } from '../core/config/appConfig';
 import { BackButton } from '../core/widgets/AppBarToolbar';
@@ -49,6 +49,15 @@ export interface AppManagers {
   readonly screens: ScreenNavigator;
   readonly banners: BannerAdManager;
   readonly ratePrompt: RateAppManager;
+}
+
+/** The managers the app runs with; start-up and the build-time render make them alike. */
+export function createAppManagers(services: Pick<PlatformServices, 'permissions'>): AppManagers {
+  return {
+    screens: new ScreenNavigator(() => services.permissions),
+    banners: new BannerAdManager(),
+    ratePrompt: new RateAppManager(),
+  };
 }
 
 function createNavigator(

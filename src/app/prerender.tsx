@@ -6,13 +6,10 @@ import { renderToString } from 'react-dom/server';
 import type { PlatformServices } from '../platform';
 import type { CrashReporter } from '../platform/crashReporting';
 import type { HistoryAdapter } from '../core/navigator/history';
-import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
 import { assetUrl } from '../core/config/assets';
 import { createAppConfig } from '../core/config/thisBuild';
 import { resolveFrame } from '../core/widgets/frame';
-import { BannerAdManager } from '../features/ads/BannerAdManager';
-import { RateAppManager } from '../features/rating/RateAppManager';
-import { AppRoot, MUI_STYLE_KEY, inMuiLayer } from './AppRoot';
+import { AppRoot, MUI_STYLE_KEY, createAppManagers, inMuiLayer } from './AppRoot';
 
 /** Anything read from it throws: the render must not depend on what a device would answer. */
 function unreachable(what: string): object {
@@ -84,11 +81,7 @@ export interface Prerendered {
 export function prerenderFirstScreen(): Prerendered {
   const appConfig = createAppConfig();
   const reporter = unreachable('crash reporting') as CrashReporter;
-  const managers = {
-    screens: new ScreenNavigator(() => noPlatform.permissions),
-    banners: new BannerAdManager(),
-    ratePrompt: new RateAppManager(),
-  };
+  const managers = createAppManagers(noPlatform);
   const { cache, rules } = collectingCache();
   const html = renderToString(
     <AppRoot

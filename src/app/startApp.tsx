@@ -8,12 +8,9 @@ import { createAppConfig } from '../core/config/thisBuild';
 import type { AppConfig } from '../core/config/appConfig';
 import { log, silenceDebugLog } from '../core/log/log';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
-import { AppRoot, type AppManagers } from './AppRoot';
+import { AppRoot, createAppManagers, type AppManagers } from './AppRoot';
 import { tagWithActivity } from './beforeSend';
 import { installGuardedZone } from './guardedZone';
-import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
-import { BannerAdManager } from '../features/ads/BannerAdManager';
-import { RateAppManager } from '../features/rating/RateAppManager';
 import { whenIdle } from './whenIdle';
 import { PRERENDERED_ATTRIBUTE, takesOverPrerender } from './prerenderGuard';
 
@@ -81,11 +78,7 @@ function runApp(
   reporter: CrashReporter,
   container: HTMLElement,
 ): RunningApp {
-  const managers: AppManagers = {
-    screens: new ScreenNavigator(() => services.permissions),
-    banners: new BannerAdManager(),
-    ratePrompt: new RateAppManager(),
-  };
+  const managers = createAppManagers(services);
   void startAds(appConfig, services, { navigator: managers.screens, banners: managers.banners });
 
   const analytics = new AnalyticsParticipant();
