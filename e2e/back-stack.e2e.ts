@@ -1,6 +1,6 @@
 import { pageFrameSelector, STACK_PAGES } from './app';
 import type { FrameLocator, Page } from '@playwright/test';
-import { backButton, expect, reloadOnto, test, topPage } from './helpers';
+import { backButton, expect, reloadOnto, test, topPage, untilRisenIn } from './helpers';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const PERSONAL_LIFE = '/custompage_1620124286_ec44173ef6';
@@ -23,6 +23,7 @@ test('120 internal-link pushes, then 120 backs, reach the dashboard with a bound
   for (let push = 0; push < 120; push++) {
     const [name, route] = push % 2 ? ['Personal life', PERSONAL_LIFE] : ['Legacy', LEGACY];
     const link = topFrame(page).getByRole('link', { name, exact: true });
+    await untilRisenIn(page);
     await link.click();
     await expect(topPage(page)).toHaveAttribute('data-route', route);
     most = Math.max(most, await liveFrames(page));
@@ -71,6 +72,7 @@ test('a page rebuilt after sleeping deep in the stack opens its frame scrolled w
   // Six pushes in all: the page is now below the top ones kept alive, and unmounted.
   for (let push = 1; push < 6; push++) {
     const [name, route] = push % 2 ? ['Personal life', PERSONAL_LIFE] : ['Legacy', LEGACY];
+    await untilRisenIn(page);
     await topFrame(page).getByRole('link', { name, exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', route);
   }

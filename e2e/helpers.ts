@@ -110,6 +110,16 @@ export async function expectInWebPage(check: () => Promise<void>, timeout = 10_0
   await expect(check).toPass({ timeout });
 }
 
+/**
+ * Once the top page has risen in: during its entrance its frame is still moving, and a click
+ * into the frame lands where the frame was when Playwright measured the target.
+ */
+export async function untilRisenIn(page: Page): Promise<void> {
+  await topPage(page).evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
 export async function answerHost(
   page: Page,
   host: string,
