@@ -101,10 +101,12 @@ test('a page rebuilt after sleeping deep in the stack opens its frame scrolled w
 test('a double click on the error page\'s "Go back" leaves one screen only', async ({ page }) => {
   await page.route(`**${LEGACY}/index.html`, (route) => route.fulfill({ status: 404 }));
   await reloadOnto(page, PERSONAL_LIFE);
+  await untilRisenIn(page);
   await pageFrame(page, PERSONAL_LIFE).getByRole('link', { name: 'Legacy', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', LEGACY);
   const content = pageFrame(page, LEGACY);
   await expect(content.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+  await untilRisenIn(page);
   await content.getByRole('button', { name: 'Go back' }).dblclick();
   await expect(topPage(page)).toHaveAttribute('data-route', PERSONAL_LIFE);
   // Long enough for any second back to have landed.

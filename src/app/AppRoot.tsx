@@ -193,11 +193,12 @@ export function AppRoot({
     // Fetch the other screens once the first one is up, so opening them is instant.
     const timer = window.setTimeout(() => {
       preloadScreens();
+      services.webView.preload?.();
     }, 1500);
     return () => {
       window.clearTimeout(timer);
     };
-  }, []);
+  }, [services]);
 
   const titleOf = useCallback(
     (heading: string) => (heading ? `${heading} – ${appConfig.appName}` : appConfig.appName),

@@ -27,8 +27,7 @@ import type { ShareService } from './share/types';
 import { createWebShare } from './share/web';
 import type { WallpaperService } from './wallpaper/types';
 import type { WebViewService } from './webview/types';
-import { createNativeWebView } from './webview/native';
-import { createIframeWebView } from './webview/web';
+import { lazyWebView } from './webview/lazy';
 import { createWebWallpaper } from './wallpaper/web';
 
 export type { AdNetwork } from './ads/types';
@@ -95,7 +94,8 @@ async function pickServices(): Promise<PlatformServices> {
       share: createWebShare(),
       wallpaper: createWebWallpaper(),
       ads: createTestAdNetwork(),
-      webView: createIframeWebView(),
+      // Only a page screen needs it: fetched after start, not in the start-up bundle.
+      webView: lazyWebView(() => import('./webview/web').then((m) => m.createIframeWebView())),
       appUpdates: webAppUpdates(),
     };
   }
@@ -124,7 +124,7 @@ async function pickServices(): Promise<PlatformServices> {
     ...(await nativeGalleryServices(platform)),
     ads: (await import('./ads/native')).createNativeAdNetwork(platform),
     // Web pages leave the app's web view for the launcher on the phones.
-    webView: createNativeWebView(),
+    webView: lazyWebView(() => import('./webview/native').then((m) => m.createNativeWebView())),
     // The phones ship the app in their package: no service worker there.
     appUpdates: noAppUpdates,
   };

@@ -69,4 +69,6 @@ export interface WebViewHandle {
 /** Shows packaged HTML pages inside `host`, which the caller keeps in the document. */
 export interface WebViewService {
   create(host: HTMLElement, init: WebViewInit): WebViewHandle;
+  /** Where the view's code loads on demand: fetches it now, so a first page need not wait. */
+  preload?(): void;
 }
