@@ -74,10 +74,14 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       await field.fill('');
       if (animated) {
         await expect(layer).toHaveAttribute('data-shown', 'false');
-        const opacity = Number(
-          await layer.evaluate((element) => getComputedStyle(element).opacity),
-        );
-        expect(opacity).toBeLessThan(1);
+        // Read in the fade's first frames: at its very start it is still wholly opaque.
+        await expect
+          .poll(
+            async () =>
+              Number(await layer.evaluate((element) => getComputedStyle(element).opacity)),
+            { intervals: [16], timeout: 1000 },
+          )
+          .toBeLessThan(1);
       }
       const stayedMs = await removal;
       if (animated) expect(stayedMs).toBeGreaterThanOrEqual(150);
