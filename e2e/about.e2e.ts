@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { aboutAction, builtSettings, expect, recordLaunches, test, topPage } from './helpers';
+import {
+  aboutAction,
+  boxOf,
+  builtSettings,
+  expect,
+  recordLaunches,
+  test,
+  topPage,
+} from './helpers';
 import { Routes } from '../src/core/config/routes';
 
 async function openAbout(page: Page): Promise<Locator> {
@@ -9,12 +17,6 @@ async function openAbout(page: Page): Promise<Locator> {
   await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
   await page.evaluate(() => document.fonts.ready);
   return topPage(page);
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
 }
 
 test('shows the versions, the app name and the developer, and no banner', async ({ page }) => {
@@ -31,7 +33,7 @@ test('shows the versions, the app name and the developer, and no banner', async 
 test("the pill button opens the developer's page", async ({ page }) => {
   const about = await openAbout(page);
   const button = about.getByRole('button', { name: "DEVELOPER'S PAGE", exact: true });
-  const { height } = await box(button);
+  const { height } = await boxOf(button);
   await expect(button).toHaveCSS('border-radius', /^\d{3,}px$|^9999px$/);
   expect(height).toBeGreaterThanOrEqual(40);
   await button.click();
@@ -47,9 +49,9 @@ test('on a tall screen the spare height goes 1 : 4 above and below the button', 
   // Read once the text fonts have arrived: the name's line box changes with them.
   await expect
     .poll(async () => {
-      const name = await box(about.getByText('Quorvane', { exact: true }));
-      const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
-      const column = await box(about.locator('.about-column'));
+      const name = await boxOf(about.getByText('Quorvane', { exact: true }));
+      const button = await boxOf(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
+      const column = await boxOf(about.locator('.about-column'));
       const above = button.y - (name.y + name.height) - 8;
       // Below the button: 16, the (empty) about text, 32, the spare height's other part, 8, 10.
       const below = column.y + column.height - (button.y + button.height) - (16 + 32 + 8 + 10);
@@ -70,22 +72,22 @@ test('on a small screen the column scrolls and the flexible gaps close', async (
   // Read once the text fonts have arrived: the name's line box changes with them.
   await expect
     .poll(async () => {
-      const name = await box(about.getByText('Quorvane', { exact: true }));
-      const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
+      const name = await boxOf(about.getByText('Quorvane', { exact: true }));
+      const button = await boxOf(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
       return Math.round(button.y - (name.y + name.height));
     })
     .toBe(8);
   // The thumb stays drawn, and follows the column to its end.
   const thumb = about.locator('.scrollbar-thumb');
   await expect(thumb).toBeVisible();
-  const view = await box(scroll);
-  expect((await box(thumb)).y).toBeCloseTo(view.y, 0);
+  const view = await boxOf(scroll);
+  expect((await boxOf(thumb)).y).toBeCloseTo(view.y, 0);
   await scroll.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
   await expect
     .poll(async () => {
-      const atEnd = await box(thumb);
+      const atEnd = await boxOf(thumb);
       return Math.round(atEnd.y + atEnd.height);
     })
     .toBe(Math.round(view.y + view.height));

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { headerGeometry } from '../src/features/screens/dashboard/headerGeometry';
 import { TOOLBAR_HEIGHT } from '../src/core/widgets/frame';
 import {
+  boxOf,
   appBarTitle,
   backButton,
   builtSettings,
@@ -40,12 +41,6 @@ async function openDashboard(page: Page): Promise<() => Promise<string[]>> {
   return launches;
 }
 
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
-
 async function scrollTo(page: Page, offset: number): Promise<void> {
   await scroller(page).evaluate((element, top) => {
     element.scrollTop = top;
@@ -67,13 +62,13 @@ async function openThroughGate(page: Page, name: string, route: string): Promise
 test.describe('dashboard grid', () => {
   test('shows its elements in their places, top to bottom', async ({ page }) => {
     await openDashboard(page);
-    const width = (await box(scroller(page))).width;
+    const width = (await boxOf(scroller(page))).width;
     const half = width / 2;
-    const categories = await box(dashboard(page).getByRole('heading', { name: 'Categories' }));
-    const strip = await box(dashboard(page).locator('.carousel-strip'));
+    const categories = await boxOf(dashboard(page).getByRole('heading', { name: 'Categories' }));
+    const strip = await boxOf(dashboard(page).locator('.carousel-strip'));
     const [rowan, early, career, performances, awards, personal, legacy, store] = await Promise.all(
       [...PAGES.map((screen) => screen.title), 'visit our store'].map((name) =>
-        box(
+        boxOf(
           dashboard(page)
             .locator('.dashboard-tile')
             .filter({ has: page.getByRole('button', { name, exact: true }) }),
@@ -120,13 +115,13 @@ test.describe('dashboard grid', () => {
     page,
   }) => {
     await openDashboard(page);
-    const strip = await box(dashboard(page).locator('.carousel-strip'));
+    const strip = await boxOf(dashboard(page).locator('.carousel-strip'));
     const galleryCard = dashboard(page).getByRole('button', { name: /^Rowan Vesk Gallery/ });
-    const item = await box(dashboard(page).locator('.carousel-item').first());
+    const item = await boxOf(dashboard(page).locator('.carousel-item').first());
     expect(item.width).toBeCloseTo(0.94 * strip.width, 0);
     expect(item.height).toBeCloseTo(strip.height, 0);
     await expect(galleryCard).toHaveAccessibleName('Rowan Vesk Gallery, 12 pictures');
-    const count = await box(galleryCard.getByText('12', { exact: true }));
+    const count = await boxOf(galleryCard.getByText('12', { exact: true }));
     // 15 inside the card, which sits 7 in from the strip's start edge.
     expect(count.x - strip.x).toBeCloseTo(7 + 15, 0);
     expect(count.y - strip.y).toBeCloseTo(15, 0);
@@ -143,19 +138,19 @@ test.describe('dashboard header', () => {
     const title = dashboard(page).getByRole('heading', { name: 'Rowan Vesk Life' });
     const contact = dashboard(page).locator('.header-contact-area');
     const slot = dashboard(page).locator('.dashboard-header-slot');
-    const top = (await box(scroller(page))).y;
+    const top = (await boxOf(scroller(page))).y;
     const call = dashboard(page).getByRole('button', { name: 'Call' });
-    const callAtRest = await box(call);
+    const callAtRest = await boxOf(call);
     expect(callAtRest.y - top).toBeCloseTo(TOOLBAR_HEIGHT, 0);
 
     for (const offset of [0, 8, 36, 64, 100, 120, 300]) {
       await scrollTo(page, offset);
       const expected = headerGeometry(offset, 120);
-      const header = await box(slot);
+      const header = await boxOf(slot);
       // The visible header ends where the grid begins.
       expect(header.y + header.height - top, `bottom at ${offset}`).toBeCloseTo(120 - offset, 0);
       if (expected.scrolledAway < TOOLBAR_HEIGHT) {
-        const titleBox = await box(title);
+        const titleBox = await boxOf(title);
         expect(titleBox.y - top, `toolbar at ${offset}`).toBeCloseTo(
           (TOOLBAR_HEIGHT - titleBox.height) / 2 - expected.scrolledAway,
           0,
@@ -174,7 +169,7 @@ test.describe('dashboard header', () => {
         .toBeLessThan(0.005);
       if (offset <= 64) {
         // No parallax: the buttons stay put while the header's edge cuts them off.
-        expect((await box(call)).y).toBeCloseTo(callAtRest.y, 0);
+        expect((await boxOf(call)).y).toBeCloseTo(callAtRest.y, 0);
       }
     }
     await expect(title).not.toBeInViewport();
@@ -257,7 +252,7 @@ test('the header title stays readable over the background picture', async ({ pag
   await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(title).toHaveCSS('text-shadow', /rgba\(0, 0, 0/);
   // The picture behind the title is dark enough for white text (WCAG large text: 3:1).
-  const shot = await page.screenshot({ clip: await box(title), scale: 'css' });
+  const shot = await page.screenshot({ clip: await boxOf(title), scale: 'css' });
   const luminance = await page.evaluate(async (png) => {
     const bitmap = await createImageBitmap(
       new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))]),

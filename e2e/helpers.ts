@@ -101,6 +101,18 @@ export function adServiceHost(): string {
   return new URL(builtSettings().adServiceBaseUrl).host;
 }
 
+/** The box an element is laid out in; an element that is not laid out fails the test. */
+export async function boxOf(locator: Locator): Promise<{
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
 /**
  * Checks what a web page shows inside a page frame, retrying on errors as well: a cross-site
  * frame moves to a process of its own as it loads, and a look into it at that moment fails

@@ -3,6 +3,7 @@ import { Routes } from './app';
 import { useDrawerBuild } from './drawerBuild/serve';
 import { clippedTexts, controlsOffScreen, overlap, sidewaysScroll, useTextSize } from './fit';
 import {
+  boxOf,
   aboutAction,
   appBarTitle,
   backButton,
@@ -15,14 +16,8 @@ import {
 
 const GALLERY = Routes.gallery;
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not shown');
-  return found;
-}
-
 /** The app's column: the whole window on a phone, a centred 480 on wider ones. */
-const column = (page: Page) => box(page.locator('#root'));
+const column = (page: Page) => boxOf(page.locator('#root'));
 
 async function openViewer(page: Page): Promise<void> {
   await reloadOnto(page, GALLERY);
@@ -43,7 +38,7 @@ test.describe('wide and landscape windows', () => {
       await page.setViewportSize(size);
       await openViewer(page);
       const area = await column(page);
-      const picture = await box(
+      const picture = await boxOf(
         topPage(page).locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img').last(),
       );
       expect(picture.x).toBeGreaterThanOrEqual(area.x - 1);
@@ -68,7 +63,7 @@ test.describe('wide and landscape windows', () => {
     const drawer = page.locator('.MuiDrawer-paper');
     await expect(drawer).toHaveCSS('transform', 'none');
     const area = await column(page);
-    const paper = await box(drawer);
+    const paper = await boxOf(drawer);
     expect(paper.x).toBeCloseTo(area.x, 0);
     expect(paper.x + paper.width).toBeLessThanOrEqual(area.x + area.width);
   });
@@ -83,7 +78,7 @@ test.describe('wide and landscape windows', () => {
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await expect(dialog).toBeVisible();
     const area = await column(page);
-    const paper = await box(dialog);
+    const paper = await boxOf(dialog);
     expect(paper.x).toBeGreaterThanOrEqual(area.x);
     expect(paper.x + paper.width).toBeLessThanOrEqual(area.x + area.width);
   });
@@ -214,7 +209,7 @@ test.describe('the keyboard alone', () => {
 const PERFORMANCES = Routes.performances;
 const galleryCard = (page: Page) =>
   topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery, 12 pictures' });
-const bannerTop = async (page: Page) => (await box(topPage(page).getByTestId('banner-strip'))).y;
+const bannerTop = async (page: Page) => (await boxOf(topPage(page).getByTestId('banner-strip'))).y;
 
 /** The screens of the app, each reached the way a user gets there. */
 const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -337,7 +332,7 @@ for (const setting of [
 
     test('the banner is drawn whole inside the window', async ({ page }) => {
       await reloadOnto(page, GALLERY);
-      const banner = await box(topPage(page).locator('[data-test-ad="banner"]'));
+      const banner = await boxOf(topPage(page).locator('[data-test-ad="banner"]'));
       const window = page.viewportSize();
       expect(banner.x).toBeGreaterThanOrEqual(0);
       expect(banner.x + banner.width).toBeLessThanOrEqual((window?.width ?? 0) + 0.5);
@@ -356,8 +351,8 @@ test.describe('a phone in landscape, 915 × 412', () => {
     await page.goto('/');
     const title = galleryCard(page).locator('.screen-card-title');
     await expect(title).toHaveText('Rowan Vesk Gallery');
-    const caption = await box(title);
-    const card = await box(galleryCard(page));
+    const caption = await boxOf(title);
+    const card = await boxOf(galleryCard(page));
     const limit = await bannerTop(page);
     expect(card.y + card.height).toBeLessThanOrEqual(limit + 0.5);
     expect(caption.y + caption.height).toBeLessThanOrEqual(limit);
@@ -386,7 +381,7 @@ test.describe('a phone in landscape, 915 × 412', () => {
       // Read once the screen has settled: a restored page rises in, the banner arrives late.
       await expect
         .poll(async () => {
-          const end = await box(topPage(page).locator(last).last());
+          const end = await boxOf(topPage(page).locator(last).last());
           return end.y + end.height - (await bannerTop(page));
         })
         .toBeLessThanOrEqual(0.5);

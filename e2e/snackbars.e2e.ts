@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Routes } from './app';
-import { expect, reloadOnto, test, topPage } from './helpers';
+import { boxOf, expect, reloadOnto, test, topPage } from './helpers';
 
 // Snack bars sit clear of the controls at the bottom of the screen, in portrait and in
 // landscape (the banner's share of it is in snackbarClearance.test.ts).
@@ -14,12 +14,6 @@ interface Box {
 
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return box;
-}
 
 /** The snack bar once it has settled (it slides in), with what it must keep clear of. */
 async function expectClear(page: Page, snack: Locator, controls: Locator): Promise<void> {
