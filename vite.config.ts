@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_ICONS, appIconsPlugin } from './scripts/app-icons.mjs';
+import { compileHintPlugin } from './scripts/compileHint.mjs';
 import { DEV_PORT, PREVIEW_PORT } from './scripts/ports.mjs';
 import { prerenderPlugin } from './scripts/prerender.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
@@ -9,6 +10,7 @@ import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
 import { ENTRY_ATTRIBUTE, ENTRY_STARTER_SCRIPT } from './src/app/entryStarter.js';
 import { PRERENDER_GUARD_SCRIPT } from './src/app/prerenderGuard.js';
+import { DRAWN_STYLES_ATTRIBUTE } from './src/app/styleCache.js';
 import { thumbnailPath } from './src/core/config/assets.js';
 import { iconTextsByFace } from './src/core/theme/iconTable.js';
 
@@ -19,9 +21,11 @@ export default defineConfig(async () => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
+    compileHintPlugin(),
     prerenderPlugin({
       guardScript: PRERENDER_GUARD_SCRIPT,
       entryStarter: { script: ENTRY_STARTER_SCRIPT, attribute: ENTRY_ATTRIBUTE },
+      stylesAttribute: DRAWN_STYLES_ATTRIBUTE,
     }),
     securityHeadersPlugin(),
     subsetFontsPlugin({ iconTexts: iconTextsByFace() }),

@@ -69,7 +69,21 @@ test("the first screen's captions are painted before the start-up script runs", 
   expect(seen.caption).toBeLessThanOrEqual(seen.entry ?? 0);
 });
 
-test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew, no shift', async ({
+test('the start-up script asks the engine to compile it whole as it downloads', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const entry = await page
+    .locator('link[rel="modulepreload"][data-app-entry]')
+    .getAttribute('href');
+  expect(entry).not.toBeNull();
+  const code = await (await request.get(new URL(entry ?? '', page.url()).href)).text();
+  // First line or nothing: further down, the engine does not read it.
+  expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+});
+
+test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew or restyled, no shift', async ({
   page,
 }) => {
   const messages: string[] = [];
@@ -78,12 +92,14 @@ test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew, 
   });
   page.on('pageerror', (error) => messages.push(error.message));
   await page.addInitScript(() => {
-    // Elements of the drawn markup that leave the page: a failed take-over draws anew.
+    // Elements of the drawn markup that leave the page: a failed take-over draws anew. The
+    // drawn screen's style tag moved (even back to its place) restyles the whole page.
     const removed: string[] = [];
     Object.assign(window, { removedOnStart: removed });
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.removedNodes) {
+          if (node instanceof HTMLStyleElement) removed.push('a style tag');
           if (
             node instanceof Element &&
             node.closest('body') === null &&

@@ -61,10 +61,14 @@ function startAfterPaint(html, { script, attribute }) {
 }
 
 /**
- * @param {{ guardScript: string, entryStarter: { script: string, attribute: string } }} options
- *   the inline scripts that guard the drawn screen and start the app once it is painted
+ * @param {{
+ *   guardScript: string,
+ *   entryStarter: { script: string, attribute: string },
+ *   stylesAttribute: string,
+ * }} options the inline scripts that guard the drawn screen and start the app once it is
+ *   painted, and the attribute naming the drawn screen's rules on their style tag
  */
-export function prerenderPlugin({ guardScript, entryStarter }) {
+export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute }) {
   let config;
   return {
     name: 'prerender-first-screen',
@@ -105,7 +109,7 @@ export function prerenderPlugin({ guardScript, entryStarter }) {
             })),
             {
               tag: 'style',
-              attrs: { 'data-emotion': `mui ${screen.styleIds.join(' ')}` },
+              attrs: { [stylesAttribute]: screen.styleIds.join(' ') },
               children: screen.css,
               injectTo: 'head',
             },

@@ -1,6 +1,6 @@
 import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PlatformServices } from '../platform';
 import type { CrashReporter } from '../platform/crashReporting';
@@ -28,21 +28,11 @@ import { PlatformProvider } from '../core/services/PlatformContext';
 import { FrameSlotsProvider } from '../core/slots/FrameSlots';
 import { APP_RUNNING_ATTRIBUTE } from './entryStarter';
 import { createFrameSlots } from './frameSlots';
+import { createBrowserStyleCache } from './styleCache';
 import { UpdateNotice } from '../shell/UpdateNotice';
 import { RippleWarmUp } from '../core/widgets/RippleWarmUp';
 
 const APP_LOCALE = 'en-US';
-
-type SerializedStyles = Parameters<EmotionCache['insert']>[1];
-
-/** The key of the library's style cache in the browser, where its rules sit in a layer. */
-export const MUI_STYLE_KEY = 'mui';
-
-/** A rule as the browser's cache writes it: inside the library's cascade layer. */
-export function inMuiLayer(serialized: SerializedStyles): SerializedStyles {
-  if (/^@layer\s+[^{]*$/.test(serialized.styles)) return serialized;
-  return { ...serialized, styles: `@layer mui {${serialized.styles}}` };
-}
 
 /** The app's process-wide managers, created once at start-up and handed down from here. */
 export interface AppManagers {
@@ -100,6 +90,9 @@ function FailedPage({ retry }: { retry: () => void }) {
   );
 }
 
+let sharedBrowserCache: EmotionCache | undefined;
+const browserStyleCache = () => (sharedBrowserCache ??= createBrowserStyleCache());
+
 const failedPage = (retry: () => void) => <FailedPage retry={retry} />;
 
 export function AppRoot({
@@ -115,7 +108,7 @@ export function AppRoot({
   reporter: CrashReporter;
   managers: AppManagers;
   history?: HistoryAdapter;
-  /** The build-time render's cache, which collects the rules; the browser makes its own. */
+  /** The build-time render's cache, which collects the rules; the browser has its own. */
   styleCache?: EmotionCache;
 }) {
   const [{ store, table }] = useState(() =>
@@ -246,11 +239,5 @@ export function AppRoot({
       </PlatformProvider>
     </AppConfigProvider>
   );
-  // The library's styles go in a cascade layer of their own, so the app's stylesheets win
-  // over them whichever loads first (a screen's chunk may load before or after them).
-  return styleCache ? (
-    <CacheProvider value={styleCache}>{app}</CacheProvider>
-  ) : (
-    <StyledEngineProvider enableCssLayer>{app}</StyledEngineProvider>
-  );
+  return <CacheProvider value={styleCache ?? browserStyleCache()}>{app}</CacheProvider>;
 }

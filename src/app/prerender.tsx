@@ -9,7 +9,8 @@ import type { HistoryAdapter } from '../core/navigator/history';
 import { assetUrl } from '../core/config/assets';
 import { createAppConfig } from '../core/config/thisBuild';
 import { resolveFrame } from '../core/widgets/frame';
-import { AppRoot, MUI_STYLE_KEY, createAppManagers, inMuiLayer } from './AppRoot';
+import { AppRoot, createAppManagers } from './AppRoot';
+import { MUI_STYLE_KEY, inMuiLayer } from './styleCache';
 
 /** Anything read from it throws: the render must not depend on what a device would answer. */
 function unreachable(what: string): object {

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { Suspense, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { DashboardScreenConfig } from '../../../core/config/model';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
 import type { ThemeRecord } from '../../../core/theme/types';
@@ -54,6 +54,10 @@ export function DashboardBody({
   );
   const slotRef = useRef<HTMLDivElement>(null);
   const contactRef = useRef<HTMLDivElement>(null);
+  const repaintHeader = useRef<() => void>(() => undefined);
+  const onHeaderShown = useCallback(() => {
+    repaintHeader.current();
+  }, []);
 
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
@@ -68,7 +72,10 @@ export function DashboardBody({
     };
     // The offset the view is at (or is about to be put back to), kept on every scroll: reading
     // it from the view here would ask for a layout before the first frame.
-    paint(pageStorage.readOffset(DASHBOARD_STORAGE_KEY));
+    repaintHeader.current = () => {
+      paint(pageStorage.readOffset(DASHBOARD_STORAGE_KEY));
+    };
+    repaintHeader.current();
     const onScroll = () => {
       const offset = scroller.scrollTop;
       pageStorage.writeOffset(DASHBOARD_STORAGE_KEY, offset);
@@ -77,6 +84,7 @@ export function DashboardBody({
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      repaintHeader.current = () => undefined;
     };
   }, [config.expandedHeaderHeight, theme, shadows]);
 
@@ -92,12 +100,17 @@ export function DashboardBody({
   return (
     <div ref={bodyRef} className="dashboard-body" style={style}>
       <div ref={scrollRef} className="dashboard-scroll" data-page-storage-key="dashboard">
-        <DashboardHeader
-          config={config}
-          theme={theme}
-          slotRef={slotRef}
-          contactAreaRef={contactRef}
-        />
+        {/* Taken over after the grid, so the cards answer taps sooner; a tap on the header
+            before then has it taken over at once and then handled. */}
+        <Suspense>
+          <DashboardHeader
+            config={config}
+            theme={theme}
+            slotRef={slotRef}
+            contactAreaRef={contactRef}
+            onShown={onHeaderShown}
+          />
+        </Suspense>
         <div className="dashboard-grid-layer" data-shown={!showResults} inert={showResults}>
           <DashboardGrid elements={elements} columns={config.gridColumns} />
         </div>

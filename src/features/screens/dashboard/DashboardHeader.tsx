@@ -1,5 +1,5 @@
 import AppBar from '@mui/material/AppBar';
-import type { Ref } from 'react';
+import { useLayoutEffect, type Ref } from 'react';
 import type { DashboardScreenConfig } from '../../../core/config/model';
 import { ActionButtons } from '../../../core/widgets/ActionButtons';
 import { AppBarToolbar } from '../../../core/widgets/AppBarToolbar';
@@ -39,13 +39,19 @@ export function DashboardHeader({
   theme,
   slotRef,
   contactAreaRef,
+  onShown,
 }: {
   config: DashboardScreenConfig;
   theme: ThemeRecord;
   slotRef?: Ref<HTMLDivElement>;
   contactAreaRef?: Ref<HTMLDivElement>;
+  /** Its elements are in place: the body may style them for the scroll offset. */
+  onShown?: () => void;
 }) {
   const foreground = useAppBarForeground();
+  useLayoutEffect(() => {
+    onShown?.();
+  }, [onShown]);
   return (
     <div ref={slotRef} className="dashboard-header-slot">
       <div className="dashboard-header-track">
