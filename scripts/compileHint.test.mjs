@@ -13,13 +13,16 @@ describe('the compile hint', () => {
     const bundle = {
       entry: chunk(true, 'const deps=[];\nstart();', 'AAAA;AACA'),
       screen: chunk(false, 'export const screen=1;'),
+      'entry.js.map': { type: 'asset', source: JSON.stringify({ mappings: 'AAAA;AACA' }) },
       style: { type: 'asset', source: 'a{}' },
     };
+    bundle.entry.fileName = 'entry.js';
     const { handler } = compileHintPlugin().generateBundle;
     handler({}, bundle);
     handler({}, bundle);
     expect(bundle.entry.code).toBe(`${COMPILE_HINT}\nconst deps=[];\nstart();`);
     expect(bundle.entry.map.mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse(bundle['entry.js.map'].source).mappings).toBe(';AAAA;AACA');
     expect(bundle.screen.code).toBe('export const screen=1;');
     expect(bundle.style.source).toBe('a{}');
   });
