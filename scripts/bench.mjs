@@ -156,8 +156,12 @@ async function measureDashboard(page, context, cdp, origin) {
     };
   });
   const requestedAt = new Map(requested);
-  const allFiles = await sizes(loaded);
-  const isAtStart = (file) => (requestedAt.get(encodeURI(file.file)) ?? 0) <= startEnd;
+  const allFiles = (await sizes(loaded)).map((file) => ({
+    ...file,
+    requestedAt: requestedAt.get(encodeURI(file.file)) ?? null,
+  }));
+  // A file the page's own timing does not list counts as at start: it cannot be shown later.
+  const isAtStart = (file) => (file.requestedAt ?? 0) <= startEnd;
   const startFiles = allFiles.filter(isAtStart);
   const laterFiles = allFiles.filter((file) => !isAtStart(file));
 
@@ -200,6 +204,7 @@ async function measureDashboard(page, context, cdp, origin) {
   return {
     startup: {
       files: startFiles,
+      end: startEnd,
       byKind: byKind(startFiles),
       later: { files: laterFiles, byKind: byKind(laterFiles) },
     },
@@ -701,10 +706,15 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
   if (lighthouse?.app.failing.length) {
     console.log(`\nLighthouse audits the app fails: ${lighthouse.app.failing.join(', ')}`);
   }
-  console.log('\nStart-up files (wire bytes; JS and CSS gzip)');
+  console.log(
+    `\nStart-up files (wire bytes; JS and CSS gzip), asked for by ${ms(startup.end)} (the first caption painted or the load event)`,
+  );
   const list = (files) => {
     for (const file of files) {
-      console.log(`  ${file.kind.padEnd(8)} ${kb(file.wireBytes).padStart(10)}  ${file.file}`);
+      const at = file.requestedAt === null ? 'not in the timing' : `at ${ms(file.requestedAt)}`;
+      console.log(
+        `  ${file.kind.padEnd(8)} ${kb(file.wireBytes).padStart(10)}  ${file.file}  (${at})`,
+      );
     }
   };
   list(startup.files);
