@@ -160,8 +160,10 @@ async function measureDashboard(page, context, cdp, origin) {
     ...file,
     requestedAt: requestedAt.get(encodeURI(file.file)) ?? null,
   }));
-  // A file the page's own timing does not list counts as at start: it cannot be shown later.
-  const isAtStart = (file) => (file.requestedAt ?? 0) <= startEnd;
+  // Every file the page has asked for is in its timing (one origin, a few dozen files); one
+  // that is not was asked for after the timing was read (the screens fetched ahead on idle
+  // can start then), so it is listed with the later ones, marked so.
+  const isAtStart = (file) => file.requestedAt !== null && file.requestedAt <= startEnd;
   const startFiles = allFiles.filter(isAtStart);
   const laterFiles = allFiles.filter((file) => !isAtStart(file));
 
@@ -711,7 +713,8 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
   );
   const list = (files) => {
     for (const file of files) {
-      const at = file.requestedAt === null ? 'not in the timing' : `at ${ms(file.requestedAt)}`;
+      const at =
+        file.requestedAt === null ? "not in the page's timing" : `at ${ms(file.requestedAt)}`;
       console.log(
         `  ${file.kind.padEnd(8)} ${kb(file.wireBytes).padStart(10)}  ${file.file}  (${at})`,
       );
