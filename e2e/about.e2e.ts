@@ -7,6 +7,7 @@ import {
   recordLaunches,
   test,
   topPage,
+  untilRisenIn,
 } from './helpers';
 import { Routes } from '../src/core/config/routes';
 
@@ -16,6 +17,8 @@ async function openAbout(page: Page): Promise<Locator> {
   await aboutAction(page).click();
   await expect(topPage(page)).toHaveAttribute('data-route', Routes.about);
   await page.evaluate(() => document.fonts.ready);
+  // Boxes read while the page rises in are read at different moments of its move.
+  await untilRisenIn(page);
   return topPage(page);
 }
 
@@ -81,7 +84,7 @@ test('on a small screen the column scrolls and the flexible gaps close', async (
   const thumb = about.locator('.scrollbar-thumb');
   await expect(thumb).toBeVisible();
   const view = await boxOf(scroll);
-  expect((await boxOf(thumb)).y).toBeCloseTo(view.y, 0);
+  await expect.poll(async () => Math.round((await boxOf(thumb)).y)).toBe(Math.round(view.y));
   await scroll.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });

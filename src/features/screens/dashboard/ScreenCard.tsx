@@ -1,10 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type ReactNode } from 'react';
 import type {
   ScreenCardElement,
   ScreenLinkCardElement,
   WebLinkCardElement,
 } from '../../../core/config/elements';
+import { RippleButton } from '../../../core/widgets/RippleButton';
 import { SmallPicture } from '../../../core/widgets/SmallPicture';
 import { useNavigationContext, useScreenNavigator } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
@@ -53,10 +53,10 @@ export function ScreenCard({
       className="screen-card"
       style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
-      <ButtonBase
+      <RippleButton
         ref={surfaceRef}
         className="screen-card-surface"
-        aria-label={label}
+        label={label}
         onClick={onTap}
         style={{ backgroundColor: toCssColor(card.cardColor), borderRadius: radius }}
       >
@@ -92,7 +92,7 @@ export function ScreenCard({
             borderColor: toCssColor(shape.borderColor),
           }}
         />
-      </ButtonBase>
+      </RippleButton>
     </div>
   );
 }

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { RippleButton } from './RippleButton';
+
+const ripples = (button: HTMLElement) => button.querySelectorAll('.MuiTouchRipple-ripple');
+
+describe('RippleButton', () => {
+  it('has no ripple until pressed; the first press plays once it is there, and ends', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <RippleButton className="card" onClick={() => undefined}>
+          Career
+        </RippleButton>,
+      );
+      const button = screen.getByRole('button', { name: 'Career' });
+      expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+      // A quick press: down and up before the ripple is mounted.
+      act(() => {
+        fireEvent.mouseDown(button, { clientX: 10, clientY: 10 });
+        fireEvent.mouseUp(button);
+      });
+      expect(ripples(button)).toHaveLength(1);
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(ripples(button)).toHaveLength(0);
+      // Later presses use the ripple already there.
+      act(() => {
+        fireEvent.mouseDown(button, { clientX: 10, clientY: 10 });
+      });
+      expect(ripples(button)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is a button of its own: named by its label, run by a tap or the keyboard', async () => {
+    const onClick = vi.fn();
+    render(
+      <RippleButton className="card" label="Rowan Vesk Gallery, 12 pictures" onClick={onClick}>
+        Rowan Vesk Gallery
+      </RippleButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Rowan Vesk Gallery, 12 pictures' });
+    expect(button).toHaveAttribute('type', 'button');
+    const user = userEvent.setup();
+    await user.click(button);
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(onClick).toHaveBeenCalledTimes(3);
+  });
+});

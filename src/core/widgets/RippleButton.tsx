@@ -1,0 +1,94 @@
+import TouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type RefAttributes,
+  type SyntheticEvent,
+} from 'react';
+
+// The module exports the forwarded-ref component; its typings name the render function.
+const Ripple = TouchRipple as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+type Press = { start: SyntheticEvent; stop: SyntheticEvent | null };
+
+/**
+ * A native button with the library's touch ripple, the ripple mounted on the first press.
+ * The dashboard draws many cards at start, and the library's full button costs each one
+ * more at the take-over than the card answering a tap needs (measured: the first card
+ * answered ~65 ms later at 4x CPU). The ripple itself delays on touch, so a scroll that
+ * starts on a card does not flash it.
+ */
+export function RippleButton({
+  className,
+  style,
+  label,
+  onClick,
+  ref,
+  children,
+}: {
+  className: string;
+  style?: CSSProperties;
+  label?: string;
+  onClick: () => void;
+  ref?: Ref<HTMLButtonElement>;
+  children: ReactNode;
+}) {
+  const ripple = useRef<TouchRippleActions>(null);
+  const [rippleMounted, setRippleMounted] = useState(false);
+  // A press that came before the ripple was there: played once it is.
+  const pending = useRef<Press | null>(null);
+
+  useEffect(() => {
+    const press = pending.current;
+    if (!rippleMounted || !press || !ripple.current) return;
+    pending.current = null;
+    ripple.current.start(press.start);
+    if (press.stop) ripple.current.stop(press.stop);
+  }, [rippleMounted]);
+
+  const start = (event: SyntheticEvent) => {
+    if (ripple.current) {
+      ripple.current.start(event);
+      return;
+    }
+    pending.current = { start: event, stop: null };
+    setRippleMounted(true);
+  };
+  const stop = (event: SyntheticEvent) => {
+    if (pending.current) pending.current.stop ??= event;
+    else ripple.current?.stop(event);
+  };
+
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={className}
+      style={style}
+      aria-label={label}
+      onClick={onClick}
+      onMouseDown={start}
+      onMouseUp={stop}
+      onMouseLeave={stop}
+      onTouchStart={start}
+      onTouchEnd={stop}
+      onTouchMove={stop}
+      onContextMenu={stop}
+      onDragLeave={stop}
+      onBlur={stop}
+    >
+      {children}
+      {rippleMounted ? <Ripple ref={ripple} /> : null}
+    </button>
+  );
+}
