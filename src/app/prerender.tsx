@@ -1,7 +1,7 @@
 // The build's render of the first screen into index.html (scripts/prerender.mjs loads this in
 // Node). It draws the same tree start-up hydrates, with no platform behind it: nothing of
 // the platform may be reached while rendering, only from effects, which never run here.
-import createCache, { type EmotionCache } from '@emotion/cache';
+import type { EmotionCache } from '@emotion/cache';
 import { renderToString } from 'react-dom/server';
 import type { PlatformServices } from '../platform';
 import type { CrashReporter } from '../platform/crashReporting';
@@ -10,7 +10,7 @@ import { assetUrl } from '../core/config/assets';
 import { createAppConfig } from '../core/config/thisBuild';
 import { resolveFrame } from '../core/widgets/frame';
 import { AppRoot, createAppManagers } from './AppRoot';
-import { MUI_STYLE_KEY, inMuiLayer } from './styleCache';
+import { createLayeredCache } from './styleCache';
 
 /** Anything read from it throws: the render must not depend on what a device would answer. */
 function unreachable(what: string): object {
@@ -46,14 +46,14 @@ const emptyHistory: HistoryAdapter = {
  * rule it is handed in order instead of writing style tags beside the markup.
  */
 function collectingCache(): { cache: EmotionCache; rules: () => { ids: string[]; css: string } } {
-  const cache = createCache({ key: MUI_STYLE_KEY });
+  const cache = createLayeredCache();
   // Rules are kept in the cache rather than returned for inline tags.
   cache.compat = true;
   const order: string[] = [];
   const insert = cache.insert.bind(cache);
   cache.insert = (selector, serialized, sheet, shouldCache) => {
     if (!(serialized.name in cache.inserted)) order.push(serialized.name);
-    return insert(selector, inMuiLayer(serialized), sheet, shouldCache);
+    return insert(selector, serialized, sheet, shouldCache);
   };
   return {
     cache,

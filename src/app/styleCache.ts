@@ -3,7 +3,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 type SerializedStyles = Parameters<EmotionCache['insert']>[1];
 
 /** The key of the library's style cache, where its rules sit in a layer. */
-export const MUI_STYLE_KEY = 'mui';
+const MUI_STYLE_KEY = 'mui';
 
 /**
  * Names the rules of the screen drawn into index.html, on their style tag. Not the library's
@@ -12,22 +12,28 @@ export const MUI_STYLE_KEY = 'mui';
  */
 export const DRAWN_STYLES_ATTRIBUTE = 'data-drawn-styles';
 
-/** A rule as the browser's cache writes it: inside the library's cascade layer. */
-export function inMuiLayer(serialized: SerializedStyles): SerializedStyles {
+/** A rule as the cache writes it: inside the library's cascade layer. */
+function inMuiLayer(serialized: SerializedStyles): SerializedStyles {
   if (/^@layer\s+[^{]*$/.test(serialized.styles)) return serialized;
   return { ...serialized, styles: `@layer mui {${serialized.styles}}` };
 }
 
 /**
- * The browser's cache. The library's styles go in a cascade layer of their own, so the app's
- * stylesheets win over them whichever loads first (a screen's chunk may load before or after
- * them). The rules the drawn screen brought in its head count as written.
+ * The library's cache: its styles go in a cascade layer of their own, so the app's stylesheets
+ * win over them whichever loads first (a screen's chunk may load before or after them). The
+ * browser's and the build-time render's are both made here, so they cannot drift apart.
  */
-export function createBrowserStyleCache(doc: Document = document): EmotionCache {
+export function createLayeredCache(): EmotionCache {
   const cache = createCache({ key: MUI_STYLE_KEY });
   const insert = cache.insert.bind(cache);
   cache.insert = (selector, serialized, sheet, shouldCache) =>
     insert(selector, inMuiLayer(serialized), sheet, shouldCache);
+  return cache;
+}
+
+/** The browser's cache, counting the rules the drawn screen brought in its head as written. */
+export function createBrowserStyleCache(doc: Document = document): EmotionCache {
+  const cache = createLayeredCache();
   for (const tag of doc.querySelectorAll(`style[${DRAWN_STYLES_ATTRIBUTE}]`)) {
     for (const id of (tag.getAttribute(DRAWN_STYLES_ATTRIBUTE) ?? '').split(' ')) {
       if (id) cache.inserted[id] = true;

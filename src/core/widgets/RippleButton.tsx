@@ -1,23 +1,13 @@
-import TouchRipple, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
 import {
   useEffect,
   useRef,
   useState,
-  type ComponentType,
   type CSSProperties,
   type ReactNode,
   type Ref,
-  type RefAttributes,
   type SyntheticEvent,
 } from 'react';
-
-// The module exports the forwarded-ref component; its typings name the render function.
-const Ripple = TouchRipple as unknown as ComponentType<
-  TouchRippleProps & RefAttributes<TouchRippleActions>
->;
+import { Ripple, type TouchRippleActions } from './touchRipple';
 
 type Press = { start: SyntheticEvent; stop: SyntheticEvent | null };
 

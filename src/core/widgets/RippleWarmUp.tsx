@@ -1,14 +1,6 @@
-import TouchRipple, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
-import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../scheduling/afterPaint';
-
-// The module exports the forwarded-ref component; its typings name the render function.
-const Ripple = TouchRipple as unknown as ComponentType<
-  TouchRippleProps & RefAttributes<TouchRippleActions>
->;
+import { Ripple, type TouchRippleActions } from './touchRipple';
 
 /** Long enough for a ripple to grow and fade out (the library's own takes 550 ms). */
 const PLAY_MS = 800;
