@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { loadEnv, preview } from 'vite';
+import { withBareBrowser } from './bareBrowser.mjs';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './browser.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -257,15 +258,14 @@ function installObservers() {
 
 /** Page load left alone until the network is idle: no input, so LCP and CLS run to the end. */
 async function loadSample(executablePath, url, cpuRate) {
-  return withFreshBrowser(
+  return withBareBrowser(
     executablePath,
+    BENCH_ARGS,
     async (page) => {
       await page.addInitScript(installObservers);
       await page.goto(url);
-      await page.waitForFunction(() => globalThis.bench.caption !== null, undefined, {
-        timeout: 60_000,
-      });
-      await page.waitForLoadState('networkidle');
+      await page.waitFor(() => globalThis.bench?.caption ?? null);
+      await page.settle();
       await sleep(1000);
       return page.evaluate(() => {
         const { caption, lcp, cls, longTasks, fcp } = globalThis.bench;
@@ -285,8 +285,9 @@ async function loadSample(executablePath, url, cpuRate) {
  * button being under the finger is enough).
  */
 async function usableSample(executablePath, url, cpuRate, point, needsHandler) {
-  return withFreshBrowser(
+  return withBareBrowser(
     executablePath,
+    BENCH_ARGS,
     async (page) => {
       await page.addInitScript((requireHandler) => {
         window.addEventListener(
@@ -303,10 +304,10 @@ async function usableSample(executablePath, url, cpuRate, point, needsHandler) {
           true,
         );
       }, needsHandler);
-      await page.goto(url, { waitUntil: 'commit' });
+      await page.goto(url);
       const deadline = Date.now() + 60_000;
       while (Date.now() < deadline) {
-        await page.touchscreen.tap(point.x, point.y).catch(() => undefined);
+        await page.tap(point.x, point.y).catch(() => undefined);
         const usable = await page.evaluate(() => globalThis.benchUsable ?? null).catch(() => null);
         if (usable !== null) return usable;
         await sleep(10);

@@ -1,0 +1,180 @@
+// Chromium on the bench's phone profile, driven over a bare DevTools pipe.
+//
+// Playwright turns on the page's Runtime domain, and with it V8 records a full stack trace,
+// source lines included, for every Error the page creates: React DOM makes a few as its
+// module starts, so V8 re-reads React DOM and the whole start-up chunk for their lines
+// (~170 ms at 4x CPU, measured; ~40 ms at 1x). No phone pays that, and a page without
+// scripts never does, so the start-up samples run here instead: only the page-level
+// commands they need, no Runtime, Network or Debugger domain turned on.
+/* global document, ServiceWorkerContainer -- used in the page */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PHONE } from './browser.mjs';
+
+// What Playwright passes too, so the two kinds of run see the same browser.
+const QUIET_ARGS = [
+  '--headless',
+  '--no-sandbox',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--disable-extensions',
+  '--no-default-browser-check',
+  '--disable-background-timer-throttling',
+  '--disable-renderer-backgrounding',
+  '--disable-backgrounding-occluded-windows',
+];
+
+/** Messages over the pipe: JSON, each ended by a NUL byte. */
+function pipeConnection(toBrowser, fromBrowser) {
+  let nextId = 0;
+  let buffer = '';
+  const pending = new Map();
+  fromBrowser.setEncoding('utf8');
+  fromBrowser.on('data', (chunk) => {
+    buffer += chunk;
+    for (let end = buffer.indexOf('\0'); end >= 0; end = buffer.indexOf('\0')) {
+      const message = JSON.parse(buffer.slice(0, end));
+      buffer = buffer.slice(end + 1);
+      const waiter = pending.get(message.id);
+      if (!waiter) continue;
+      pending.delete(message.id);
+      if (message.error) waiter.reject(new Error(`${waiter.method}: ${message.error.message}`));
+      else waiter.resolve(message.result);
+    }
+  });
+  const closed = new Error('The browser closed its DevTools pipe');
+  fromBrowser.on('close', () => {
+    for (const waiter of pending.values()) waiter.reject(closed);
+    pending.clear();
+  });
+  return (method, params = {}, sessionId = undefined) =>
+    new Promise((resolve, reject) => {
+      nextId += 1;
+      pending.set(nextId, { resolve, reject, method });
+      toBrowser.write(`${JSON.stringify({ id: nextId, method, params, sessionId })}\0`);
+    });
+}
+
+/** A page seen through the pipe, with the few verbs the start-up samples use. */
+function barePage(send, sessionId) {
+  const call = (method, params) => send(method, params, sessionId);
+  const evaluate = async (fn, arg) => {
+    const { result, exceptionDetails } = await call('Runtime.evaluate', {
+      expression: `(${fn})(${JSON.stringify(arg ?? null)})`,
+      returnByValue: true,
+      awaitPromise: true,
+    });
+    if (exceptionDetails) throw new Error(`In the page: ${exceptionDetails.text}`);
+    return result.value;
+  };
+  return {
+    call,
+    evaluate,
+    addInitScript: (fn, arg) =>
+      call('Page.addScriptToEvaluateOnNewDocument', {
+        source: `(${fn})(${JSON.stringify(arg ?? null)});`,
+      }),
+    goto: (url) => call('Page.navigate', { url }),
+    /** Resolves with what `fn(arg)` returns once that is other than null or undefined. */
+    async waitFor(fn, arg = null, { timeout = 60_000, every = 50 } = {}) {
+      const deadline = Date.now() + timeout;
+      while (Date.now() < deadline) {
+        const value = await evaluate(fn, arg).catch(() => null);
+        if (value !== null && value !== undefined) return value;
+        await new Promise((resolve) => setTimeout(resolve, every));
+      }
+      throw new Error(`Waited ${timeout} ms in vain for ${fn}`);
+    },
+    /** Resolves once the page has loaded and no file has come in for `quietMs`. */
+    async settle({ quietMs = 500, timeout = 60_000 } = {}) {
+      const deadline = Date.now() + timeout;
+      let seen = -1;
+      let since = Date.now();
+      while (Date.now() < deadline) {
+        const files = await evaluate(() =>
+          document.readyState === 'complete' ? performance.getEntriesByType('resource').length : -1,
+        ).catch(() => -1);
+        if (files !== seen) {
+          seen = files;
+          since = Date.now();
+        } else if (files >= 0 && Date.now() - since >= quietMs) return;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throw new Error(`The page did not settle within ${timeout} ms`);
+    },
+    /** A touch at one point: press, then lift, as a finger's tap. */
+    async tap(x, y) {
+      const points = [{ x, y, radiusX: 1, radiusY: 1, force: 1, id: 1 }];
+      await call('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
+      await call('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
+/** Puts the page on the phone: its screen, touch, user agent and language. */
+async function emulatePhone(page, cpuRate) {
+  const { viewport, screen, deviceScaleFactor, userAgent, locale } = PHONE;
+  // The page agent, for scripts run ahead of each new document; not V8's Runtime.
+  await page.call('Page.enable');
+  await page.call('Emulation.setDeviceMetricsOverride', {
+    width: viewport.width,
+    height: viewport.height,
+    deviceScaleFactor,
+    mobile: true,
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+  });
+  await page.call('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await page.call('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale });
+  await page.call('Emulation.setLocaleOverride', { locale });
+  await page.call('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  // As in the Playwright runs: no service worker, whose first install would fetch every
+  // precached file in the middle of the sample.
+  await page.addInitScript(() => {
+    if (!('serviceWorker' in navigator)) return;
+    ServiceWorkerContainer.prototype.register = () =>
+      Promise.reject(new DOMException('Service workers are off in the bench', 'SecurityError'));
+  });
+}
+
+/**
+ * Runs `run(page)` in a fresh Chromium with its own new profile on the phone profile,
+ * closed and removed afterwards.
+ */
+export async function withBareBrowser(executablePath, args, run, { cpuRate = 1 } = {}) {
+  const profile = mkdtempSync(join(tmpdir(), 'rowan-bare-'));
+  const child = spawn(
+    executablePath,
+    [
+      ...QUIET_ARGS,
+      ...args,
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const send = pipeConnection(child.stdio[3], child.stdio[4]);
+  try {
+    const { targetInfos } = await send('Target.getTargets');
+    const target = targetInfos.find((info) => info.type === 'page');
+    if (!target) throw new Error('Chromium opened no page');
+    const { sessionId } = await send('Target.attachToTarget', {
+      targetId: target.targetId,
+      flatten: true,
+    });
+    const page = barePage(send, sessionId);
+    await emulatePhone(page, cpuRate);
+    return await run(page);
+  } finally {
+    // Closed by its own command, so its helper processes are gone before the profile goes.
+    await Promise.race([send('Browser.close').catch(() => undefined), exited]);
+    const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(killer);
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  }
+}
