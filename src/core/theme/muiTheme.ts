@@ -32,8 +32,9 @@ function paletteOf(record: ThemeRecord): PaletteOptions {
   };
 }
 
-// Records never change MUI's base font size, so one default theme's pxToRem serves them all.
-let pxToRem: ((px: number) => string) | undefined;
+// MUI's own px-to-rem conversion for its default sizes (14 px text on a 16 px root), which
+// records never change: making a whole default theme for it cost a theme's making at start.
+const pxToRem = (px: number) => `${px / 16}rem`;
 
 const made = new WeakMap<ThemeRecord, Theme>();
 
@@ -41,7 +42,6 @@ const made = new WeakMap<ThemeRecord, Theme>();
 export function toMuiTheme(record: ThemeRecord): Theme {
   let theme = made.get(record);
   if (theme === undefined) {
-    pxToRem ??= createTheme().typography.pxToRem;
     theme = createTheme({
       palette: paletteOf(record),
       typography: typographyOf(record.textTheme, pxToRem),
