@@ -6,7 +6,7 @@
 // (~170 ms at 4x CPU, measured; ~40 ms at 1x). No phone pays that, and a page without
 // scripts never does, so the start-up samples run here instead: only the page-level
 // commands they need, no Runtime, Network or Debugger domain turned on.
-/* global document, ServiceWorkerContainer -- used in the page */
+/* global document, location, ServiceWorkerContainer -- used in the page */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +25,8 @@ const QUIET_ARGS = [
   '--disable-renderer-backgrounding',
   '--disable-backgrounding-occluded-windows',
 ];
+
+const COMMAND_TIMEOUT_MS = 30_000;
 
 /** Messages over the pipe: JSON, each ended by a NUL byte. */
 function pipeConnection(toBrowser, fromBrowser) {
@@ -52,8 +54,18 @@ function pipeConnection(toBrowser, fromBrowser) {
   return (method, params = {}, sessionId = undefined) =>
     new Promise((resolve, reject) => {
       nextId += 1;
-      pending.set(nextId, { resolve, reject, method });
-      toBrowser.write(`${JSON.stringify({ id: nextId, method, params, sessionId })}\0`);
+      const id = nextId;
+      // A command the browser never answers fails the sample instead of holding the bench.
+      const timer = setTimeout(() => {
+        pending.delete(id);
+        reject(new Error(`${method}: no answer in ${COMMAND_TIMEOUT_MS} ms`));
+      }, COMMAND_TIMEOUT_MS);
+      const settle = (fn) => (value) => {
+        clearTimeout(timer);
+        fn(value);
+      };
+      pending.set(id, { resolve: settle(resolve), reject: settle(reject), method });
+      toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
 }
 
@@ -76,7 +88,11 @@ function barePage(send, sessionId) {
       call('Page.addScriptToEvaluateOnNewDocument', {
         source: `(${fn})(${JSON.stringify(arg ?? null)});`,
       }),
-    goto: (url) => call('Page.navigate', { url }),
+    /** Resolves once the new document is the page's (the navigation committed). */
+    async goto(url) {
+      await call('Page.navigate', { url });
+      await this.waitFor(() => (location.href === 'about:blank' ? null : true), null, { every: 5 });
+    },
     /** Resolves with what `fn(arg)` returns once that is other than null or undefined. */
     async waitFor(fn, arg = null, { timeout = 60_000, every = 50 } = {}) {
       const deadline = Date.now() + timeout;
