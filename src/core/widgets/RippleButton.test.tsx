@@ -5,8 +5,9 @@ import { RippleButton } from './RippleButton';
 const ripples = (button: HTMLElement) => button.querySelectorAll('.MuiTouchRipple-ripple');
 
 describe('RippleButton', () => {
-  it('has no ripple until pressed; the first press plays once it is there, and ends', () => {
+  it('has no ripple until pressed; the first press plays once it is painted, and ends', () => {
     vi.useFakeTimers();
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     try {
       render(
         <RippleButton className="card" onClick={() => undefined}>
@@ -15,10 +16,17 @@ describe('RippleButton', () => {
       );
       const button = screen.getByRole('button', { name: 'Career' });
       expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
-      // A quick press: down and up before the ripple is mounted.
+      // A quick press: down and up before the ripple is mounted. Nothing is measured
+      // inside the press; the ripple plays after the next frame.
       act(() => {
         fireEvent.mouseDown(button, { clientX: 10, clientY: 10 });
         fireEvent.mouseUp(button);
+      });
+      expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull();
+      expect(measured).not.toHaveBeenCalled();
+      expect(ripples(button)).toHaveLength(0);
+      act(() => {
+        vi.advanceTimersByTime(20);
       });
       expect(ripples(button)).toHaveLength(1);
       act(() => {

@@ -7,6 +7,7 @@ import {
   type Ref,
   type SyntheticEvent,
 } from 'react';
+import { afterNextPaint } from '../scheduling/afterPaint';
 import { Ripple, type TouchRippleActions } from './touchRipple';
 
 type Press = { start: SyntheticEvent; stop: SyntheticEvent | null };
@@ -39,11 +40,17 @@ export function RippleButton({
   const pending = useRef<Press | null>(null);
 
   useEffect(() => {
-    const press = pending.current;
-    if (!rippleMounted || !press || !ripple.current) return;
-    pending.current = null;
-    ripple.current.start(press.start);
-    if (press.stop) ripple.current.stop(press.stop);
+    if (!rippleMounted) return undefined;
+    // Once the ripple's holder is painted: the ripple measures the button, and measuring
+    // just after adding it (and its styles) would have the browser lay the page out inside
+    // the press, ahead of the tap's click. The ripple waits on touch anyway.
+    return afterNextPaint(() => {
+      const press = pending.current;
+      if (!press || !ripple.current) return;
+      pending.current = null;
+      ripple.current.start(press.start);
+      if (press.stop) ripple.current.stop(press.stop);
+    });
   }, [rippleMounted]);
 
   const start = (event: SyntheticEvent) => {
