@@ -6,7 +6,7 @@
 // (~170 ms at 4x CPU, measured; ~40 ms at 1x). No phone pays that, and a page without
 // scripts never does, so the start-up samples run here instead: only the page-level
 // commands they need, no Runtime, Network or Debugger domain turned on.
-/* global document, location, ServiceWorkerContainer -- used in the page */
+/* global document, location, innerHeight, Element, ServiceWorkerContainer -- used in the page */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,17 +28,28 @@ const QUIET_ARGS = [
 
 const COMMAND_TIMEOUT_MS = 30_000;
 
+/** Keys by name, for `press`; any other key is a letter. */
+const NAMED_KEYS = {
+  Escape: { code: 'Escape', keyCode: 27, text: '' },
+  '/': { code: 'Slash', keyCode: 191, text: '/' },
+};
+
 /** Messages over the pipe: JSON, each ended by a NUL byte. */
 function pipeConnection(toBrowser, fromBrowser) {
   let nextId = 0;
   let buffer = '';
   const pending = new Map();
+  const listeners = new Set();
   fromBrowser.setEncoding('utf8');
   fromBrowser.on('data', (chunk) => {
     buffer += chunk;
     for (let end = buffer.indexOf('\0'); end >= 0; end = buffer.indexOf('\0')) {
       const message = JSON.parse(buffer.slice(0, end));
       buffer = buffer.slice(end + 1);
+      if (message.id === undefined) {
+        for (const listener of listeners) listener(message);
+        continue;
+      }
       const waiter = pending.get(message.id);
       if (!waiter) continue;
       pending.delete(message.id);
@@ -51,7 +62,7 @@ function pipeConnection(toBrowser, fromBrowser) {
     for (const waiter of pending.values()) waiter.reject(closed);
     pending.clear();
   });
-  return (method, params = {}, sessionId = undefined) =>
+  const send = (method, params = {}, sessionId = undefined) =>
     new Promise((resolve, reject) => {
       nextId += 1;
       const id = nextId;
@@ -67,10 +78,13 @@ function pipeConnection(toBrowser, fromBrowser) {
       pending.set(id, { resolve: settle(resolve), reject: settle(reject), method });
       toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
+  /** Calls `listener` with every event the browser sends (method, params, sessionId). */
+  const onEvent = (listener) => listeners.add(listener);
+  return { send, onEvent };
 }
 
 /** A page seen through the pipe, with the few verbs the start-up samples use. */
-function barePage(send, sessionId) {
+function barePage({ send, onEvent }, sessionId) {
   const call = (method, params) => send(method, params, sessionId);
   const evaluate = async (fn, arg) => {
     const { result, exceptionDetails } = await call('Runtime.evaluate', {
@@ -119,6 +133,66 @@ function barePage(send, sessionId) {
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
       throw new Error(`The page did not settle within ${timeout} ms`);
+    },
+    /**
+     * Answers every request to `urlPattern` (a DevTools glob such as "https://host/*") with
+     * `body` as JSON, as a stand-in server would; nothing else is held up.
+     */
+    async route(urlPattern, body) {
+      onEvent(({ method, params, sessionId: from }) => {
+        if (method !== 'Fetch.requestPaused' || from !== sessionId) return;
+        void call('Fetch.fulfillRequest', {
+          requestId: params.requestId,
+          responseCode: 200,
+          responseHeaders: [
+            { name: 'content-type', value: 'application/json' },
+            { name: 'access-control-allow-origin', value: '*' },
+          ],
+          body: Buffer.from(body).toString('base64'),
+        }).catch(() => undefined);
+      });
+      await call('Fetch.enable', { patterns: [{ urlPattern }] });
+    },
+    /** One key pressed and let go; a printable key types its character. */
+    async press(key) {
+      const named = NAMED_KEYS[key];
+      const code = named?.code ?? `Key${key.toUpperCase()}`;
+      const keyCode = named?.keyCode ?? key.toUpperCase().charCodeAt(0);
+      const text = named ? named.text : key;
+      const event = { key, code, windowsVirtualKeyCode: keyCode, nativeVirtualKeyCode: keyCode };
+      await call('Input.dispatchKeyEvent', {
+        type: text ? 'keyDown' : 'rawKeyDown',
+        ...event,
+        text,
+      });
+      await call('Input.dispatchKeyEvent', { type: 'keyUp', ...event });
+    },
+    /**
+     * Taps the middle of what `find(arg)` returns (an element in the page), once it is there,
+     * brought into view first as a finger would scroll to it.
+     */
+    async tapOn(find, arg = null, { timeout = 60_000 } = {}) {
+      const where = (element) => {
+        if (!(element instanceof Element)) return null;
+        const box = element.getBoundingClientRect();
+        if (box.top < 0 || box.bottom > innerHeight || box.width === 0) {
+          element.scrollIntoView({ block: 'center' });
+          return null;
+        }
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const expression = `(${where})((${find})(${JSON.stringify(arg)}))`;
+      const deadline = Date.now() + timeout;
+      while (Date.now() < deadline) {
+        const { result } = await call('Runtime.evaluate', { expression, returnByValue: true });
+        const point = result?.value;
+        if (point) {
+          await this.tap(point.x, point.y);
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      throw new Error(`Nothing to tap in ${timeout} ms for ${find}`);
     },
     /** A touch at one point: press, then lift, as a finger's tap. */
     async tap(x, y) {
@@ -173,7 +247,8 @@ export async function withBareBrowser(executablePath, args, run, { cpuRate = 1 }
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  const send = pipeConnection(child.stdio[3], child.stdio[4]);
+  const connection = pipeConnection(child.stdio[3], child.stdio[4]);
+  const { send } = connection;
   try {
     const { targetInfos } = await send('Target.getTargets');
     const target = targetInfos.find((info) => info.type === 'page');
@@ -182,7 +257,7 @@ export async function withBareBrowser(executablePath, args, run, { cpuRate = 1 }
       targetId: target.targetId,
       flatten: true,
     });
-    const page = barePage(send, sessionId);
+    const page = barePage(connection, sessionId);
     await emulatePhone(page, cpuRate);
     return await run(page);
   } finally {

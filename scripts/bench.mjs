@@ -4,7 +4,7 @@
 // figures to bench-results/latest.json.
 //
 // Usage: npm run bench [-- --pairs=N] [-- --skip-lighthouse] [-- --taps-only]   (or BENCH_PAIRS=N; 9 by default)
-/* global document, window, Element, HTMLStyleElement, requestAnimationFrame -- used in the browser */
+/* global document, window, history, Element, HTMLInputElement, HTMLStyleElement, requestAnimationFrame -- used in the browser */
 import { execFileSync, execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -118,11 +118,19 @@ function byKind(files) {
  * The ad-control service (a page or a whole browser) switches interstitials off, so that
  * taps open their screens; answered as it would be where its host resolves.
  */
-async function switchInterstitialsOff(page) {
-  const adHost = new URL(
+/** The ad-control service's host in this build. */
+function adServiceHost() {
+  return new URL(
     loadEnv('production', ROOT, 'VITE_AD_SERVICE_BASE_URL').VITE_AD_SERVICE_BASE_URL?.trim() ||
       'https://adcontrol.velmora.example',
   ).host;
+}
+
+/** The ad-control service's answer that turns interstitials off for the whole run. */
+const NO_INTERSTITIALS = '{"isEnabled":false}';
+
+async function switchInterstitialsOff(page) {
+  const adHost = adServiceHost();
   await page.route(
     (url) => url.host === adHost,
     (route) =>
@@ -130,7 +138,7 @@ async function switchInterstitialsOff(page) {
         status: 200,
         contentType: 'application/json',
         headers: { 'access-control-allow-origin': '*' },
-        body: '{"isEnabled":false}',
+        body: NO_INTERSTITIALS,
       }),
   );
 }
@@ -361,50 +369,79 @@ function installEventTiming() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-/** The longest interaction since the last call; entries under 16 ms are not reported. */
+/** In the page: the longest interaction since the last call (entries under 16 ms are not reported). */
+function longestNewInteraction() {
+  return new Promise((resolve) => {
+    // Event entries are queued after the next paint.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const events = globalThis.benchEvents;
+        const seen = globalThis.benchSeen ?? new Set();
+        let worst = 16;
+        for (const [id, duration] of events) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          worst = Math.max(worst, duration);
+        }
+        globalThis.benchSeen = seen;
+        resolve(worst);
+      }, 50),
+    );
+  });
+}
+
 async function takeInteraction(page) {
   await sleep(300);
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        // Event entries are queued after the next paint.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const events = globalThis.benchEvents;
-            const seen = globalThis.benchSeen ?? new Set();
-            let worst = 16;
-            for (const [id, duration] of events) {
-              if (seen.has(id)) continue;
-              seen.add(id);
-              worst = Math.max(worst, duration);
-            }
-            globalThis.benchSeen = seen;
-            resolve(worst);
-          }, 50),
-        );
-      }),
+  return page.evaluate(longestNewInteraction);
+}
+
+/** In the page: a button of the page on top by its name (its label, else its text). */
+function buttonOnTop({ name, pattern = null, inHeader = false }) {
+  const top = document.querySelector('[data-route][data-top="true"]');
+  const scope = inHeader ? top?.querySelector('header') : top;
+  const nameOf = (button) => button.getAttribute('aria-label') ?? button.textContent.trim();
+  const buttons = [...(scope?.querySelectorAll('button') ?? [])];
+  return (
+    buttons.find((button) =>
+      pattern === null ? nameOf(button) === name : new RegExp(pattern).test(nameOf(button)),
+    ) ?? null
   );
 }
 
+/** In the page: the first tile of the gallery on top, once its picture is in. */
+function loadedGalleryTile() {
+  const tile = document.querySelector('[data-route][data-top="true"] .gallery-tile');
+  return tile?.querySelector('img[data-loaded="true"]') ? tile : null;
+}
+
+/** In the page: true once `selector` matches; null until then. */
+function present(selector) {
+  return document.querySelector(selector) ? true : null;
+}
+
+/** In the page: empties the search field as typing would, so the app hears it. */
+function clearSearchField() {
+  const field = document.querySelector('[data-route][data-top="true"] input[placeholder="Search"]');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  setValue.call(field, '');
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 async function tapRun(executablePath, origin, cpuRate) {
-  return withFreshBrowser(
+  return withBareBrowser(
     executablePath,
+    BENCH_ARGS,
     async (page) => {
       await page.addInitScript(installEventTiming);
-      await switchInterstitialsOff(page);
+      await page.route(`https://${adServiceHost()}/*`, NO_INTERSTITIALS);
       await page.goto(`${origin}/`);
-      await waitForRoute(page, DASHBOARD_ROUTE);
-      await page.waitForLoadState('networkidle');
+      const routeOnTop = (route) =>
+        page.waitFor(present, `[data-route="${route}"][data-top="true"]`);
+      await routeOnTop(DASHBOARD_ROUTE);
+      await page.settle();
       await sleep(1000);
       await takeInteraction(page);
-      const top = () => topPage(page);
-      const back = async () => {
-        await top()
-          .locator('header')
-          .first()
-          .getByRole('button', { name: 'Back', exact: true })
-          .tap();
-      };
+      const back = () => page.tapOn(buttonOnTop, { name: 'Back', inHeader: true });
       const result = {};
       const record = async (name, index, act, until) => {
         await act();
@@ -413,13 +450,13 @@ async function tapRun(executablePath, origin, cpuRate) {
         result[name] ??= [];
         result[name][index] = duration;
       };
-      const dashboard = () => waitForRoute(page, DASHBOARD_ROUTE);
+      const dashboard = () => routeOnTop(DASHBOARD_ROUTE);
       for (const round of [0, 1]) {
         await record(
           'open a page card',
           round,
-          () => top().getByRole('button', { name: 'Career', exact: true }).tap(),
-          () => waitForRoute(page, CAREER_ROUTE),
+          () => page.tapOn(buttonOnTop, { name: 'Career' }),
+          () => routeOnTop(CAREER_ROUTE),
         );
         await record('back', round, back, dashboard);
       }
@@ -427,24 +464,27 @@ async function tapRun(executablePath, origin, cpuRate) {
         await record(
           'open the gallery',
           round,
-          () =>
-            top()
-              .getByRole('button', { name: /Gallery/ })
-              .first()
-              .tap(),
-          () => waitForRoute(page, GALLERY_ROUTE),
+          () => page.tapOn(buttonOnTop, { pattern: 'Gallery' }),
+          () => routeOnTop(GALLERY_ROUTE),
         );
-        const tile = top().locator('.gallery-tile').first();
-        await tile.locator('img[data-loaded="true"]').waitFor();
+        await page.waitFor(() =>
+          document
+            .querySelector('[data-route][data-top="true"] .gallery-tile')
+            ?.querySelector('img[data-loaded="true"]')
+            ? true
+            : null,
+        );
         await record(
           'open a photo in the viewer',
           round,
-          () => tile.tap(),
-          () => page.locator('[data-route^="/photoviewer"], .pswp').first().waitFor(),
+          () => page.tapOn(loadedGalleryTile),
+          () => page.waitFor(present, '[data-route^="/photoviewer"], .pswp'),
         );
-        await page.keyboard.press('Escape').catch(() => undefined);
-        await page.goBack();
-        await waitForRoute(page, GALLERY_ROUTE);
+        await page.press('Escape');
+        await page.evaluate(() => {
+          history.back();
+        });
+        await routeOnTop(GALLERY_ROUTE);
         await sleep(300);
         await takeInteraction(page);
         await back();
@@ -456,30 +496,31 @@ async function tapRun(executablePath, origin, cpuRate) {
         await record(
           'open About',
           round,
+          () => page.tapOn(buttonOnTop, { name: 'About', inHeader: true }),
           () =>
-            top()
-              .locator('header')
-              .first()
-              .getByRole('button', { name: 'About', exact: true })
-              .tap(),
-          () => top().getByRole('heading', { name: 'About' }).first().waitFor(),
+            page.waitFor(() =>
+              [...document.querySelectorAll('[data-route][data-top="true"] h1')].some(
+                (heading) => heading.textContent.trim() === 'About',
+              )
+                ? true
+                : null,
+            ),
         );
         if (round === 0) await record('back', 2, back, dashboard);
       }
       // Search: opened by its keyboard shortcut on About, then typed one key at a time.
-      await page.keyboard.press('/');
-      const field = top().getByPlaceholder('Search');
-      await field.waitFor();
+      await page.press('/');
+      await page.waitFor(present, '[data-route][data-top="true"] input[placeholder="Search"]');
       await takeInteraction(page);
       for (const round of [0, 1]) {
         let worst = 16;
         for (const key of 'gallery') {
-          await page.keyboard.press(key);
+          await page.press(key);
           worst = Math.max(worst, await takeInteraction(page));
         }
         result['a search keystroke (worst)'] ??= [];
         result['a search keystroke (worst)'][round] = worst;
-        await field.fill('');
+        await page.evaluate(clearSearchField);
         await takeInteraction(page);
       }
       return result;
