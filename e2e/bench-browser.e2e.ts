@@ -1,8 +1,11 @@
 import { withBareBrowser } from '../scripts/bareBrowser.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/browser.mjs';
 import { expect, test } from '@playwright/test';
+import { adServiceHost } from './helpers';
 
 const GALLERY = '/photogallery_1609937452_9dda6fc46a';
+// The dashboard's last page card, out of view at the start.
+const LEGACY = '/custompage_1620124339_62b9d237b9';
 
 // The bench times start-up in a browser of its own (no Playwright); this checks that
 // browser is the phone the other runs use and that its taps and scripts work on the app.
@@ -67,4 +70,53 @@ test('the bench’s own browser is the phone, runs its script first and taps lik
   expect(seen.route).toBe(GALLERY);
   expect(seen.record).toEqual({ before: true, clicks: [expect.stringMatching(/Gallery/)] });
   expect(seen.workers).toBe(0);
+});
+
+test('the bench’s own browser answers a service, reaches a card out of view and types', async ({
+  baseURL,
+}) => {
+  const host = adServiceHost();
+  const seen = await withBareBrowser(chromiumPath(), CHROMIUM_ARGS, async (page) => {
+    await page.route(`https://${host}/*`, '{"isEnabled":false}');
+    await page.goto(`${baseURL}/`);
+    await page.waitFor(() =>
+      document.documentElement.hasAttribute('data-app-running') ? true : null,
+    );
+    const answer = await page.evaluate(
+      async (url: string) => (await fetch(url)).json() as Promise<unknown>,
+      `https://${host}/v3/ping/?probe=1`,
+    );
+    await page.tapOn(() =>
+      [...document.querySelectorAll('[data-top="true"] button')].find(
+        (button) => button.textContent.trim() === 'Legacy',
+      ),
+    );
+    const opened = await page.waitFor(
+      (route: string) =>
+        document.querySelector(`[data-route="${route}"][data-top="true"]`) ? route : null,
+      LEGACY,
+    );
+    await page.evaluate(() => {
+      history.back();
+    });
+    await page.waitFor(() =>
+      document.querySelector('[data-route^="/dashboard"][data-top="true"]') ? true : null,
+    );
+    await page.press('/');
+    await page.waitFor(() =>
+      document.activeElement?.getAttribute('placeholder') === 'Search' ? true : null,
+    );
+    for (const key of 'car') await page.press(key);
+    const typed = await page.waitFor(() => {
+      const field = document.activeElement;
+      return field instanceof HTMLInputElement && field.value === 'car' ? field.value : null;
+    });
+    return { answer, opened, typed };
+  });
+
+  expect(seen).toEqual({
+    answer: { isEnabled: false },
+    opened: LEGACY,
+    typed: 'car',
+  });
 });

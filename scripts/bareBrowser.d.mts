@@ -13,6 +13,16 @@ export interface BarePage {
   ): Promise<T>;
   settle(options?: { quietMs?: number; timeout?: number }): Promise<void>;
   tap(x: number, y: number): Promise<void>;
+  /** Taps what `find(arg)` returns in the page, scrolled into view first. */
+  tapOn<A = null>(
+    find: (arg: A) => Element | null | undefined,
+    arg?: A,
+    options?: { timeout?: number },
+  ): Promise<void>;
+  /** Answers every request matching the DevTools glob with `body` as JSON. */
+  route(urlPattern: string, body: string): Promise<void>;
+  /** A key pressed and let go: "Escape", "/" or a letter. */
+  press(key: string): Promise<void>;
 }
 
 export function withBareBrowser<T>(
