@@ -200,6 +200,16 @@ async function edgeColour(frame: string): Promise<number[]> {
   );
 }
 
+/** The edge colour once it is `expected`, or the last one read after two seconds. */
+async function settledEdgeColour(frame: string, expected: number[]): Promise<number[]> {
+  const deadline = Date.now() + 2000;
+  for (;;) {
+    const colour = await edgeColour(frame);
+    if (colour.join() === expected.join() || Date.now() > deadline) return colour;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 async function shot(name: string): Promise<void> {
   await driver.screenshot(join(shots, `${engine}-${name}.png`));
 }
@@ -276,7 +286,11 @@ describe(`the main paths in ${engine}`, () => {
     });
     expect(look).toEqual({ heading: 'rgb(32, 97, 80)', paper: 'rgb(241, 247, 245)' });
     // Down the frame's right edge, below the scroll thumb: the page's paper, not a strip.
-    expect(await edgeColour(pageFrameSelector(Routes.career))).toEqual([241, 247, 245]);
+    // Read again for a moment: once in ten runs WebKit gave one shade off here, likely its
+    // overlay scroll bar still fading; a strip would stay.
+    expect(await settledEdgeColour(pageFrameSelector(Routes.career), [241, 247, 245])).toEqual([
+      241, 247, 245,
+    ]);
     const pictureWidth = await until(
       page,
       () => {
