@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DashboardScreenConfig } from '../../../core/config/model';
 import { ElementKeys, Routes } from '../../../core/config/routes';
@@ -91,9 +91,14 @@ describe('DashboardBody', () => {
     const { store, screens } = renderDashboard();
     const participant = { beforeNavigate: vi.fn(() => false), onNavigate: vi.fn() };
     screens.addParticipant(participant);
-    await userEvent.click(screen.getByRole('button', { name }));
+    const button = screen.getByRole('button', { name });
+    // Twice in one moment, as a quick double tap: the screen opens once, after the tap's frame.
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => {
+      expect(participant.beforeNavigate).toHaveBeenCalledOnce();
+    });
     await act(flushHistory);
-    expect(participant.beforeNavigate).toHaveBeenCalledOnce();
     expect(store.entries.map((entry) => entry.route)).toEqual(['/test-root', route]);
   });
 
