@@ -181,18 +181,10 @@ function barePage({ send, onEvent }, sessionId) {
         }
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       };
-      const expression = `(${where})((${find})(${JSON.stringify(arg)}))`;
-      const deadline = Date.now() + timeout;
-      while (Date.now() < deadline) {
-        const { result } = await call('Runtime.evaluate', { expression, returnByValue: true });
-        const point = result?.value;
-        if (point) {
-          await this.tap(point.x, point.y);
-          return;
-        }
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-      throw new Error(`Nothing to tap in ${timeout} ms for ${find}`);
+      // One page function of both, as its source: the finder runs where the page is.
+      const probe = `(given) => (${where})((${find})(given))`;
+      const point = await this.waitFor(probe, arg, { timeout });
+      await this.tap(point.x, point.y);
     },
     /** A touch at one point: press, then lift, as a finger's tap. */
     async tap(x, y) {

@@ -54,8 +54,12 @@ const ms = (value) => (value === null ? 'n/a' : `${value.toFixed(0)} ms`);
 const ratio = (value) => (value === null ? 'n/a' : `${value.toFixed(2)}x`);
 const sleep = (millis) => new Promise((resolve) => setTimeout(resolve, millis));
 
-/** A fresh browser with its own new profile, closed and removed after `run`. */
-async function withFreshBrowser(executablePath, run, { cpuRate = 1 } = {}) {
+/**
+ * A fresh Playwright browser with its own new profile, closed and removed after `run`: for
+ * what is read at normal speed (bytes, heap, the snapshot); the timed samples use the bench's
+ * own browser.
+ */
+async function withFreshBrowser(executablePath, run) {
   const profile = mkdtempSync(join(tmpdir(), 'rowan-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -66,7 +70,6 @@ async function withFreshBrowser(executablePath, run, { cpuRate = 1 } = {}) {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     return await run(page, context, cdp);
   } finally {
     await context.close();
@@ -114,10 +117,6 @@ function byKind(files) {
   return totals;
 }
 
-/**
- * The ad-control service (a page or a whole browser) switches interstitials off, so that
- * taps open their screens; answered as it would be where its host resolves.
- */
 /** The ad-control service's host in this build. */
 function adServiceHost() {
   return new URL(
@@ -129,6 +128,10 @@ function adServiceHost() {
 /** The ad-control service's answer that turns interstitials off for the whole run. */
 const NO_INTERSTITIALS = '{"isEnabled":false}';
 
+/**
+ * The ad-control service (a page or a whole browser) switches interstitials off, so that
+ * taps open their screens; answered as it would be where its host resolves.
+ */
 async function switchInterstitialsOff(page) {
   const adHost = adServiceHost();
   await page.route(
@@ -467,16 +470,10 @@ async function tapRun(executablePath, origin, cpuRate) {
           () => page.tapOn(buttonOnTop, { pattern: 'Gallery' }),
           () => routeOnTop(GALLERY_ROUTE),
         );
-        await page.waitFor(() =>
-          document
-            .querySelector('[data-route][data-top="true"] .gallery-tile')
-            ?.querySelector('img[data-loaded="true"]')
-            ? true
-            : null,
-        );
         await record(
           'open a photo in the viewer',
           round,
+          // Tapped once its picture is in (tapOn waits for it).
           () => page.tapOn(loadedGalleryTile),
           () => page.waitFor(present, '[data-route^="/photoviewer"], .pswp'),
         );
