@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -44,14 +44,20 @@ describe('ScreenScaffold', () => {
     );
     expect(within(topPage()).getByRole('heading', { name: 'Career' })).toBeVisible();
     await userEvent.click(within(topPage()).getByRole('button', { name: 'Back' }));
-    await act(flushHistory);
-    expect(store.entries.map((e) => e.route)).toEqual(['/about']);
+    // Popped once the tap's frame is painted.
+    await waitFor(async () => {
+      await act(flushHistory);
+      expect(store.entries.map((e) => e.route)).toEqual(['/about']);
+    });
   });
 
   it('pushes "/about" directly with the About action', async () => {
     const { store } = renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />);
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
-    expect(store.entries.map((e) => e.route)).toEqual(['/test-root', '/about']);
+    // Pushed once the tap's frame is painted.
+    await waitFor(() => {
+      expect(store.entries.map((e) => e.route)).toEqual(['/test-root', '/about']);
+    });
     expect(within(topPage()).getByTestId('pushed')).toHaveTextContent('/about');
   });
 

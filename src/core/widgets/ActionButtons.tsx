@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense } from 'react';
 import type { AppBarAction } from '../config/model';
 import { useNavigatorStore } from '../navigator/NavigatorContext';
+import { useAfterTapFrame } from '../scheduling/useAfterTapFrame';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
 import { useAppBarForeground } from './AppBarForegroundContext';
@@ -12,13 +13,16 @@ const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
 function ActionBarButton({ action, color }: { action: AppBarAction; color: number }) {
   const navigator = useNavigatorStore();
+  const afterTapFrame = useAfterTapFrame();
   return (
     <IconButton
       aria-label={action.menuTitle}
       title={action.menuTitle}
       className="touch-target"
       onClick={() => {
-        action.run(navigator);
+        afterTapFrame(() => {
+          action.run(navigator);
+        });
       }}
       sx={{ padding: `${action.padding}px`, color: toCssColor(color) }}
     >

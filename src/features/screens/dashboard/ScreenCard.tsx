@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type {
   ScreenCardElement,
   ScreenLinkCardElement,
   WebLinkCardElement,
 } from '../../../core/config/elements';
-import { afterNextPaint } from '../../../core/scheduling/afterPaint';
+import { useAfterTapFrame } from '../../../core/scheduling/useAfterTapFrame';
 import { RippleButton } from '../../../core/widgets/RippleButton';
 import { SmallPicture } from '../../../core/widgets/SmallPicture';
 import { useNavigationContext, useScreenNavigator } from '../../../core/navigator/NavigatorContext';
@@ -112,14 +112,7 @@ export function ScreenLinkCard({
 }) {
   const context = useNavigationContext();
   const screens = useScreenNavigator();
-  // The open waiting for the tap's frame, if any.
-  const waiting = useRef<(() => void) | null>(null);
-  useEffect(
-    () => () => {
-      waiting.current?.();
-    },
-    [],
-  );
+  const afterTapFrame = useAfterTapFrame();
   return (
     <ScreenCard
       card={card}
@@ -127,12 +120,7 @@ export function ScreenLinkCard({
       overlay={overlay}
       priority={priority}
       onTap={() => {
-        // The tap's own frame (the card pressed) is painted first and the next screen built
-        // just after, so the tap is answered at once instead of after that screen's whole
-        // first render. A second tap meanwhile opens nothing more.
-        if (waiting.current) return;
-        waiting.current = afterNextPaint(() => {
-          waiting.current = null;
+        afterTapFrame(() => {
           screens.openScreen(context, card.target);
         });
       }}
