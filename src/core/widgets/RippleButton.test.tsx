@@ -43,6 +43,43 @@ describe('RippleButton', () => {
     }
   });
 
+  it("takes a first tap's press from its touch, not from the mouse events the browser adds", () => {
+    vi.useFakeTimers();
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      render(
+        <RippleButton className="card" onClick={() => undefined}>
+          Career
+        </RippleButton>,
+      );
+      const button = screen.getByRole('button', { name: 'Career' });
+      const at = { clientX: 10, clientY: 10 };
+      // A tap: the touch, then the browser's mouse events for the same press, each event
+      // in a task of its own.
+      for (const send of [
+        () => fireEvent.touchStart(button, { touches: [at] }),
+        () => fireEvent.touchEnd(button),
+        () => fireEvent.mouseDown(button, at),
+        () => fireEvent.mouseUp(button),
+      ]) {
+        act(() => {
+          send();
+        });
+      }
+      expect(measured).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      expect(ripples(button)).toHaveLength(1);
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(ripples(button)).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is a button of its own: named by its label, run by a tap or the keyboard', async () => {
     const onClick = vi.fn();
     render(

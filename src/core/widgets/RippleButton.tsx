@@ -54,6 +54,10 @@ export function RippleButton({
   }, [rippleMounted]);
 
   const start = (event: SyntheticEvent) => {
+    // A tap's touch is followed by the browser's mouse events for it. The ripple ignores
+    // those itself once it has seen the touch; a touch still waiting here it has not seen,
+    // and the mouse down would start a second ripple, measuring the button in the press.
+    if (event.type === 'mousedown' && pending.current?.start.type === 'touchstart') return;
     if (ripple.current) {
       ripple.current.start(event);
       return;
