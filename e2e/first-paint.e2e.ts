@@ -93,11 +93,15 @@ test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew o
   page.on('pageerror', (error) => messages.push(error.message));
   await page.addInitScript(() => {
     // Elements of the drawn markup that leave the page: a failed take-over draws anew. The
-    // drawn screen's style tag moved (even back to its place) restyles the whole page.
+    // drawn screen's style tag moved (even back to its place) restyles the whole page, as
+    // does the document's language written again, even with the same value.
     const removed: string[] = [];
     Object.assign(window, { removedOnStart: removed });
-    new MutationObserver((records) => {
+    const watch = new MutationObserver((records) => {
       for (const record of records) {
+        if (record.type === 'attributes') {
+          removed.push(`${record.target.nodeName} ${String(record.attributeName)} written`);
+        }
         for (const node of record.removedNodes) {
           if (node instanceof HTMLStyleElement) removed.push('a style tag');
           if (
@@ -111,7 +115,8 @@ test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew o
           }
         }
       }
-    }).observe(document, { childList: true, subtree: true });
+    });
+    watch.observe(document, { childList: true, subtree: true, attributeFilter: ['lang', 'dir'] });
     const shifts: number[] = [];
     Object.assign(window, { layoutShifts: shifts });
     // Of the screen drawn; the web's test banner comes later, its text set as fonts arrive.

@@ -129,7 +129,8 @@ export function AppRoot({
   }, [appConfig, services, managers]);
 
   useEffect(() => {
-    document.documentElement.lang = APP_LOCALE;
+    // The drawn page says so already; written again, even unchanged, it restyles every element.
+    if (document.documentElement.lang !== APP_LOCALE) document.documentElement.lang = APP_LOCALE;
   }, [appConfig]);
 
   // The web's test interstitial is drawn in the page: it is a modal like the app's dialogs,
