@@ -94,13 +94,21 @@ test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew o
   await page.addInitScript(() => {
     // Elements of the drawn markup that leave the page: a failed take-over draws anew. The
     // drawn screen's style tag moved (even back to its place) restyles the whole page, as
-    // does the document's language written again, even with the same value.
+    // does the document's language written again (even unchanged); a card's style written
+    // restyles the cards.
     const removed: string[] = [];
     Object.assign(window, { removedOnStart: removed });
     const watch = new MutationObserver((records) => {
       for (const record of records) {
         if (record.type === 'attributes') {
-          removed.push(`${record.target.nodeName} ${String(record.attributeName)} written`);
+          const target = record.target as Element;
+          const name = String(record.attributeName);
+          // A card's title is fitted by writing its room only where something lies over the
+          // card's corner; every other card is drawn right as it is.
+          const card = target.closest('.screen-card-surface');
+          const restyled =
+            name === 'style' ? card !== null && !card.querySelector('.screen-card-overlay') : true;
+          if (restyled) removed.push(`${target.nodeName}.${target.className} ${name} written`);
         }
         for (const node of record.removedNodes) {
           if (node instanceof HTMLStyleElement) removed.push('a style tag');
@@ -116,7 +124,11 @@ test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew o
         }
       }
     });
-    watch.observe(document, { childList: true, subtree: true, attributeFilter: ['lang', 'dir'] });
+    watch.observe(document, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ['lang', 'dir', 'style'],
+    });
     const shifts: number[] = [];
     Object.assign(window, { layoutShifts: shifts });
     // Of the screen drawn; the web's test banner comes later, its text set as fonts arrive.

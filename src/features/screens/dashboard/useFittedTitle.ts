@@ -3,6 +3,16 @@ import { titleLines } from './titleLines';
 
 const px = (value: string) => parseFloat(value) || 0;
 
+/** Writes a custom property only when it changes; null takes it away. */
+function setOrClear(element: HTMLElement, name: string, value: string | null): void {
+  const current = element.style.getPropertyValue(name);
+  if (value === null) {
+    if (current !== '') element.style.removeProperty(name);
+  } else if (current !== value) {
+    element.style.setProperty(name, value);
+  }
+}
+
 /** Reads a card's layout, and returns what to write from it. */
 type Fit = () => () => void;
 
@@ -63,9 +73,12 @@ export function useFittedTitle(surfaceRef: RefObject<HTMLElement | null>): void 
       // A clamped title still lays out all its lines, hidden: this is its whole height.
       const shortened = title.scrollHeight > lines * lineHeight + 1;
       const text = title.textContent;
+      // With nothing over its top and the whole title in, the stylesheet's defaults (the
+      // card's own box, no clamp) say the same: writing them would restyle every card at start.
+      const asDrawn = top <= 0 && !shortened;
       return () => {
-        caption.style.setProperty('--caption-room', `${band}px`);
-        title.style.setProperty('--title-lines', String(lines));
+        setOrClear(caption, '--caption-room', asDrawn ? null : `${band}px`);
+        setOrClear(title, '--title-lines', asDrawn ? null : String(lines));
         if (shortened) title.setAttribute('title', text);
         else title.removeAttribute('title');
       };
