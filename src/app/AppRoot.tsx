@@ -28,6 +28,7 @@ import { PlatformProvider } from '../core/services/PlatformContext';
 import { FrameSlotsProvider } from '../core/slots/FrameSlots';
 import { APP_RUNNING_ATTRIBUTE } from './entryStarter';
 import { createFrameSlots } from './frameSlots';
+import { settlesWhenIdle } from '../core/scheduling/settledSignal';
 import { createBrowserStyleCache } from './styleCache';
 import { UpdateNotice } from '../shell/UpdateNotice';
 import { RippleWarmUp } from '../core/widgets/RippleWarmUp';
@@ -114,7 +115,10 @@ export function AppRoot({
   const [{ store, table }] = useState(() =>
     createNavigator(appConfig, services, reporter, history),
   );
-  const slots = useMemo(() => createFrameSlots(managers), [managers]);
+  const [startSettled] = useState(() => settlesWhenIdle());
+  const slots = useMemo(() => createFrameSlots(managers, startSettled), [managers, startSettled]);
+  // Armed once the first screen is in hand (taken over or drawn).
+  useEffect(() => startSettled.arm(), [startSettled]);
   const started = useRef(false);
 
   useEffect(() => {

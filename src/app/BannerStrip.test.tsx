@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settlesWhenIdle } from '../core/scheduling/settledSignal';
 import { Routes } from '../core/config/routes';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { FakeAdNetwork } from '../testing/fakeAdNetwork';
@@ -56,6 +57,25 @@ describe('banner strip', () => {
     expect(screen.queryByTestId('banner-strip')).toBeNull();
     act(() => void fill());
     expect(screen.getByTestId('banner-strip')).toBeInTheDocument();
+  });
+
+  it('waits on the first screen until start-up has settled', () => {
+    vi.useFakeTimers();
+    try {
+      const settled = settlesWhenIdle();
+      fill();
+      renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
+        slots: createFrameSlots({ banners, ratePrompt: new RateAppManager() }, settled),
+      });
+      expect(screen.queryByTestId('banner-strip')).toBeNull();
+      settled.arm();
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.getByTestId('banner-strip')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the drawn banner across rebuilds and takes it down when its page is covered', async () => {

@@ -1,3 +1,4 @@
+import { ALREADY_SETTLED, type SettledSignal } from '../core/scheduling/settledSignal';
 import type { FrameSlots, SearchResultsProps } from '../core/slots/FrameSlots';
 import { LoadBoundary } from '../core/widgets/LoadBoundary';
 import { LoadFailed } from '../core/widgets/LoadFailed';
@@ -36,18 +37,24 @@ function SearchResults(props: SearchResultsProps) {
   );
 }
 
-/** The features every screen's frame shows: search, the banner strip, the rate prompt. */
-export function createFrameSlots({
-  banners,
-  ratePrompt,
-}: {
-  banners: BannerAdManager;
-  ratePrompt: RateAppManager;
-}): FrameSlots {
+/**
+ * The features every screen's frame shows: search, the banner strip, the rate prompt. The
+ * banner strip comes once `startSettled` has: the first screen's take-over and taps first.
+ */
+export function createFrameSlots(
+  {
+    banners,
+    ratePrompt,
+  }: {
+    banners: BannerAdManager;
+    ratePrompt: RateAppManager;
+  },
+  startSettled: SettledSignal = ALREADY_SETTLED,
+): FrameSlots {
   return {
     SearchOverlay,
     SearchResults,
-    useBottomBar: (config) => useBannerStrip(banners, config),
+    useBottomBar: (config) => useBannerStrip(banners, config, startSettled),
     afterFrame: (config) => {
       // The prompt's conditions may have become true since the last commit.
       ratePrompt.maybeShowPrompt({ route: config.route });

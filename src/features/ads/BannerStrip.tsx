@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ScreenConfig } from '../../core/config/model';
 import { PageContext } from '../../core/navigator/NavigatorContext';
+import type { SettledSignal } from '../../core/scheduling/settledSignal';
 import { useSnackbarObstacle } from '../../core/widgets/snackbarClearance';
 import type { BannerAdView } from '../../platform/ads/types';
 import type { BannerAdManager } from './BannerAdManager';
@@ -68,13 +69,23 @@ function BannerStrip({ view }: { view: BannerAdView }) {
 }
 
 const noBannersYet = () => 0;
+const notYet = () => false;
 
-/** Asks the banner manager on every build of a shell whose screen shows banners. */
-export function useBannerStrip(manager: BannerAdManager, config: ScreenConfig): ReactNode {
+/**
+ * Asks the banner manager on every build of a shell whose screen shows banners, once
+ * `settled` has: the strip, added, lays the screen out anew, which the first screen's
+ * first tap should not wait for.
+ */
+export function useBannerStrip(
+  manager: BannerAdManager,
+  config: ScreenConfig,
+  settled: SettledSignal,
+): ReactNode {
   // Shells built before the ad start-up filled the manager are built again once it has.
   // A screen drawn at build time had none: taking it over draws none either, then the banner.
   const version = useSyncExternalStore(manager.subscribe, manager.getVersion, noBannersYet);
-  if (!config.showBanner || version === 0) return null;
+  const shown = useSyncExternalStore(settled.subscribe, settled.isSettled, notYet);
+  if (!config.showBanner || version === 0 || !shown) return null;
   const view = manager.bannerFor(config);
   return view ? <BannerStrip key={view.unitId} view={view} /> : null;
 }
