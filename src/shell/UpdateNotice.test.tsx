@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeAppUpdates } from '../testing/fakePlatform';
+import { ModalStack } from '../core/modal/ModalStack';
 import { UpdateNotice } from './UpdateNotice';
 
 describe('UpdateNotice', () => {
@@ -17,5 +18,28 @@ describe('UpdateNotice', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'RELOAD' }));
     expect(updates.applied).toBe(1);
+  });
+
+  it('is reached by Tab over the photo viewer, which keeps Tab among its own controls', async () => {
+    const updates = new FakeAppUpdates();
+    const stack = new ModalStack();
+    render(
+      <>
+        <div data-testid="viewer">
+          <button type="button">Share</button>
+        </div>
+        <UpdateNotice updates={updates} />
+      </>,
+    );
+    act(() => {
+      updates.announce();
+    });
+    await screen.findByText('A new version is available');
+    // The viewer is a page of its own: the navigator, not the layer, keeps the rest inert.
+    const close = stack.open({ element: screen.getByTestId('viewer'), isolate: false });
+    expect(screen.getByRole('button', { name: 'Share' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'RELOAD' })).toHaveFocus();
+    close();
   });
 });

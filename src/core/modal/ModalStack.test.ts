@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModalStack } from './ModalStack';
+import { ModalStack, REACHABLE_OVER_PAGES } from './ModalStack';
 
 /** A layer under the body with `buttons` buttons, named by their index. */
 function layer(name: string, buttons: number): HTMLElement {
@@ -51,7 +51,7 @@ describe('ModalStack', () => {
     const top = vi.fn();
     const page = vi.fn();
     window.addEventListener('keydown', page);
-    stack.open({ element: layer('viewer', 1), onEscape: below });
+    const closeBelow = stack.open({ element: layer('viewer', 1), onEscape: below });
     const closeTop = stack.open({ element: layer('dialog', 1), onEscape: top });
     press('Escape');
     expect([top.mock.calls.length, below.mock.calls.length, page.mock.calls.length]).toEqual([
@@ -61,6 +61,7 @@ describe('ModalStack', () => {
     press('Escape');
     expect(below).toHaveBeenCalledTimes(1);
     window.removeEventListener('keydown', page);
+    closeBelow();
   });
 
   it('makes the rest of the body inert under an isolating layer, and only while it is on top', () => {
@@ -87,6 +88,26 @@ describe('ModalStack', () => {
     expect(root.hasAttribute('inert')).toBe(false);
     closeViewer();
     expect(stack.isOpen).toBe(false);
+  });
+
+  it.each([
+    ['a page of its own', false, ['viewer 0', 'viewer 1', 'RELOAD', 'viewer 0']],
+    ['isolating', true, ['viewer 0', 'viewer 1', 'viewer 0', 'viewer 1']],
+  ])('over a layer that is %s, Tab reaches the app-wide notices: %s', (_kind, isolate, round) => {
+    const stack = new ModalStack();
+    const viewer = layer('viewer', 2);
+    const notice = document.createElement('div');
+    notice.setAttribute(REACHABLE_OVER_PAGES, '');
+    notice.innerHTML = '<span>A new version is available</span><button>RELOAD</button>';
+    document.body.append(notice);
+    const close = stack.open({ element: viewer, isolate });
+    const seen = [focused()];
+    for (let step = 1; step < round.length; step++) {
+      press('Tab');
+      seen.push(focused());
+    }
+    close();
+    expect(seen).toEqual(round);
   });
 
   it('leaves focus alone when something else took it as the layer closed', () => {

@@ -27,6 +27,12 @@ const TABBABLE = [
   '[contenteditable="true"]',
 ].join(',');
 
+/**
+ * Marks an app-wide notice (the update snack bar) that Tab still reaches over a layer that is
+ * a page of its own (the viewer): the page is the app's, not a question to be answered first.
+ */
+export const REACHABLE_OVER_PAGES = 'data-reachable-over-pages';
+
 const isShown = (element: HTMLElement) =>
   typeof element.checkVisibility === 'function'
     ? element.checkVisibility({ visibilityProperty: true })
@@ -182,8 +188,18 @@ export class ModalStack {
     }
   };
 
+  /** The controls Tab goes round over `layer`: its own, then the notices it leaves in reach. */
+  private tabRound(layer: ModalLayer): HTMLElement[] {
+    const own = tabbablesIn(layer.element);
+    if (layer.isolate) return own;
+    const notices = [...this.doc.querySelectorAll<HTMLElement>(`[${REACHABLE_OVER_PAGES}]`)]
+      .filter((notice) => !layer.element.contains(notice))
+      .flatMap(tabbablesIn);
+    return [...own, ...notices];
+  }
+
   private cycleFocus(layer: ModalLayer, backwards: boolean): void {
-    const controls = tabbablesIn(layer.element);
+    const controls = this.tabRound(layer);
     if (controls.length === 0) {
       this.focusInto(layer);
       return;
