@@ -4,17 +4,29 @@ import { RippleButton } from './RippleButton';
 
 const ripples = (button: HTMLElement) => button.querySelectorAll('.MuiTouchRipple-ripple');
 
+/** A card button on fake time, with every measurement of an element recorded. */
+function renderCard() {
+  const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+  render(
+    <RippleButton className="card" onClick={() => undefined}>
+      Career
+    </RippleButton>,
+  );
+  return { button: screen.getByRole('button', { name: 'Career' }), measured };
+}
+
 describe('RippleButton', () => {
-  it('has no ripple until pressed; the first press plays once it is painted, and ends', () => {
-    vi.useFakeTimers();
-    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
-    try {
-      render(
-        <RippleButton className="card" onClick={() => undefined}>
-          Career
-        </RippleButton>,
-      );
-      const button = screen.getByRole('button', { name: 'Career' });
+  describe('its first press', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it('has no ripple until pressed; the first press plays once it is painted, and ends', () => {
+      const { button, measured } = renderCard();
       expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
       // A quick press: down and up before the ripple is mounted. Nothing is measured
       // inside the press; the ripple plays after the next frame.
@@ -38,21 +50,10 @@ describe('RippleButton', () => {
         fireEvent.mouseDown(button, { clientX: 10, clientY: 10 });
       });
       expect(ripples(button)).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it("takes a first tap's press from its touch, not from the mouse events the browser adds", () => {
-    vi.useFakeTimers();
-    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
-    try {
-      render(
-        <RippleButton className="card" onClick={() => undefined}>
-          Career
-        </RippleButton>,
-      );
-      const button = screen.getByRole('button', { name: 'Career' });
+    it("takes a first tap's press from its touch, not from the mouse events the browser adds", () => {
+      const { button, measured } = renderCard();
       const at = { clientX: 10, clientY: 10 };
       // A tap: the touch, then the browser's mouse events for the same press, each event
       // in a task of its own.
@@ -75,9 +76,7 @@ describe('RippleButton', () => {
         vi.advanceTimersByTime(1000);
       });
       expect(ripples(button)).toHaveLength(0);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it('is a button of its own: named by its label, run by a tap or the keyboard', async () => {
