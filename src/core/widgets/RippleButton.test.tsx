@@ -15,6 +15,18 @@ function renderCard() {
   return { button: screen.getByRole('button', { name: 'Career' }), measured };
 }
 
+/** One ripple plays once the next frame is up, and then ends. */
+function playsOneRippleAfterTheFrame(button: HTMLElement) {
+  act(() => {
+    vi.advanceTimersByTime(20);
+  });
+  expect(ripples(button)).toHaveLength(1);
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
+  expect(ripples(button)).toHaveLength(0);
+}
+
 describe('RippleButton', () => {
   describe('its first press', () => {
     beforeEach(() => {
@@ -37,14 +49,7 @@ describe('RippleButton', () => {
       expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull();
       expect(measured).not.toHaveBeenCalled();
       expect(ripples(button)).toHaveLength(0);
-      act(() => {
-        vi.advanceTimersByTime(20);
-      });
-      expect(ripples(button)).toHaveLength(1);
-      act(() => {
-        vi.advanceTimersByTime(1000);
-      });
-      expect(ripples(button)).toHaveLength(0);
+      playsOneRippleAfterTheFrame(button);
       // Later presses use the ripple already there.
       act(() => {
         fireEvent.mouseDown(button, { clientX: 10, clientY: 10 });
@@ -68,14 +73,7 @@ describe('RippleButton', () => {
         });
       }
       expect(measured).not.toHaveBeenCalled();
-      act(() => {
-        vi.advanceTimersByTime(20);
-      });
-      expect(ripples(button)).toHaveLength(1);
-      act(() => {
-        vi.advanceTimersByTime(1000);
-      });
-      expect(ripples(button)).toHaveLength(0);
+      playsOneRippleAfterTheFrame(button);
     });
   });
 
