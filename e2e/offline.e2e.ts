@@ -5,8 +5,8 @@ import { CUSTOM_PAGES, pageFrameSelector, Routes } from './app';
 import { appBarTitle, expect, test, topPage } from './helpers';
 
 // The web build's service worker; the other tests block it. One at a time: the update test
-// changes the served worker.
-test.use({ serviceWorkers: 'allow' });
+// changes the served worker. A failure keeps its trace: the worker's steps are not on screen.
+test.use({ serviceWorkers: 'allow', trace: 'retain-on-failure' });
 test.describe.configure({ mode: 'serial' });
 
 const WORKER_FILE = join(process.env.E2E_OUT_DIR ?? 'dist', 'sw.js');
