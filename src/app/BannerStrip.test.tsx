@@ -42,6 +42,21 @@ describe('banner strip', () => {
     expect(host?.style.height).toBe('50px');
   });
 
+  it('is drawn scaled to a narrower window from its first frame', () => {
+    fill();
+    // A 206 px wide window: a 412 px phone at 200 % zoom.
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(206);
+    try {
+      renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
+        slots: slots(),
+      });
+    } finally {
+      width.mockRestore();
+    }
+    const box = screen.getByTestId('banner-strip').firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['206px', `${(50 * 206) / 320}px`]);
+  });
+
   it.each([
     ['showBanner false', makeScreenConfig({ showBanner: false, bannerAdKeys: [] })],
     ['no banner key', makeScreenConfig({ showBanner: true, bannerAdKeys: [] })],

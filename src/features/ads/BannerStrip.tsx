@@ -16,6 +16,16 @@ import type { BannerAdManager } from './BannerAdManager';
 import { bannerScale } from './bannerFit';
 import './bannerStrip.css';
 
+/** The width inside an element's padding, as a resize observer reports it. */
+function contentWidth(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  return (
+    element.clientWidth -
+    (Number.parseFloat(style.paddingLeft) || 0) -
+    (Number.parseFloat(style.paddingRight) || 0)
+  );
+}
+
 /**
  * The strip keeps the view of its first build: a rebuild of the shell must not reload the
  * ad. A rebuild that picks another unit gets a new strip (keyed by unit id). The banner is
@@ -30,10 +40,13 @@ function BannerStrip({ view }: { view: BannerAdView }) {
   useSnackbarObstacle(strip, isTop);
   const [scale, setScale] = useState(1);
 
-  // Measured after layout and again whenever the strip's width changes (rotation, zoom).
+  // Measured as the strip is added, so no frame shows the banner at full size in a narrower
+  // window, and again whenever its width changes (rotation, zoom).
   useLayoutEffect(() => {
     const element = strip.current;
-    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    if (!element) return undefined;
+    setScale(bannerScale(contentWidth(element), kept.size));
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(([entry]) => {
       if (entry) setScale(bannerScale(entry.contentRect.width, kept.size));
     });
