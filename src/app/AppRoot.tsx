@@ -28,7 +28,7 @@ import { PlatformProvider } from '../core/services/PlatformContext';
 import { FrameSlotsProvider } from '../core/slots/FrameSlots';
 import { APP_RUNNING_ATTRIBUTE } from './entryStarter';
 import { createFrameSlots } from './frameSlots';
-import { settlesWhenIdle } from '../core/scheduling/settledSignal';
+import { SettledSignal } from '../core/scheduling/settledSignal';
 import { createBrowserStyleCache } from './styleCache';
 import { UpdateNotice } from '../shell/UpdateNotice';
 import { RippleWarmUp } from '../core/widgets/RippleWarmUp';
@@ -115,10 +115,10 @@ export function AppRoot({
   const [{ store, table }] = useState(() =>
     createNavigator(appConfig, services, reporter, history),
   );
-  const [startSettled] = useState(() => settlesWhenIdle());
+  const [startSettled] = useState(() => new SettledSignal());
   const slots = useMemo(() => createFrameSlots(managers, startSettled), [managers, startSettled]);
   // Armed once the first screen is in hand (taken over or drawn).
-  useEffect(() => startSettled.arm(), [startSettled]);
+  useEffect(() => startSettled.settleWhenIdle(), [startSettled]);
   const started = useRef(false);
 
   useEffect(() => {

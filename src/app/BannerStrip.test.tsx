@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settlesWhenIdle } from '../core/scheduling/settledSignal';
+import { SettledSignal } from '../core/scheduling/settledSignal';
 import { Routes } from '../core/config/routes';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { FakeAdNetwork } from '../testing/fakeAdNetwork';
@@ -77,13 +77,13 @@ describe('banner strip', () => {
   it('waits on the first screen until start-up has settled', () => {
     vi.useFakeTimers();
     try {
-      const settled = settlesWhenIdle();
+      const settled = new SettledSignal();
       fill();
       renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
         slots: createFrameSlots({ banners, ratePrompt: new RateAppManager() }, settled),
       });
       expect(screen.queryByTestId('banner-strip')).toBeNull();
-      settled.arm();
+      settled.settleWhenIdle();
       act(() => {
         vi.advanceTimersByTime(1000);
       });

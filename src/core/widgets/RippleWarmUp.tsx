@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../scheduling/afterPaint';
+import { onIdle } from '../scheduling/onIdle';
 import { Ripple, type TouchRippleActions } from './touchRipple';
 
 /** Long enough for a ripple to grow and fade out (the library's own takes 550 ms). */
@@ -27,19 +28,9 @@ export function RippleWarmUp() {
 
   useEffect(() => {
     if (phase !== 'waiting') return undefined;
-    const play = () => {
+    return onIdle(() => {
       setPhase('playing');
-    };
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(play, 0);
-      return () => {
-        clearTimeout(timer);
-      };
-    }
-    const idle = requestIdleCallback(play, { timeout: 3000 });
-    return () => {
-      cancelIdleCallback(idle);
-    };
+    }, 3000);
   }, [phase]);
 
   useEffect(() => {

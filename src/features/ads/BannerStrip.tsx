@@ -97,7 +97,7 @@ export function useBannerStrip(
   // Shells built before the ad start-up filled the manager are built again once it has.
   // A screen drawn at build time had none: taking it over draws none either, then the banner.
   const version = useSyncExternalStore(manager.subscribe, manager.getVersion, noBannersYet);
-  const shown = useSyncExternalStore(settled.subscribe, settled.isSettled, notYet);
+  const shown = useSyncExternalStore(settled.subscribe, settled.getSnapshot, notYet);
   if (!config.showBanner || version === 0 || !shown) return null;
   const view = manager.bannerFor(config);
   return view ? <BannerStrip key={view.unitId} view={view} /> : null;
