@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './helpers';
+import { expect, untilStill } from './helpers';
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
@@ -135,43 +135,94 @@ export function isFocused(control: Locator): Promise<boolean> {
   return control.evaluate((el) => el === el.ownerDocument.activeElement);
 }
 
-/**
- * The focus indicator, measured from pixels: the control and a margin around it are shot
- * focused and then with its focus taken away; the pixels that changed are the indicator, and
- * enough of them (a ring of one CSS pixel around the control) must differ by 3 : 1 or more.
- */
-export async function expectVisibleFocus(control: Locator, what: string): Promise<void> {
-  await expect(control, what).toBeVisible();
-  const page = control.page();
-  const box = await control.boundingBox();
-  const window = page.viewportSize();
-  if (!box || !window) throw new Error(`${what} is not shown`);
-  const margin = 6;
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The control and `margin` around it, within the window. */
+function clipAround(box: Box, window: { width: number; height: number }, margin: number): Box {
   const x = Math.max(0, Math.floor(box.x - margin));
   const y = Math.max(0, Math.floor(box.y - margin));
-  const clip = {
+  return {
     x,
     y,
     width: Math.min(window.width, Math.ceil(box.x + box.width + margin)) - x,
     height: Math.min(window.height, Math.ceil(box.y + box.height + margin)) - y,
   };
-  const shot = async () =>
-    decodePng(page, await page.screenshot({ clip, animations: 'disabled', scale: 'css' }));
-  expect(await isFocused(control), `${what} has the focus`).toBe(true);
-  const focused = await shot();
-  await control.evaluate((el) => {
-    (el as HTMLElement).blur();
-  });
-  const unfocused = await shot();
-  await control.evaluate((el) => {
-    (el as HTMLElement).focus({ preventScroll: true });
-  });
-  let strong = 0;
-  for (let at = 0; at + 3 < focused.length; at += 4) {
-    const a: Rgb = [focused[at] ?? 0, focused[at + 1] ?? 0, focused[at + 2] ?? 0];
-    const b: Rgb = [unfocused[at] ?? 0, unfocused[at + 1] ?? 0, unfocused[at + 2] ?? 0];
-    if (contrast(a, b) >= 3) strong++;
+}
+
+/** Whether `offset` lies in the middle half of `length`. */
+const inMiddle = (offset: number, length: number) =>
+  offset >= length / 4 && offset < (length * 3) / 4;
+
+const sameBox = (a: Box, b: Box) =>
+  [a.x - b.x, a.y - b.y, a.width - b.width, a.height - b.height].every((d) => Math.abs(d) < 0.5);
+
+/**
+ * The focus indicator, measured from pixels as a person sees it once the screen has settled:
+ * the control and a margin around it are shot focused and then with its focus taken away;
+ * the pixels that changed are the indicator, and enough of them (a ring of one CSS pixel
+ * around the control) must differ by 3 : 1 or more. A control that moved between the two
+ * shots (a screen still rising in) is measured again once it is still.
+ */
+export async function expectVisibleFocus(control: Locator, what: string): Promise<void> {
+  await expect(control, what).toBeVisible();
+  const page = control.page();
+  const window = page.viewportSize();
+  if (!window) throw new Error('No window size');
+  const boxNow = async () => {
+    const found = await control.boundingBox();
+    if (!found) throw new Error(`${what} is not shown`);
+    return found;
+  };
+  for (let attempt = 0; ; attempt++) {
+    await untilStill(control);
+    const box = await boxNow();
+    const clip = clipAround(box, window, 6);
+    const shot = async () =>
+      decodePng(page, await page.screenshot({ clip, animations: 'disabled', scale: 'css' }));
+    expect(await isFocused(control), `${what} has the focus`).toBe(true);
+    const focused = await shot();
+    await control.evaluate((el) => {
+      (el as HTMLElement).blur();
+    });
+    const unfocused = await shot();
+    await control.evaluate((el) => {
+      (el as HTMLElement).focus({ preventScroll: true });
+    });
+    if (!sameBox(box, await boxNow())) {
+      expect(attempt, `${what} keeps moving while its ring is measured`).toBeLessThan(3);
+      continue;
+    }
+    // Changed pixels in all, and on each side: beyond the control's middle, in the middle
+    // half of that side (where a ring runs whatever its corners).
+    const sides = { top: 0, right: 0, bottom: 0, left: 0 };
+    const [left, top] = [box.x - clip.x, box.y - clip.y];
+    let strong = 0;
+    for (let at = 0; at + 3 < focused.length; at += 4) {
+      const a: Rgb = [focused[at] ?? 0, focused[at + 1] ?? 0, focused[at + 2] ?? 0];
+      const b: Rgb = [unfocused[at] ?? 0, unfocused[at + 1] ?? 0, unfocused[at + 2] ?? 0];
+      if (contrast(a, b) < 3) continue;
+      strong++;
+      const column = ((at / 4) % clip.width) - left;
+      const row = Math.floor(at / 4 / clip.width) - top;
+      if (inMiddle(column, box.width)) {
+        if (row < box.height / 4) sides.top++;
+        if (row >= (box.height * 3) / 4) sides.bottom++;
+      }
+      if (inMiddle(row, box.height)) {
+        if (column < box.width / 4) sides.left++;
+        if (column >= (box.width * 3) / 4) sides.right++;
+      }
+    }
+    const across = Math.min(box.width, clip.width);
+    const down = Math.min(box.height, clip.height);
+    expect(strong, `${what}: pixels of its focus ring at 3 : 1 or more`).toBeGreaterThanOrEqual(
+      2 * (across + down),
+    );
+    // All round: a line at least half a pixel thick on average along each side's middle.
+    const thin = Object.entries(sides)
+      .filter(([side, count]) => count < (side === 'top' || side === 'bottom' ? across : down) / 4)
+      .map(([side, count]) => `${side}: ${count}`);
+    expect(thin, `${what}: sides of its ring with too few pixels at 3 : 1`).toEqual([]);
+    return;
   }
-  const ring = 2 * (Math.min(box.width, clip.width) + Math.min(box.height, clip.height));
-  expect(strong, `${what}: pixels of its focus ring at 3 : 1 or more`).toBeGreaterThanOrEqual(ring);
 }

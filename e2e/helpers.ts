@@ -123,13 +123,35 @@ export async function expectInWebPage(check: () => Promise<void>, timeout = 10_0
 }
 
 /**
+ * Once nothing moves `target`: every animation that runs to an end on it or on a box around
+ * it has ended (in its own document and, inside a page frame, the frame's element in the
+ * app's). A box measured meanwhile is where the target was, not where it is drawn next.
+ */
+export async function untilStill(target: Locator): Promise<void> {
+  const ended = (element: Element) => {
+    const moving = element.ownerDocument.getAnimations().filter((animation) => {
+      const moved = (animation.effect as KeyframeEffect | null)?.target;
+      const end = animation.effect?.getComputedTiming().endTime ?? Infinity;
+      return !!moved && moved.contains(element) && Number.isFinite(Number(end));
+    });
+    return Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  };
+  const handle = await target.elementHandle();
+  try {
+    const frame = await handle.ownerFrame();
+    if (frame?.parentFrame()) await (await frame.frameElement()).evaluate(ended);
+    await handle.evaluate(ended);
+  } finally {
+    await handle.dispose();
+  }
+}
+
+/**
  * Once the top page has risen in: during its entrance its frame is still moving, and a click
  * into the frame lands where the frame was when Playwright measured the target.
  */
 export async function untilRisenIn(page: Page): Promise<void> {
-  await topPage(page).evaluate((element) =>
-    Promise.all(element.getAnimations().map((animation) => animation.finished)),
-  );
+  await untilStill(topPage(page));
 }
 
 export async function answerHost(
