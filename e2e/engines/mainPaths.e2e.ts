@@ -21,6 +21,7 @@ import { startEngine, until, type Context, type Engine, type EngineDriver } from
 const engine = (process.env.ENGINE ?? 'webkit') as Engine;
 const baseUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 4174}/`;
 const shots = join('test-results', 'engines');
+const UPDATE_NOTICE = 'A new version is available';
 
 // --- In-page functions: no closures, everything they need comes in as an argument. ---------
 
@@ -47,6 +48,13 @@ function watchProblems(): boolean {
 
 function problems(): string[] {
   return (window as unknown as { enginesProblems?: string[] }).enginesProblems ?? [];
+}
+
+/** Whether the app offers a new version: never in these runs, whose build does not change. */
+function updateOffered(text: string): boolean {
+  return Array.from(document.querySelectorAll('[role="alert"], .MuiSnackbar-root')).some(
+    (element) => element.textContent.includes(text),
+  );
 }
 
 function topRoute(top: string): string | null {
@@ -82,6 +90,7 @@ let driver: EngineDriver;
 
 async function check(context: Context = driver): Promise<void> {
   expect(await context.run(problems)).toEqual([]);
+  if (context === driver) expect(await driver.run(updateOffered, UPDATE_NOTICE)).toBe(false);
 }
 
 async function waitForRoute(route: string): Promise<void> {

@@ -1,6 +1,9 @@
 import { createServiceWorkerUpdates, type ServiceWorkerClient } from './web';
 
-function fakeClient(register: () => Promise<unknown> = () => Promise.resolve({})) {
+function fakeClient(
+  register: () => Promise<unknown> = () => Promise.resolve({}),
+  isUpdateWaiting = () => Promise.resolve(true),
+) {
   const listeners = new Map<string, () => void>();
   let skipped = 0;
   const client: ServiceWorkerClient = {
@@ -9,6 +12,7 @@ function fakeClient(register: () => Promise<unknown> = () => Promise.resolve({})
     messageSkipWaiting: () => {
       skipped += 1;
     },
+    isUpdateWaiting,
   };
   return { client, fire: (type: string) => listeners.get(type)?.(), skipped: () => skipped };
 }
@@ -25,6 +29,9 @@ describe('createServiceWorkerUpdates', () => {
     await settle();
 
     fire('waiting');
+    await settle();
+    fire('waiting');
+    await settle();
     expect(early).toHaveBeenCalledTimes(1);
     const late = vi.fn();
     updates.onUpdateReady(late);
@@ -35,6 +42,17 @@ describe('createServiceWorkerUpdates', () => {
     expect(reload).not.toHaveBeenCalled();
     fire('controlling');
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers nothing for a first install reported as waiting on its way to active', async () => {
+    const { client, fire } = fakeClient(undefined, () => Promise.resolve(false));
+    const updates = createServiceWorkerUpdates(() => Promise.resolve(client), vi.fn());
+    const listener = vi.fn();
+    updates.onUpdateReady(listener);
+    await settle();
+    fire('waiting');
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it('keeps the app running when the worker cannot be registered', async () => {

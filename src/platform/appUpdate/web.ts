@@ -6,6 +6,12 @@ export interface ServiceWorkerClient {
   addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
   register(): Promise<unknown>;
   messageSkipWaiting(): void;
+  /**
+   * Whether a new version waits while another is active. A first install is briefly
+   * "waiting" too, on its way to active, and workbox-window reports it when a second tab
+   * or a reload registers at that moment: there is nothing to reload into then.
+   */
+  isUpdateWaiting(): Promise<boolean>;
 }
 
 /**
@@ -27,8 +33,16 @@ export function createServiceWorkerUpdates(
     .then((loaded) => {
       client = loaded;
       loaded.addEventListener('waiting', () => {
-        ready = true;
-        for (const listener of [...listeners]) listener();
+        loaded
+          .isUpdateWaiting()
+          .then((waiting) => {
+            if (!waiting || ready) return;
+            ready = true;
+            for (const listener of [...listeners]) listener();
+          })
+          .catch((error: unknown) => {
+            debugLog(`Service worker state unreadable: ${String(error)}`);
+          });
       });
       loaded.addEventListener('controlling', reload);
       return loaded.register();
@@ -67,5 +81,18 @@ export async function workboxClient(scriptUrl: string): Promise<ServiceWorkerCli
     });
   }
   const { Workbox } = await import('workbox-window');
-  return new Workbox(scriptUrl);
+  const workbox = new Workbox(scriptUrl);
+  return {
+    addEventListener: (type, listener) => {
+      workbox.addEventListener(type, listener);
+    },
+    register: () => workbox.register(),
+    messageSkipWaiting: () => {
+      workbox.messageSkipWaiting();
+    },
+    isUpdateWaiting: async () => {
+      const registration = await navigator.serviceWorker.getRegistration(scriptUrl);
+      return !!registration?.waiting && !!registration.active;
+    },
+  };
 }
