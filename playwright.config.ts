@@ -17,7 +17,8 @@ export default defineConfig({
   outputDir: process.env.E2E_OUT_DIR ? `test-results/e2e-${OUT_DIR}` : 'test-results/e2e',
   forbidOnly: !!process.env.CI,
   fullyParallel: true,
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that fails once in twenty runs has a cause to find.
+  retries: 0,
   workers: 4,
   reporter: 'list',
   webServer: {
@@ -33,7 +34,6 @@ export default defineConfig({
   use: {
     baseURL,
     ...PHONE,
-    trace: 'on-first-retry',
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,

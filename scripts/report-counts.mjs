@@ -22,10 +22,11 @@ function vitestCounts(report) {
 function playwrightCounts(report) {
   const stats = report.stats;
   // Top-level errors (a test file that does not load, the web server not starting) stop
-  // tests from running without failing any of them.
+  // tests from running without failing any of them. A test that passed only on a retry
+  // failed once: it counts as failed, so no retry can hide an unsteady test.
   return {
-    passed: stats.expected + (stats.flaky ?? 0),
-    failed: stats.unexpected + (report.errors?.length ?? 0),
+    passed: stats.expected,
+    failed: stats.unexpected + (stats.flaky ?? 0) + (report.errors?.length ?? 0),
     skipped: stats.skipped ?? 0,
     flaky: stats.flaky ?? 0,
   };

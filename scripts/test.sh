@@ -74,7 +74,7 @@ run_tests() {
   passed=$((passed + p))
   failed=$((failed + f))
   local line="${p} passed, ${f} failed, ${s} skipped"
-  ((flaky > 0)) && line+=" (${flaky} passed only on retry)"
+  ((flaky > 0)) && line+=" (${flaky} of the failed passed only on retry: unsteady)"
   if ((p + f + s == 0)); then
     line+='; ran no tests'
     fail_step "$name (ran no tests)"
@@ -146,6 +146,23 @@ if ! ensure_chromium; then
   finish
 fi
 echo "==> Chromium: ${CHROMIUM_PATH}"
+have_engines=0
+ensure_engines && have_engines=1
+
+# What this run ran on, so that a failure elsewhere can be matched to its browsers.
+version_of() {
+  local found
+  found=$("$@" 2>/dev/null | head -n 1)
+  echo "${found:-not found}"
+}
+echo
+echo '==> Versions'
+echo "  Node:      $(node --version)"
+echo "  Chromium:  $(version_of "$CHROMIUM_PATH" --version)"
+echo "  WebKitGTK: $(version_of dpkg-query -W -f='${Version}' webkit2gtk-driver)"
+echo "  Firefox:   $(version_of firefox-esr --version)"
+note 'ran on' "Node $(node --version), $(version_of "$CHROMIUM_PATH" --version | cut -d' ' -f1-2)," \
+  "WebKitGTK $(version_of dpkg-query -W -f='${Version}' webkit2gtk-driver), $(version_of firefox-esr --version)"
 mkdir -p "$REPORT_DIR"
 
 run_step 'type check' npx tsc -b
@@ -182,7 +199,7 @@ run_engine() {
 if ((have_build)); then
   export PLAYWRIGHT_JSON_OUTPUT_FILE="$E2E_REPORT" E2E_OWN_SERVER=1
   run_tests 'end-to-end tests' playwright "$E2E_REPORT" npx playwright test --reporter=list,json
-  if ensure_engines; then
+  if ((have_engines)); then
     run_engine 'webkit end-to-end' webkit "$WEBKIT_REPORT" xvfb-run -a
     run_engine 'firefox end-to-end' firefox "$FIREFOX_REPORT"
   else
