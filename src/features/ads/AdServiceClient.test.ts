@@ -193,6 +193,29 @@ describe('AdServiceClient', () => {
     expect(manager.interval).toBe(60000);
   });
 
+  it('applies no older answer that lands after a later one', async () => {
+    const { http, lifecycle, client, manager } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    // The first return's ping is slow to answer; the second return's answers at once.
+    http.handler = () =>
+      new Promise((resolve) => {
+        setTimeout(() => {
+          resolve(fakeResponse('{"isEnabled":true,"interstitialDelay":0}'));
+        }, 5000);
+      });
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    http.handler = () => fakeResponse('{"isEnabled":false}');
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.serviceEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(client.serviceEnabled).toBe(false);
+    expect(manager.interval).toBe(120000);
+    expect(lines.at(-1)).toBe('Ping answer dropped: a later one was applied');
+  });
+
   it('goes on pinging when a request never answers', async () => {
     const hanging = vi.fn(() => new Promise<Response>(() => undefined));
     const { client } = setup({ deps: { http: createFetchHttpClient(() => hanging) } });

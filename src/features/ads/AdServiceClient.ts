@@ -83,6 +83,9 @@ export class AdServiceClient {
   resumeFlag = false;
   readonly splashDelays = new SplashDelays();
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Pings sent, and the latest of them whose answer was applied. */
+  private pingsSent = 0;
+  private latestApplied = 0;
   private inBackground = false;
   private readonly random: () => number;
 
@@ -108,6 +111,7 @@ export class AdServiceClient {
   }
 
   private async exchangePing(): Promise<void> {
+    const sent = ++this.pingsSent;
     const launch = this.launchFlag;
     this.launchFlag = false;
     const resume = this.resumeFlag;
@@ -125,6 +129,13 @@ export class AdServiceClient {
     const text = decodeBody(response);
     const body: unknown = JSON.parse(text);
     log(loggedBody(body, text));
+    // Two pings in flight (two returns to the foreground): a slow older answer must not
+    // undo the service's later word.
+    if (sent < this.latestApplied) {
+      log(`Ping answer dropped: a later one was applied`);
+      return;
+    }
+    this.latestApplied = sent;
     applyPingResponse(
       body,
       {
