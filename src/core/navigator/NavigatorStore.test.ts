@@ -4,6 +4,7 @@ import {
   BackPriority,
   HISTORY_PAGES,
   NavigatorStore,
+  RESTORED_PAGES,
   type NavigatorObserver,
 } from './NavigatorStore';
 
@@ -290,6 +291,19 @@ describe('NavigatorStore', () => {
       const first = setUp();
       for (let i = 0; i < 40; i++) first.store.push('/a');
       expect(setUp(first.history).routesOf()).toHaveLength(41);
+    });
+
+    it('rebuilds at most its bound from a crafted entry of 200,000 pages: the first and the newest', () => {
+      const pages = Array.from({ length: 200_000 }, (_, key) => ({
+        key,
+        route: key === 0 ? '/home' : key === 199_999 ? '/about' : '/a',
+      }));
+      const { store, routesOf } = setUp(makeFakeHistory({ rowanVeskStack: pages }));
+      expect(routesOf()).toHaveLength(RESTORED_PAGES);
+      expect(store.entries[0]).toEqual({ key: 0, route: '/home' });
+      expect(store.top).toEqual({ key: 199_999, route: '/about' });
+      store.push('/b');
+      expect(store.top.key).toBe(200_000);
     });
   });
 

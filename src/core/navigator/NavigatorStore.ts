@@ -78,6 +78,13 @@ const urlOf = (route: RouteId) => `#${route}`;
  */
 export const HISTORY_PAGES = 30;
 
+/**
+ * The most pages a history entry rebuilds: far deeper than a person goes, and small enough
+ * that a crafted or corrupt entry (200,000 pages) cannot hold the start. Past it the first
+ * page and the newest ones are kept.
+ */
+export const RESTORED_PAGES = 200;
+
 /** A back that the browser never carried out (nothing earlier) stops blocking after this. */
 const BACK_SETTLES_MS = 1000;
 
@@ -295,8 +302,12 @@ export class NavigatorStore {
    * without a route that is no longer here ends the stack.
    */
   private resolve(entries: readonly PageEntry[]): PageEntry[] {
+    const kept =
+      entries.length > RESTORED_PAGES
+        ? [...entries.slice(0, 1), ...entries.slice(1 - RESTORED_PAGES)]
+        : entries;
     const resolved: PageEntry[] = [];
-    for (const { key, route } of entries) {
+    for (const { key, route } of kept) {
       const current = this.stack.find((entry) => entry.key === key && entry.route === route);
       if (current) resolved.push(current);
       else if (this.routes.has(route)) resolved.push({ key, route });
