@@ -272,6 +272,30 @@ describe('the iframe web view', () => {
     expect(left).toEqual(['left']);
   });
 
+  it('decides one link at a time: of a burst, the first and then the latest alone', async () => {
+    const { post, decisions, asked, requested, showPage } = setUp(() => html(PAGE));
+    const token = await showPage();
+    decisions.push('allow', 'allow');
+    for (let at = 0; at < 1000; at++) {
+      post({ channel: PAGE_CHANNEL, type: 'navigate', url: `../p${at}/index.html`, token });
+    }
+    await vi.waitFor(() => {
+      expect(requested).toHaveLength(2);
+    });
+    await flush();
+    expect(asked.map((url) => url?.slice(3, 7))).toEqual(['p0/i', 'p999']);
+    // The first was overtaken while decided: only the latest is loaded.
+    expect(requested[1]).toMatch(/\/downloaded_assets\/p999\/index\.html$/);
+  });
+
+  it('leaves its screen once for a burst of "back" from its first page', async () => {
+    const { post, left, showPage } = setUp(() => html(PAGE));
+    const back = { channel: PAGE_CHANNEL, type: 'back', token: await showPage() };
+    for (let at = 0; at < 50; at++) post(back);
+    await flush();
+    expect(left).toEqual(['left']);
+  });
+
   it('on the phones hands an allowed web link to the launcher instead of loading it', async () => {
     const opened: string[] = [];
     const { post, decisions, requested, host, showPage } = setUp(() => html(PAGE), {

@@ -26,6 +26,8 @@ const REACH_PAGE = 'assets/reach.html';
 export const FRAME_PAGE = 'assets/page-frame.html';
 export { NAVIGATION_SCRIPT };
 const HISTORY_LIMIT = 50;
+/** A burst of "back" from a page with nothing earlier leaves its screen once. */
+const LEAVE_SETTLES_MS = 1000;
 
 interface IframeWebViewSettings {
   /** Web pages go here instead of loading in place (the phones); null: in place. */
@@ -205,6 +207,11 @@ export function createIframeWebView({
       const history: URL[] = [];
       /** The load a "back" started, while it is under way. */
       let backUnderWay = -1;
+      /** When this view last asked to be left. */
+      let leaveAskedAt = -Infinity;
+      /** Whether a page's navigation is being decided, and the latest asked for meanwhile. */
+      let deciding = false;
+      let nextNavigation: string | null = null;
       /** Where an earlier view left the first page: used by the first page shown, if the same. */
       let restorePending = init.restoreScroll ?? null;
 
@@ -340,8 +347,42 @@ export function createIframeWebView({
           }
           return;
         }
-        // Nothing earlier in this view: back leaves the screen, as the back button does.
+        // Nothing earlier in this view: back leaves the screen, as the back button does; once
+        // for a burst, which a person cannot make.
+        const now = performance.now();
+        if (now - leaveAskedAt < LEAVE_SETTLES_MS) return;
+        leaveAskedAt = now;
         init.onLeave();
+      };
+
+      // One navigation is decided at a time (the gate may show an ad first); of the ones a
+      // page asks for meanwhile only the latest is asked next, and it wins over the one
+      // being decided. A flood of links then costs two decisions, not a check each.
+      const requestNavigation = (url: string) => {
+        if (deciding) {
+          nextNavigation = url;
+          return;
+        }
+        deciding = true;
+        init
+          .onNavigation({ url })
+          .then(
+            (decision) => {
+              if (decision === 'allow' && !disposed && nextNavigation === null) load(url);
+            },
+            (error: unknown) => {
+              // The navigation stays cancelled; the failure still reaches crash reporting.
+              queueMicrotask(() => {
+                throw error;
+              });
+            },
+          )
+          .finally(() => {
+            deciding = false;
+            const next = nextNavigation;
+            nextNavigation = null;
+            if (next !== null && !disposed) requestNavigation(next);
+          });
       };
 
       const handle = (message: PageMessage) => {
@@ -373,17 +414,7 @@ export function createIframeWebView({
           goBack();
           return;
         }
-        init.onNavigation({ url: message.url }).then(
-          (decision) => {
-            if (decision === 'allow' && !disposed) load(message.url);
-          },
-          (error: unknown) => {
-            // The navigation stays cancelled; the failure still reaches crash reporting.
-            queueMicrotask(() => {
-              throw error;
-            });
-          },
-        );
+        requestNavigation(message.url);
       };
 
       const onMessage = (event: MessageEvent) => {
