@@ -1,4 +1,4 @@
-import { pageFrameSelector, STACK_PAGES } from './app';
+import { GALLERY_TILES, pageFrameSelector, Routes, STACK_PAGES, VIEWER_ROUTE } from './app';
 import type { FrameLocator, Page } from '@playwright/test';
 import { backButton, expect, reloadOnto, test, topPage, untilRisenIn } from './helpers';
 
@@ -113,4 +113,17 @@ test('a double click on the error page\'s "Go back" leaves one screen only', asy
   await page.waitForTimeout(1000);
   await expect(topPage(page)).toHaveAttribute('data-route', PERSONAL_LIFE);
   expect(await stackDepth(page)).toBe(2);
+});
+
+test('a reload on the photo viewer shows the gallery, and the next back leaves the gallery', async ({
+  page,
+}) => {
+  await reloadOnto(page, Routes.gallery);
+  await topPage(page).locator(GALLERY_TILES).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', VIEWER_ROUTE);
+  await page.reload();
+  // The viewer does not survive a reload; its gallery does.
+  await expect(topPage(page)).toHaveAttribute('data-route', Routes.gallery);
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
 });

@@ -227,10 +227,32 @@ describe('NavigatorStore', () => {
     store.pop();
     await flushHistory();
     expect(store.top.build).toBe(viewer);
+    expect(routesOf()).toEqual(['/home', 'photo-viewer']);
+    store.dispose();
 
     const reloaded = setUp(history);
     expect(reloaded.routesOf()).toEqual(['/home']);
-    expect(routesOf()).toEqual(['/home', 'photo-viewer']);
+  });
+
+  it('after a reload that drops the page on top, the next back leaves the page shown', async () => {
+    const first = setUp();
+    first.store.push('/a');
+    first.store.pushPage('photo-viewer', () => 'viewer');
+    first.store.dispose();
+
+    const { store, history, routesOf } = setUp(first.history);
+    await flushHistory();
+    expect(routesOf()).toEqual(['/home', '/a']);
+    // Stepped onto the page's own entry: nothing above it is a copy of it.
+    expect(history.state).toEqual({
+      rowanVeskStack: [
+        { key: 0, route: '/home' },
+        { key: 1, route: '/a' },
+      ],
+    });
+    store.pop();
+    await flushHistory();
+    expect(routesOf()).toEqual(['/home']);
   });
 
   it('does not leave the app when popped at the root', () => {

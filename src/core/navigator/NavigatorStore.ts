@@ -111,11 +111,21 @@ export class NavigatorStore {
     private readonly exitApp: () => void = () => undefined,
   ) {
     this.stack = [];
-    const restored = isStackState(history.state) ? this.resolve(history.state.rowanVeskStack) : [];
+    const stored = isStackState(history.state) ? history.state.rowanVeskStack : [];
+    const restored = this.resolve(stored);
     this.stack =
       restored.length > 0 ? restored : [{ key: 0, route: this.checkRoute(initialRoute) }];
     this.nextKey = Math.max(...this.stack.map((entry) => entry.key)) + 1;
-    if (restored.length > 0) {
+    if (
+      restored.length > 0 &&
+      restored.length === stored.length - 1 &&
+      stored.length <= HISTORY_PAGES + 1
+    ) {
+      // A reload on a page that does not survive one (the photo viewer): the entry below is
+      // the page now shown. Step onto it, so that the next back leaves that page rather
+      // than landing on a copy of it.
+      this.history.back();
+    } else if (restored.length > 0) {
       // A reload: the base entry from the first start is still below.
       this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
     } else {
