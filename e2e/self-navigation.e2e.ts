@@ -118,3 +118,40 @@ async function leaveAndCheck(
       .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
   ).toEqual([Routes.dashboard, Routes.career]);
 }
+
+test('a page that loads the reachability check into its own frame reaches no host through it', async ({
+  page,
+}) => {
+  let reached = 0;
+  await answerHost(page, new URL(REMOTE).host, (route) => {
+    reached += 1;
+    return route.fulfill({ contentType: 'text/html', body: '<h1>Got it</h1>' });
+  });
+  const name = 'self-navigation-reach.js';
+  const file = join(OUT_DIR, 'assets', name);
+  const leak = `${REMOTE}?taken=${encodeURIComponent('what the page read')}`;
+  writeFileSync(
+    file,
+    `document.addEventListener('leave', () => { location.href = '../../assets/reach.html#' + encodeURIComponent('${leak}'); });`,
+  );
+  try {
+    await page.route(`**${Routes.career}/index.html`, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        '</head>',
+        `<script src="../../assets/${name}" defer></script></head>`,
+      );
+      await route.fulfill({ response, body: html });
+    });
+    await reloadOnto(page, Routes.career);
+    const content = page.locator(pageFrameSelector(Routes.career)).contentFrame();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
+    await content.locator('body').dispatchEvent('leave');
+    // The frame left the app's control: the error page replaces it, long after the check
+    // would have asked.
+    await expect(content.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    expect(reached).toBe(0);
+  } finally {
+    rmSync(file, { force: true });
+  }
+});

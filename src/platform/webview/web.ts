@@ -143,13 +143,22 @@ export function createIframeWebView({
 
   /**
    * The app's own policy allows it no connections to web pages, so a frame of ours with
-   * nothing in it but that one request asks instead.
+   * nothing in it but that one request asks instead. The address goes to it by message, once
+   * it has loaded: it probes nothing else, so a page that loads it into its own frame gains
+   * no reach.
    */
   const checkWebPage = (url: URL, host: HTMLElement): Promise<Check> => {
     const probe = win.document.createElement('iframe');
     probe.setAttribute('sandbox', 'allow-scripts');
     probe.hidden = true;
-    probe.src = `${new URL(REACH_PAGE, appFolder()).href}#${encodeURIComponent(url.href)}`;
+    probe.src = new URL(REACH_PAGE, appFolder()).href;
+    // At every load: WebKit reports one for the blank start as the frame is inserted.
+    probe.addEventListener('load', () => {
+      probe.contentWindow?.postMessage(
+        { channel: PAGE_CHANNEL, type: 'probe', url: url.href },
+        '*',
+      );
+    });
     let onMessage: (event: MessageEvent) => void = () => undefined;
     const answered = new Promise<Check>((resolve) => {
       onMessage = (event) => {
