@@ -36,6 +36,30 @@ test.describe('served headers', () => {
     expect(page['x-content-type-options']).toBe('nosniff');
   });
 
+  test('a packaged path names its file or nothing: never the app, and the app never framed', async ({
+    request,
+  }) => {
+    for (const path of [
+      '/assets/no-such.js',
+      '/assets/no-such/',
+      '/downloaded_assets/no-such.html',
+      '/assets/..%2f..%2fpackage.json',
+    ]) {
+      const response = await request.get(path);
+      expect(response.status(), path).toBe(404);
+      expect(await response.text(), path).not.toContain('<div id="root"');
+    }
+    // Every other unknown path is the app's document, framed by nobody; a dot segment is
+    // resolved before the path is read.
+    for (const path of ['/no-such-screen', '/assets/%2e%2e/no-such-screen']) {
+      const unknown = await request.get(path);
+      expect(await unknown.text(), path).toContain('<div id="root"');
+      expect(unknown.headers()['content-security-policy'], path).toMatch(
+        /; frame-ancestors 'none'$/,
+      );
+    }
+  });
+
   test('another site cannot frame the app', async ({ page, baseURL }) => {
     await answerHost(page, 'framer.example', (route) =>
       route.fulfill({

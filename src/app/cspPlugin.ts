@@ -1,14 +1,14 @@
 // The build settings module reads import.meta.env, also when the Vite config loads it.
 /// <reference types="vite/client" />
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { readBuildSettings } from '../core/config/buildSettings.js';
 import { contentSecurityPolicy } from '../platform/webview/contentSecurityPolicy.js';
 import { ENTRY_STARTER_SCRIPT } from './entryStarter.js';
 import { PRERENDER_GUARD_SCRIPT } from './prerenderGuard.js';
-import { servedHeaders } from './servedHeaders.js';
+import { isMissingPackagedFile, servedHeaders } from './servedHeaders.js';
 
 const scriptSource = (script: string | Buffer) =>
   `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
@@ -49,16 +49,31 @@ export function contentSecurityPolicyPlugin(): Plugin {
 /** `vite preview` (what `npm start` runs) sends the headers a host of the build must send. */
 export function securityHeadersPlugin(): Plugin {
   let policy = '';
+  let outDir = '';
   return {
     name: 'security-headers',
     configResolved(config) {
       policy = policyOf(config);
+      outDir = join(config.root, config.build.outDir);
     },
     configurePreviewServer(server) {
+      const isFile = (path: string) => {
+        try {
+          return statSync(join(outDir, path)).isFile();
+        } catch {
+          return false;
+        }
+      };
       server.middlewares.use((request, response, next) => {
         const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
         for (const [name, value] of Object.entries(servedHeaders(pathname, policy))) {
           response.setHeader(name, value);
+        }
+        if (isMissingPackagedFile(pathname, isFile)) {
+          response.statusCode = 404;
+          response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          response.end('Not found');
+          return;
         }
         next();
       });

@@ -1,3 +1,29 @@
+const isPackagedPath = (pathname: string) => /^\/(?:assets|downloaded_assets)\//.test(pathname);
+
+/**
+ * Whether a request names a packaged file that is not there. The server answers unknown
+ * paths with the app's document, so a page could load the whole app into its own frame by
+ * naming one: under the packaged folders nothing but their files is served. `isFile` says
+ * whether a path relative to the build exists as a file; a path that does not decode, or
+ * leaves its folder, is missing.
+ */
+export function isMissingPackagedFile(
+  pathname: string,
+  isFile: (path: string) => boolean,
+): boolean {
+  if (!isPackagedPath(pathname)) return false;
+  let path: string;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    return true;
+  }
+  const parts = path.split('/').filter(Boolean);
+  if (parts.some((part) => part === '..' || part === '.' || part.includes('\\'))) return true;
+  const relative = parts.join('/');
+  return !(isFile(relative) || (path.endsWith('/') && isFile(`${relative}/index.html`)));
+}
+
 /**
  * The headers the web build must be served with. The policy in the app's `index.html` meta
  * tag cannot say who may frame the app, nor stop type sniffing, so the server adds that.
@@ -10,8 +36,7 @@
  */
 export function servedHeaders(pathname: string, appPolicy: string): Record<string, string> {
   const common = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
-  const packaged = /^\/(?:assets|downloaded_assets)\//.test(pathname);
-  if (packaged) {
+  if (isPackagedPath(pathname)) {
     return {
       ...common,
       'Content-Security-Policy': "frame-ancestors 'self'",
