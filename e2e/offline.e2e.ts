@@ -134,3 +134,45 @@ test('a new build is announced, and takes over only after "RELOAD"', async ({ pa
     writeFileSync(WORKER_FILE, worker);
   }
 });
+
+test('RELOAD in one tab reloads that tab alone; the other keeps its notice until its own', async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(appBarTitle(other)).toHaveText('Rowan Vesk Life');
+  const worker = readFileSync(WORKER_FILE, 'utf8');
+  writeFileSync(WORKER_FILE, `${worker}\n// the next build\n`);
+  try {
+    for (const tab of [page, other]) {
+      await tab.evaluate(() => Object.assign(window, { sameSession: true }));
+    }
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    for (const tab of [page, other]) {
+      await expect(tab.getByText('A new version is available')).toBeVisible();
+    }
+
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'RELOAD' }).click();
+    await reloaded;
+    expect(await page.evaluate(() => 'sameSession' in window)).toBe(false);
+    // The other tab is under the new version's worker now, and still runs as it was.
+    await expect
+      .poll(() => other.evaluate(() => navigator.serviceWorker.controller?.state))
+      .toBe('activated');
+    await other.waitForTimeout(500);
+    expect(await other.evaluate(() => 'sameSession' in window)).toBe(true);
+    await expect(other.getByText('A new version is available')).toBeVisible();
+
+    const otherReloaded = other.waitForEvent('load');
+    await other.getByRole('button', { name: 'RELOAD' }).click();
+    await otherReloaded;
+    expect(await other.evaluate(() => 'sameSession' in window)).toBe(false);
+  } finally {
+    writeFileSync(WORKER_FILE, worker);
+  }
+});

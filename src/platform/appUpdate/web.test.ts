@@ -44,6 +44,22 @@ describe('createServiceWorkerUpdates', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('reloads only the tab whose user asked; another reloads on its own RELOAD', async () => {
+    const { client, fire, skipped } = fakeClient();
+    const reload = vi.fn();
+    const updates = createServiceWorkerUpdates(() => Promise.resolve(client), reload);
+    await settle();
+    fire('waiting');
+    await settle();
+    // Another tab's RELOAD: the new version takes this page over too.
+    fire('controlling');
+    expect(reload).not.toHaveBeenCalled();
+    // Nothing waits any more: this tab's RELOAD reloads at once.
+    updates.applyUpdate();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(skipped()).toBe(0);
+  });
+
   it('offers nothing for a first install reported as waiting on its way to active', async () => {
     const { client, fire } = fakeClient(undefined, () => Promise.resolve(false));
     const updates = createServiceWorkerUpdates(() => Promise.resolve(client), vi.fn());

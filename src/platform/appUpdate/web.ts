@@ -28,6 +28,9 @@ export function createServiceWorkerUpdates(
   const listeners = new Set<() => void>();
   let ready = false;
   let client: ServiceWorkerClient | null = null;
+  /** This tab's user asked for the new version; and it has taken over the page. */
+  let asked = false;
+  let taken = false;
 
   loadClient()
     .then((loaded) => {
@@ -44,7 +47,12 @@ export function createServiceWorkerUpdates(
             debugLog(`Service worker state unreadable: ${String(error)}`);
           });
       });
-      loaded.addEventListener('controlling', reload);
+      // The new version takes over every tab at once, but only the one whose user asked
+      // reloads: another keeps its notice, and reloads on its own "RELOAD".
+      loaded.addEventListener('controlling', () => {
+        taken = true;
+        if (asked) reload();
+      });
       return loaded.register();
     })
     // Without its worker (refused, or blocked by the browser) the app runs as before, only
@@ -62,7 +70,9 @@ export function createServiceWorkerUpdates(
       };
     },
     applyUpdate() {
-      client?.messageSkipWaiting();
+      asked = true;
+      if (taken) reload();
+      else client?.messageSkipWaiting();
     },
   };
 }
