@@ -1,4 +1,9 @@
-import { newPageToken, preparePackagedPage, type PageFiles } from './pageDocument';
+import {
+  MAX_WRITTEN_CHARS,
+  newPageToken,
+  preparePackagedPage,
+  type PageFiles,
+} from './pageDocument';
 
 const PAGE = `<!doctype html><html lang="en-US"><head>
 <meta http-equiv="content-security-policy" content="default-src 'self'">
@@ -154,5 +159,43 @@ describe('newPageToken', () => {
     const tokens = new Set(Array.from({ length: 50 }, newPageToken));
     expect(tokens.size).toBe(50);
     for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('reads a picture named 40 times once, and writes it in only while the page stays under its cap', async () => {
+    const big = `data:image/jpeg;base64,${'A'.repeat(MAX_WRITTEN_CHARS / 10)}`;
+    let reads = 0;
+    const files: PageFiles = {
+      text: async (url) => (url.pathname.endsWith('.css') ? 'body { color: green }' : 'links();'),
+      picture: async () => {
+        reads += 1;
+        return big;
+      },
+    };
+    const html = PAGE.replace(
+      '<h1>Career</h1>',
+      `<h1>Career</h1>${'<img src="../photos/huge.jpg" alt="">'.repeat(40)}`,
+    );
+    const page = parse(
+      (await preparePackagedPage(
+        html,
+        new URL('https://localhost/downloaded_assets/c/index.html'),
+        newPageToken(),
+        {
+          appFolder: new URL('https://localhost/'),
+          files,
+        },
+      )) ?? '',
+    );
+    expect(reads).toBe(2); // huge.jpg and stage.jpg, each once
+    const sources = Array.from(
+      page.querySelectorAll('img'),
+      (img) => img.getAttribute('src') ?? '',
+    );
+    const written = sources.filter((src) => src.startsWith('data:'));
+    expect(written).toHaveLength(9);
+    expect(written.join('').length).toBeLessThanOrEqual(MAX_WRITTEN_CHARS);
+    // The rest stay named by address; the stylesheet was written in first.
+    expect(sources.filter((src) => src === '../photos/huge.jpg')).toHaveLength(31);
+    expect(page.querySelector('style')?.textContent).toBe('body { color: green }');
   });
 });

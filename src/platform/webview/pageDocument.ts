@@ -65,7 +65,18 @@ const parseHtml = (text: string) => new DOMParser().parseFromString(text, 'text/
 /** `text` as the content of a `<tag>` element, unless it would end the element early. */
 const fitsIn = (tag: string, text: string) => !text.toLowerCase().includes(`</${tag}`);
 
-/** Writes the page's own files into it; a file that cannot be read stays named by address. */
+/**
+ * The most a page has written into it, stylesheets and pictures as written (a picture named
+ * twice counts twice, as it is written twice). Past it a file stays named by address: a
+ * heavy page cannot make the app build a document of hundreds of megabytes.
+ */
+export const MAX_WRITTEN_CHARS = 16 * 1024 * 1024;
+
+/**
+ * Writes the page's own files into it, each read once however often it is named; a file
+ * that cannot be read, or that would take the page past `MAX_WRITTEN_CHARS`, stays named by
+ * address. Stylesheets come first, then pictures in the page's order.
+ */
 async function writeFilesIn(
   doc: Document,
   script: HTMLScriptElement,
@@ -83,6 +94,13 @@ async function writeFilesIn(
       return null;
     }
   };
+  const reads = new Map<string, Promise<string | null>>();
+  const readOnce = (url: URL | null, read: (url: URL) => Promise<string | null>) => {
+    if (!url) return Promise.resolve(null);
+    const kept = reads.get(url.href) ?? read(url);
+    reads.set(url.href, kept);
+    return kept;
+  };
   const writeScript = async () => {
     const url = ours(script.getAttribute('src'));
     const text = url && (await files.text(url));
@@ -91,25 +109,33 @@ async function writeFilesIn(
     script.setAttribute('nonce', nonce);
     script.textContent = text;
   };
-  const writeStyles = Array.from(
-    doc.querySelectorAll('link[rel~="stylesheet" i][href]'),
-    async (link) => {
-      const url = ours(link.getAttribute('href'));
-      const text = url && (await files.text(url));
-      if (text === null || !fitsIn('style', text)) return;
+  const styles = Array.from(doc.querySelectorAll('link[rel~="stylesheet" i][href]'), (link) => ({
+    read: readOnce(ours(link.getAttribute('href')), (url) => files.text(url)),
+    write: (text: string) => {
+      if (!fitsIn('style', text)) return false;
       const style = doc.createElement('style');
       const media = link.getAttribute('media');
       if (media) style.setAttribute('media', media);
       style.textContent = text;
       link.replaceWith(style);
+      return true;
     },
-  );
-  const writePictures = Array.from(doc.querySelectorAll('img[src]'), async (img) => {
-    const url = ours(img.getAttribute('src'));
-    const picture = url && (await files.picture(url));
-    if (picture) img.setAttribute('src', picture);
+  }));
+  const pictures = Array.from(doc.querySelectorAll('img[src]'), (img) => ({
+    read: readOnce(ours(img.getAttribute('src')), (url) => files.picture(url)),
+    write: (address: string) => {
+      img.setAttribute('src', address);
+      return true;
+    },
+  }));
+  const writes = [...styles, ...pictures];
+  const [, ...texts] = await Promise.all([writeScript(), ...writes.map(({ read }) => read)]);
+  let written = 0;
+  writes.forEach(({ write }, at) => {
+    const text = texts[at];
+    if (text === null || text === undefined || written + text.length > MAX_WRITTEN_CHARS) return;
+    if (write(text)) written += text.length;
   });
-  await Promise.all([writeScript(), ...writeStyles, ...writePictures]);
 }
 
 /**
