@@ -161,8 +161,10 @@ echo "  Node:      $(node --version)"
 echo "  Chromium:  $(version_of "$CHROMIUM_PATH" --version)"
 echo "  WebKitGTK: $(version_of dpkg-query -W -f='${Version}' webkit2gtk-driver)"
 echo "  Firefox:   $(version_of firefox-esr --version)"
-note 'ran on' "Node $(node --version), $(version_of "$CHROMIUM_PATH" --version | cut -d' ' -f1-2)," \
-  "WebKitGTK $(version_of dpkg-query -W -f='${Version}' webkit2gtk-driver), $(version_of firefox-esr --version)"
+ran_on="Node $(node --version), $(version_of "$CHROMIUM_PATH" --version | cut -d' ' -f1-2)"
+ran_on+=", WebKitGTK $(version_of dpkg-query -W -f='${Version}' webkit2gtk-driver)"
+ran_on+=", $(version_of firefox-esr --version)"
+note 'ran on' "$ran_on"
 mkdir -p "$REPORT_DIR"
 
 run_step 'type check' npx tsc -b
