@@ -151,6 +151,23 @@ test.describe('custom pages', () => {
     expect(await routesOnStack(page)).toEqual([DASHBOARD]);
   });
 
+  test('an SVG link, named by xlink:href, opens its screen as any link does', async ({ page }) => {
+    await page.route(`**${CAREER}/index.html`, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        '<h1>Career</h1>',
+        `<h1>Career</h1><svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="200" height="40">
+          <a xlink:href="velmorav3://${LEGACY.slice(1)}"><rect width="200" height="40" fill="#206150"/><text x="10" y="26" fill="#fff">Legacy, drawn</text></a>
+        </svg>`,
+      );
+      await route.fulfill({ response, body: html });
+    });
+    const content = await openCareer(page);
+    await content.getByText('Legacy, drawn').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', LEGACY);
+    expect(await routesOnStack(page)).toEqual([DASHBOARD, CAREER, LEGACY]);
+  });
+
   test('an ordinary web link loads inside the same screen', async ({ page }) => {
     await answerHost(page, 'en.wikipedia.org', (route) =>
       route.fulfill({

@@ -21,6 +21,7 @@
 
   const CHANNEL = 'rowan-vesk-page';
   const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+  const XLINK = 'http://www.w3.org/1999/xlink';
 
   const send = (message) => {
     window.parent.postMessage({ channel: CHANNEL, token, ...message }, '*');
@@ -150,9 +151,10 @@
       send({ type: 'back' });
       return;
     }
-    const link = origin?.closest('a[href], area[href]');
+    // SVG links too, which may name their target as xlink:href.
+    const link = origin?.closest('a[href], area[href], a[*|href]');
     if (!link) return;
-    const written = link.getAttribute('href');
+    const written = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '';
     if (/^\s*javascript:/i.test(written)) return;
     event.preventDefault();
     const resolved = resolve(written.trim());
