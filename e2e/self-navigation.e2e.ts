@@ -155,3 +155,32 @@ test('a page that loads the reachability check into its own frame reaches no hos
     rmSync(file, { force: true });
   }
 });
+
+test('after a page sends its own frame away, one back leaves its screen', async ({ page }) => {
+  const name = 'self-navigation-blank.js';
+  const file = join(OUT_DIR, 'assets', name);
+  writeFileSync(
+    file,
+    `document.addEventListener('leave', () => { location.href = 'about:blank'; });`,
+  );
+  try {
+    await page.route(`**${Routes.career}/index.html`, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        '</head>',
+        `<script src="../../assets/${name}" defer></script></head>`,
+      );
+      await route.fulfill({ response, body: html });
+    });
+    await reloadOnto(page, Routes.career);
+    const content = page.locator(pageFrameSelector(Routes.career)).contentFrame();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
+    await content.locator('body').dispatchEvent('leave');
+    // Its navigation added a history entry; the error page replaces the frame, entry and all.
+    await expect(content.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.dashboard);
+  } finally {
+    rmSync(file, { force: true });
+  }
+});

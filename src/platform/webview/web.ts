@@ -213,6 +213,8 @@ export function createIframeWebView({
         handedOver: boolean;
       } | null = null;
       let proofTimer: ReturnType<typeof setTimeout> | undefined;
+      /** The window's history as the last load found it. */
+      let entriesAtShow = { length: 0, state: '' };
       const history: URL[] = [];
       /** The load a "back" started, while it is under way. */
       let backUnderWay = -1;
@@ -239,6 +241,20 @@ export function createIframeWebView({
       const leftControl = () => {
         if (disposed || !current) return;
         current = null;
+        // Its own navigation added an entry to the window's history, which is the app's: the
+        // frame goes, and the entry with it, so that the next back leaves the screen instead of
+        // stepping through a frame no longer there. Only while the app's own entry is the
+        // one it was (no screen opened since).
+        if (
+          win.history.length > entriesAtShow.length &&
+          JSON.stringify(win.history.state) === entriesAtShow.state
+        ) {
+          const blank = newFrame();
+          frame.replaceWith(blank);
+          frame = blank;
+          used = false;
+          win.history.back();
+        }
         fail(
           shown?.href ?? '',
           LoadErrorCode.leftControl,
@@ -267,6 +283,7 @@ export function createIframeWebView({
        */
       const show = (url: URL, token: string, content: FrameContent, record: boolean) => {
         clearTimeout(proofTimer);
+        entriesAtShow = { length: win.history.length, state: JSON.stringify(win.history.state) };
         current = { token, packaged: 'html' in content, content, handedOver: false };
         shown = url;
         if (record) {
