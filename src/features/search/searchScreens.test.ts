@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppConfig } from '../../core/config/thisBuild';
 import { ScreenEntry, type AppConfig } from '../../core/config/appConfig';
 import { makeScreenConfig } from '../../testing/fixtures';
-import { buildSearchIndex, matchTexts, searchScreens } from './searchScreens';
+import { buildSearchIndex, matchTexts, MAX_PATTERN_LENGTH, searchScreens } from './searchScreens';
 
 const appConfig = createAppConfig();
 const titles = (query: string, config: AppConfig = appConfig) =>
@@ -48,10 +48,15 @@ describe('searchScreens', () => {
     expect(far[0]?.score ?? 1).toBeGreaterThan(0.5);
   });
 
-  it('keeps the 0.6 threshold for queries longer than 32 characters', () => {
-    const long = 'photo gallery fe fe rowan-vesk-1 rowan-vesk-1';
-    expect(long.length).toBeGreaterThan(32);
-    expect(titles(long)).toEqual(['Rowan Vesk Gallery']);
-    expect(titles('q'.repeat(40))).toEqual([]);
+  it.each([
+    ['photo gallery fe fe rowan-vesk-1 rowan-vesk-1', ['Rowan Vesk Gallery']],
+    ['I am looking for the photos of the gallery please', ['Rowan Vesk Gallery']],
+    ['PHOTOS OF THE GALLERY, AND NOTHING ELSE AT ALL', ['Rowan Vesk Gallery']],
+    ['q'.repeat(40), []],
+    // Taken as words, never as a pattern of their own.
+    ['(((( [[[[ **** ++++ ???? .... \\\\ ^^^^ $$$$ ||||', []],
+  ])('a query over 32 characters, %j, finds a text holding any of its words', (query, found) => {
+    expect(query.length).toBeGreaterThan(MAX_PATTERN_LENGTH);
+    expect(titles(query)).toEqual(found);
   });
 });

@@ -5,8 +5,7 @@ import { ValueSet } from '../../core/values/values';
 
 /**
  * Bitap matching with Fuse's scoring, each keyword text as one whole text. Raw scores (no
- * field-length norm) and the same 0.6 threshold for queries of any length; queries over
- * 32 characters are matched in 32-character chunks.
+ * field-length norm) and a 0.6 threshold, for queries up to `MAX_PATTERN_LENGTH`.
  */
 const MATCHER_OPTIONS = {
   location: 0,
@@ -40,7 +39,31 @@ interface ScoredText {
   readonly score: number;
 }
 
+/** The longest query the bit-parallel search takes. */
+export const MAX_PATTERN_LENGTH = 32;
+
+/** What the matcher scores a text its regular-expression search finds. */
+const REGEX_MATCH_SCORE = 0.5;
+
+/**
+ * A longer query: the matcher's regular-expression search, which finds a text holding any
+ * of the query's blank-separated words, in lower case.
+ */
+function matchWords(query: string, texts: readonly string[]): ScoredText[] {
+  const words = query
+    .toLowerCase()
+    .split(/ +/)
+    .filter((word) => word !== '')
+    .map((word) => word.replace(/[-[\]/{}()*+?.\\^$|]/g, '\\$&'));
+  if (words.length === 0) return [];
+  const pattern = new RegExp(words.join('|'));
+  return texts
+    .filter((text) => pattern.test(text.toLowerCase()))
+    .map((text) => ({ text, score: REGEX_MATCH_SCORE }));
+}
+
 export function matchTexts(query: string, texts: readonly string[]): ScoredText[] {
+  if (query.length > MAX_PATTERN_LENGTH) return matchWords(query, texts);
   return new Fuse(texts, MATCHER_OPTIONS)
     .search(query)
     .map((result) => ({ text: result.item, score: result.score ?? 0 }));
