@@ -204,7 +204,7 @@ test.describe('photo viewer', () => {
       .toEqual([expect.stringMatching(/^fe\.jpg [1-9]\d+$/)]);
   });
 
-  test('set as wallpaper with "Both" saves the picture cropped to the screen and says so', async ({
+  test('set as wallpaper with "Both" saves the picture cropped to the screen once, and says so', async ({
     page,
   }) => {
     await openGallery(page);
@@ -217,10 +217,12 @@ test.describe('photo viewer', () => {
       await expect(dialog.getByRole('button', { name })).toBeVisible();
     }
     await dialog.getByRole('button', { name: 'Both' }).click();
-    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    // A browser cannot set a wallpaper, and does not say it did.
+    await expect(page.getByText('Picture saved for your wallpaper')).toBeVisible();
+    await expect(page.getByText('Wallpaper set')).toHaveCount(0);
     await expect
       .poll(() => downloads.map((download) => download.suggestedFilename()))
-      .toEqual(['wallpaper-home-file_1620123959714.jpg', 'wallpaper-lock-file_1620123959714.jpg']);
+      .toEqual(['wallpaper-file_1620123959714.jpg']);
     // 1280 × 960 on 412 × 915: floor(960 × 412 / 915) = 432 wide, the full height.
     for (const download of downloads) {
       expect(jpegSize(await bytesOf(download))).toEqual({ width: 432, height: 960 });

@@ -177,7 +177,7 @@ test.describe('the keyboard alone', () => {
     await expect(dialog).toBeVisible();
     const home = dialog.getByRole('button', { name: 'Home screen' });
     await operate(page, home, 'Home screen');
-    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    await expect(page.getByText('Picture saved for your wallpaper')).toBeVisible();
 
     // Zoom covers the screen and hides the controls; Escape then closes the viewer.
     await operate(page, button(page, 'Zoom in'), 'Zoom in');

@@ -55,7 +55,7 @@ for (const size of [
   test.describe(`at ${size.width} × ${size.height}`, () => {
     test.use({ viewport: size });
 
-    test('"Wallpaper set" shows above the viewer\'s buttons', async ({ page }) => {
+    test("the wallpaper notice shows above the viewer's buttons", async ({ page }) => {
       await openGallery(page);
       await topPage(page).locator('.gallery-tile').first().click();
       const viewer = topPage(page).locator('.photo-viewer');
@@ -65,7 +65,7 @@ for (const size of [
         .getByRole('dialog', { name: 'Set wallpaper' })
         .getByRole('button', { name: 'Home screen' })
         .click();
-      const snack = page.getByRole('alert').filter({ hasText: 'Wallpaper set' });
+      const snack = page.getByRole('alert').filter({ hasText: 'Picture saved for your wallpaper' });
       await expectClear(page, snack, viewer.locator('.photo-viewer-buttons button'));
     });
   });

@@ -268,6 +268,7 @@ export interface WallpaperCall {
 /** Records calls; `answer` gives each call's platform result (1 success), or throws. */
 export class FakeWallpaper implements WallpaperService {
   readonly calls: WallpaperCall[] = [];
+  setsEachScreen = true;
 
   constructor(public answer: (call: WallpaperCall) => number | Promise<number> = () => 1) {}
 

@@ -29,6 +29,7 @@ const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
 const ASSET_ROOT = 'public/';
 
 export const nativeWallpaper = {
+  setsEachScreen: true,
   async setFromAsset(assetPath: string, location: WallpaperLocationCode, box: CropBox) {
     if (!isUsableBox(box)) return WALLPAPER_ERROR;
     const { result } = await Wallpaper.setFromAsset({

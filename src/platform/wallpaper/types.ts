@@ -10,6 +10,8 @@ export interface CropBox {
 }
 
 export const WALLPAPER_SET = 'Wallpaper set';
+/** A browser cannot set a wallpaper: it saves the picture, cropped, for the user to set. */
+export const WALLPAPER_SAVED = 'Picture saved for your wallpaper';
 export const WALLPAPER_ERROR = 'There was an error.';
 
 /**
@@ -18,6 +20,8 @@ export const WALLPAPER_ERROR = 'There was an error.';
  * failure, and rejects when the platform fails outright.
  */
 export interface WallpaperService {
+  /** Whether home and lock screen are set apart (the phones); a browser saves one picture. */
+  readonly setsEachScreen: boolean;
   setFromAsset(assetPath: string, location: WallpaperLocationCode, box: CropBox): Promise<string>;
   setFromFile(filePath: string, location: WallpaperLocationCode, box: CropBox): Promise<string>;
 }

@@ -18,10 +18,9 @@ describe('web wallpaper', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('names the saved file after the location and the asset', () => {
-    expect(wallpaperFileName('downloaded_assets/g/file_1620123959714.jpg', 1)).toBe(
-      'wallpaper-home-file_1620123959714.jpg',
+  it('names the saved file after the asset', () => {
+    expect(wallpaperFileName('downloaded_assets/g/file_1620123959714.jpg')).toBe(
+      'wallpaper-file_1620123959714.jpg',
     );
-    expect(wallpaperFileName('file_9.jpg', 2)).toBe('wallpaper-lock-file_9.jpg');
   });
 });

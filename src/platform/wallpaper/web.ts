@@ -2,19 +2,16 @@ import { MAX_ASSET_BYTES, readCapped } from '../http/limit';
 import { downloadBlob } from '../share/web';
 import {
   isUsableBox,
-  resultText,
   WALLPAPER_ERROR,
+  WALLPAPER_SAVED,
   type CropBox,
-  type WallpaperLocationCode,
   type WallpaperService,
 } from './types';
 
-const LOCATION_NAMES: Readonly<Record<WallpaperLocationCode, string>> = { 1: 'home', 2: 'lock' };
-
-/** "wallpaper-home-file_1.jpg" for the asset ".../file_1.jpg". */
-export function wallpaperFileName(source: string, location: WallpaperLocationCode): string {
+/** "wallpaper-file_1.jpg" for the asset ".../file_1.jpg". */
+export function wallpaperFileName(source: string): string {
   const base = (source.split('/').pop() ?? 'picture').replace(/\.[^.]*$/, '') || 'picture';
-  return `wallpaper-${LOCATION_NAMES[location]}-${base}.jpg`;
+  return `wallpaper-${base}.jpg`;
 }
 
 interface WebWallpaperDeps {
@@ -53,19 +50,24 @@ async function cropToJpeg(picture: Blob, box: CropBox): Promise<Blob | null> {
 }
 
 /**
- * Browsers have no wallpaper service: the picture is cropped here and saved as a file the
- * user can set as wallpaper. Success is reported only when that file was produced.
+ * Browsers have no wallpaper service: the picture is cropped here and saved as one file the
+ * user can set as wallpaper, whichever screen was asked for, and the text says so. Success
+ * is reported only when that file was produced.
  */
 export function createWebWallpaper({
   load = loadFromApp,
   save = downloadBlob,
 }: Partial<WebWallpaperDeps> = {}): WallpaperService {
-  const setFrom = async (path: string, location: WallpaperLocationCode, box: CropBox) => {
+  const setFrom = async (path: string, _location: unknown, box: CropBox) => {
     if (!isUsableBox(box)) return WALLPAPER_ERROR;
     const cropped = await cropToJpeg(await load(path), box);
-    if (!cropped) return resultText(0);
-    save(cropped, wallpaperFileName(path, location));
-    return resultText(1);
+    if (!cropped) return WALLPAPER_ERROR;
+    save(cropped, wallpaperFileName(path));
+    return WALLPAPER_SAVED;
   };
-  return { setFromAsset: setFrom, setFromFile: setFrom } satisfies WallpaperService;
+  return {
+    setsEachScreen: false,
+    setFromAsset: setFrom,
+    setFromFile: setFrom,
+  } satisfies WallpaperService;
 }

@@ -62,6 +62,13 @@ describe('setWallpaper', () => {
     );
   });
 
+  it('both, where one picture serves both screens (a browser), calls the service once', async () => {
+    const wallpaper = new FakeWallpaper();
+    wallpaper.setsEachScreen = false;
+    await setWallpaper(image, 'both', 400, 800, { wallpaper, decodeSize });
+    expect(wallpaper.calls).toEqual([{ source: image, kind: 'asset', location: 1, box }]);
+  });
+
   it.each([
     ['a failing first call, then success', [0, 1], WALLPAPER_SET, 2],
     ['success, then a failing second call', [1, 0], WALLPAPER_ERROR, 2],

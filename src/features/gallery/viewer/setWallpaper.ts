@@ -45,6 +45,8 @@ export async function setWallpaper(
       case 'lockScreen':
         return await wallpaper.setFromAsset(image, 2, box);
       case 'both':
+        // A browser saves one picture for both.
+        if (!wallpaper.setsEachScreen) return await wallpaper.setFromAsset(image, 1, box);
         // One after the other, never together; the second call's text is the result.
         await wallpaper.setFromAsset(image, 1, box);
         return await wallpaper.setFromAsset(image, 2, box);
