@@ -19,6 +19,23 @@ const GALLERY = Routes.gallery;
 /** The app's column: the whole window on a phone, a centred 480 on wider ones. */
 const column = (page: Page) => boxOf(page.locator('#root'));
 
+test.describe("the app's width", () => {
+  for (const [size, width] of [
+    // Phones, upright and on their side, the widest of them too: the whole window.
+    [{ width: 412, height: 915 }, 412],
+    [{ width: 915, height: 412 }, 915],
+    [{ width: 932, height: 430 }, 932],
+    // A desktop's window: a column of phone width.
+    [{ width: 1366, height: 768 }, 480],
+  ] as const) {
+    test(`at ${size.width} × ${size.height} is ${width}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await page.goto('/');
+      expect((await column(page)).width).toBe(width);
+    });
+  }
+});
+
 async function openViewer(page: Page): Promise<void> {
   await reloadOnto(page, GALLERY);
   const tile = topPage(page).locator('.gallery-tile').first();
