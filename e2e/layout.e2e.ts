@@ -32,6 +32,11 @@ test.describe("the app's width", () => {
       await page.setViewportSize(size);
       await page.goto('/');
       expect((await column(page)).width).toBe(width);
+      // A one-column card takes half of it, less the grid's spacing.
+      const card = topPage(page).getByRole('button', { name: 'Career', exact: true });
+      const cell = (await boxOf(card)).width;
+      expect(cell).toBeGreaterThan(width / 2 - 16);
+      expect(cell).toBeLessThanOrEqual(width / 2);
     });
   }
 });
