@@ -4,8 +4,12 @@ import { expect, untilStill } from './helpers';
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
-/** Runs axe's WCAG 2.2 AA rules over the page (frames included) and expects no violation. */
+/**
+ * Runs axe's WCAG 2.2 AA rules over the page (frames included) and expects no violation,
+ * once nothing on it moves: a dialog still fading in has colours of half its contrast.
+ */
 export async function expectNoViolations(page: Page, state: string): Promise<void> {
+  await untilStill(page);
   // No preload: axe would fetch the stylesheets again, which the pages' policy forbids.
   // (`options` first: it replaces the options `withTags` sets.)
   const results = await new AxeBuilder({ page })

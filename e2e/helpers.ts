@@ -125,17 +125,26 @@ export async function expectInWebPage(check: () => Promise<void>, timeout = 10_0
 /**
  * Once nothing moves `target`: every animation that runs to an end on it or on a box around
  * it has ended (in its own document and, inside a page frame, the frame's element in the
- * app's). A box measured meanwhile is where the target was, not where it is drawn next.
+ * app's). A box measured meanwhile is where the target was, not where it is drawn next. For
+ * a whole page, every such animation of its document, once two frames have been drawn (so
+ * that what was just shown has started its entrance).
  */
-export async function untilStill(target: Locator): Promise<void> {
-  const ended = (element: Element) => {
-    const moving = element.ownerDocument.getAnimations().filter((animation) => {
+export async function untilStill(target: Locator | Page): Promise<void> {
+  const ended = (element: Node | null) => {
+    const moving = document.getAnimations().filter((animation) => {
       const moved = (animation.effect as KeyframeEffect | null)?.target;
       const end = animation.effect?.getComputedTiming().endTime ?? Infinity;
-      return !!moved && moved.contains(element) && Number.isFinite(Number(end));
+      return !!moved && (!element || moved.contains(element)) && Number.isFinite(Number(end));
     });
     return Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
   };
+  if (!('elementHandle' in target)) {
+    await target.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await target.evaluate(ended, null);
+    return;
+  }
   const handle = await target.elementHandle();
   try {
     const frame = await handle.ownerFrame();
