@@ -1,6 +1,6 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { answerHost, expect, expectInWebPage, reloadOnto, test, topPage } from './helpers';
 import { ERROR_HEADING, pageFrameSelector, Routes, STACK_PAGES } from './app';
 
@@ -55,41 +55,53 @@ test.describe('a packaged page that navigates itself', () => {
         reached += 1;
         return route.fulfill({ contentType: 'text/html', body: HOSTILE_PAGE });
       });
-      // Career, with a script of its own that sends the frame away when told to. The frame
-      // asks the server for it, as soon as the app writes the page in: a file served for
-      // real, as an interception might not be in place in the new frame yet.
-      const name = `self-navigation-${index}.js`;
-      const file = join(OUT_DIR, 'assets', name);
-      writeFileSync(file, `document.addEventListener('leave', () => { ${script} });`);
-      try {
-        await leaveAndCheck(page, name, expected, () => reached);
-      } finally {
-        rmSync(file, { force: true });
-      }
+      await leaveCareer(page, `self-navigation-${index}.js`, script, (content) =>
+        checkOutcome(page, content, expected, () => reached),
+      );
     });
   }
 });
 
-/** Opens Career with the script `name`, lets it leave, and checks what came of it. */
-async function leaveAndCheck(
+/**
+ * Opens Career with a script of its own, `name`, that runs `script` when told to, tells it,
+ * and hands the page's frame to `check`. The frame asks the server for the script as soon as
+ * the app writes the page in: a file served for real, as an interception might not be in
+ * place in the new frame yet.
+ */
+async function leaveCareer(
   page: Page,
   name: string,
+  script: string,
+  check: (content: FrameLocator) => Promise<void>,
+): Promise<void> {
+  const file = join(OUT_DIR, 'assets', name);
+  writeFileSync(file, `document.addEventListener('leave', () => { ${script} });`);
+  try {
+    await page.route(`**${Routes.career}/index.html`, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        '</head>',
+        `<script src="../../assets/${name}" defer></script></head>`,
+      );
+      await route.fulfill({ response, body: html });
+    });
+    await reloadOnto(page, Routes.career);
+    const content = page.locator(pageFrameSelector(Routes.career)).contentFrame();
+    await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
+    await content.locator('body').dispatchEvent('leave');
+    await check(content);
+  } finally {
+    rmSync(file, { force: true });
+  }
+}
+
+/** What came of a way of leaving: the web page checked, or the error page. */
+async function checkOutcome(
+  page: Page,
+  content: FrameLocator,
   expected: string,
   reached: () => number,
 ): Promise<void> {
-  await page.route(`**${Routes.career}/index.html`, async (route) => {
-    const response = await route.fetch();
-    const html = (await response.text()).replace(
-      '</head>',
-      `<script src="../../assets/${name}" defer></script></head>`,
-    );
-    await route.fulfill({ response, body: html });
-  });
-  await reloadOnto(page, Routes.career);
-  const content = page.locator(pageFrameSelector(Routes.career)).contentFrame();
-  await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
-  await content.locator('body').dispatchEvent('leave');
-
   // Ways the navigation script can take over go the ordinary way: checked, then shown in
   // a frame of the page frame's own. The rest are refused by the app's policy, and the
   // frame, having loaded something that cannot show this load's token, gets the error page.
@@ -127,60 +139,30 @@ test('a page that loads the reachability check into its own frame reaches no hos
     reached += 1;
     return route.fulfill({ contentType: 'text/html', body: '<h1>Got it</h1>' });
   });
-  const name = 'self-navigation-reach.js';
-  const file = join(OUT_DIR, 'assets', name);
   const leak = `${REMOTE}?taken=${encodeURIComponent('what the page read')}`;
-  writeFileSync(
-    file,
-    `document.addEventListener('leave', () => { location.href = '../../assets/reach.html#' + encodeURIComponent('${leak}'); });`,
+  await leaveCareer(
+    page,
+    'self-navigation-reach.js',
+    `location.href = '../../assets/reach.html#' + encodeURIComponent('${leak}');`,
+    async (content) => {
+      // The frame left the app's control: the error page replaces it, long after the check
+      // would have asked.
+      await expect(content.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+      expect(reached).toBe(0);
+    },
   );
-  try {
-    await page.route(`**${Routes.career}/index.html`, async (route) => {
-      const response = await route.fetch();
-      const html = (await response.text()).replace(
-        '</head>',
-        `<script src="../../assets/${name}" defer></script></head>`,
-      );
-      await route.fulfill({ response, body: html });
-    });
-    await reloadOnto(page, Routes.career);
-    const content = page.locator(pageFrameSelector(Routes.career)).contentFrame();
-    await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
-    await content.locator('body').dispatchEvent('leave');
-    // The frame left the app's control: the error page replaces it, long after the check
-    // would have asked.
-    await expect(content.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
-    expect(reached).toBe(0);
-  } finally {
-    rmSync(file, { force: true });
-  }
 });
 
 test('after a page sends its own frame away, one back leaves its screen', async ({ page }) => {
-  const name = 'self-navigation-blank.js';
-  const file = join(OUT_DIR, 'assets', name);
-  writeFileSync(
-    file,
-    `document.addEventListener('leave', () => { location.href = 'about:blank'; });`,
+  await leaveCareer(
+    page,
+    'self-navigation-blank.js',
+    "location.href = 'about:blank';",
+    async (content) => {
+      // Its navigation added a history entry; the error page replaces the frame, entry and all.
+      await expect(content.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(topPage(page)).toHaveAttribute('data-route', Routes.dashboard);
+    },
   );
-  try {
-    await page.route(`**${Routes.career}/index.html`, async (route) => {
-      const response = await route.fetch();
-      const html = (await response.text()).replace(
-        '</head>',
-        `<script src="../../assets/${name}" defer></script></head>`,
-      );
-      await route.fulfill({ response, body: html });
-    });
-    await reloadOnto(page, Routes.career);
-    const content = page.locator(pageFrameSelector(Routes.career)).contentFrame();
-    await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
-    await content.locator('body').dispatchEvent('leave');
-    // Its navigation added a history entry; the error page replaces the frame, entry and all.
-    await expect(content.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
-    await page.goBack({ waitUntil: 'commit' });
-    await expect(topPage(page)).toHaveAttribute('data-route', Routes.dashboard);
-  } finally {
-    rmSync(file, { force: true });
-  }
 });
