@@ -219,7 +219,18 @@ async function settledEdgeColour(frame: string, expected: number[]): Promise<num
   }
 }
 
+/** The screen as a person sees it once it has settled: every entrance played to its end. */
 async function shot(name: string): Promise<void> {
+  await driver.run(async () => {
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) =>
+          Number.isFinite(Number(animation.effect?.getComputedTiming().endTime ?? Infinity)),
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    );
+  });
   await driver.screenshot(join(shots, `${engine}-${name}.png`));
 }
 
