@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/browser.mjs';
+import { MAX_ANSWER_BYTES } from '../src/platform/http/limit';
 import { adServiceHost, answerHost, expect, test, topPage } from './helpers';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
@@ -105,6 +106,30 @@ test.afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** The largest of a TCP buffer setting of this machine (min, default, max), else `fallback`. */
+function largestBuffer(name: 'tcp_rmem' | 'tcp_wmem', fallback: number): number {
+  try {
+    const largest = Number(
+      readFileSync(`/proc/sys/net/ipv4/${name}`, 'utf8').trim().split(/\s+/)[2],
+    );
+    return Number.isFinite(largest) && largest > 0 ? largest : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * What the server can have written by the time the connection closes, however soon the app
+ * stops reading: what the app read (the cap), what the kernel holds for the two sockets (the
+ * browser's receive buffer grows to this machine's largest: 32 MiB on some), and the
+ * browser's own buffers between socket and page.
+ */
+const MOST_SENT =
+  MAX_ANSWER_BYTES +
+  largestBuffer('tcp_rmem', 6 * 1024 * 1024) +
+  largestBuffer('tcp_wmem', 4 * 1024 * 1024) +
+  8 * 1024 * 1024;
+
 /** Long tasks of the page's main thread, as [start, duration] in ms of its clock. */
 async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -128,6 +153,8 @@ const longTasksSince = (page: Page, since: number) =>
 test.describe('a huge ping answer', () => {
   test.describe.configure({ mode: 'serial' });
 
+  // 128 MB is more than the buffers between server and app hold, so the close is seen
+  // before the end; 32 MB may fit in them.
   for (const megabytes of [32, 128]) {
     test(`of ${megabytes} MB is read only up to the cap, logged as a failure, and never blocks the app`, async ({
       page,
@@ -154,10 +181,11 @@ test.describe('a huge ping answer', () => {
         .toMatch(
           /^AnswerTooLargeError: The answer from https:\/\/.*\/v3\/ping\/.* is larger than \d+ bytes$/,
         );
-      // Reading stopped at the cap: the server saw the connection closed long before the end
-      // (what it wrote meanwhile sits in socket and browser buffers, never in the app).
+      // Reading stopped at the cap: the server saw the connection closed having written no
+      // more than the buffers between it and the app hold (never in the app), and so before
+      // the end of an answer larger than those.
       await expect.poll(() => streams[0]?.closed).toBe(true);
-      expect(streams[0]?.sent).toBeLessThan(16 * 1024 * 1024);
+      expect(streams[0]?.sent).toBeLessThanOrEqual(MOST_SENT);
       // The log line of the parsed body never came: nothing was parsed or applied.
       expect(lines.some((line) => line.startsWith('{"isEnabled"'))).toBe(false);
 
