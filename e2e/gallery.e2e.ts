@@ -183,6 +183,10 @@ test.describe('photo viewer', () => {
     expect(file.suggestedFilename()).toBe('rowan_vesk_2.jpg');
     expect(jpegSize(await bytesOf(file))).toEqual({ width: 1080, height: 1080 });
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // No share sheet here: the file was saved, and the viewer says so.
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Saved rowan_vesk_2.jpg' }),
+    ).toBeVisible();
   });
 
   test('share goes through the Web Share API where it takes files', async ({ page }) => {
@@ -202,6 +206,9 @@ test.describe('photo viewer', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles))
       .toEqual([expect.stringMatching(/^fe\.jpg [1-9]\d+$/)]);
+    // The share sheet speaks for itself: no notice of a saved file.
+    await expect(topPage(page).locator('.photo-viewer')).toHaveAttribute('data-flight', 'false');
+    await expect(page.getByRole('alert').filter({ hasText: 'Saved' })).toHaveCount(0);
   });
 
   test('set as wallpaper with "Both" saves the picture cropped to the screen once, and says so', async ({

@@ -252,9 +252,10 @@ class FakeShare implements ShareService {
   /** When set, every share rejects with it. */
   fail: Error | null = null;
 
-  async shareFile(file: SharedFile): Promise<void> {
+  async shareFile(file: SharedFile): Promise<'shared'> {
     if (this.fail) throw this.fail;
     this.shared.push(file);
+    return 'shared';
   }
 }
 

@@ -23,5 +23,6 @@ export const nativeShare = {
       directory: Directory.Cache,
     });
     await Share.share({ files: [uri], text, title: subject, dialogTitle: 'Share' });
+    return 'shared' as const;
   },
 } satisfies ShareService;

@@ -7,7 +7,9 @@ describe('web share', () => {
   it('shares the file through the Web Share API where it takes files', async () => {
     const share = vi.fn(async (_data: ShareData) => undefined);
     const download = vi.fn();
-    await createWebShare(() => ({ share, canShare: () => true }), download).shareFile(file);
+    await expect(
+      createWebShare(() => ({ share, canShare: () => true }), download).shareFile(file),
+    ).resolves.toBe('shared');
     const shared = share.mock.calls[0]?.[0].files?.[0];
     expect(shared?.name).toBe('fe.jpg');
     expect(shared?.size).toBe(3);
@@ -19,7 +21,7 @@ describe('web share', () => {
     ['a Web Share API that takes no files', { share: vi.fn(), canShare: () => false }],
   ])('with %s saves a download under the file name', async (_name, api) => {
     const download = vi.fn();
-    await createWebShare(() => api, download).shareFile(file);
+    await expect(createWebShare(() => api, download).shareFile(file)).resolves.toBe('saved');
     expect(download).toHaveBeenCalledWith(expect.any(File), 'fe.jpg');
   });
 

@@ -36,9 +36,10 @@ export function createWebShare(
       const data: ShareData = { files: [file], text, title: subject };
       if (share && canShare?.call(nav(), data)) {
         await share.call(nav(), data);
-        return;
+        return 'shared';
       }
       download(file, fileName);
+      return 'saved';
     },
   } satisfies ShareService;
 }

@@ -12,7 +12,7 @@ import { GallerySnackbar, type SnackMessage } from '../widgets/GallerySnackbar';
 import { decodeSize, readAppAsset } from './assets';
 import { ProgressDialog } from './ProgressDialog';
 import { setWallpaper, type WallpaperLocation } from './setWallpaper';
-import { sharePicture } from './sharePicture';
+import { shareNotice, sharePicture } from './sharePicture';
 import { usePhotoSwipe } from './usePhotoSwipe';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
@@ -143,10 +143,17 @@ export function PhotoViewerPage({
   const currentPicture = () => pictures[pager.current?.currentIndex() ?? index];
 
   const share = async () => {
-    await withProgress('Sharing', async () => {
+    const notice = await withProgress('Sharing', async () => {
       const picture = currentPicture();
-      if (picture) await sharePicture(picture, { share: services.share, readAsset: readAppAsset });
+      if (!picture) return null;
+      const outcome = await sharePicture(picture, {
+        share: services.share,
+        readAsset: readAppAsset,
+      });
+      return shareNotice(outcome, picture);
     });
+    // A browser without a share sheet saved the file: say so.
+    if (notice) setSnack({ id: Date.now(), text: notice, durationMs: RESULT_MS, tone: 'primary' });
   };
 
   const chooseLocation = () =>

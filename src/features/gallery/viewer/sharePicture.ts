@@ -1,21 +1,30 @@
 import type { GalleryPicture } from '../../../core/config/model';
 import { debugLog } from '../../../core/log/log';
-import type { ShareService } from '../../../platform/share/types';
+import type { ShareOutcome, ShareService } from '../../../platform/share/types';
 
 interface SharePictureDeps {
   readonly share: ShareService;
   readonly readAsset: (path: string) => Promise<Uint8Array>;
 }
 
-/** Hands the picture's file to the share sheet; a failure only reaches the debug log. */
+/**
+ * Hands the picture's file to the share sheet; what became of it, or null when that failed
+ * (the failure only reaches the debug log).
+ */
 export async function sharePicture(
   picture: GalleryPicture,
   { share, readAsset }: SharePictureDeps,
-): Promise<void> {
+): Promise<ShareOutcome | null> {
   try {
     const bytes = await readAsset(picture.image);
-    await share.shareFile({ mimeType: 'image/*', fileName: picture.fileName, bytes });
+    return await share.shareFile({ mimeType: 'image/*', fileName: picture.fileName, bytes });
   } catch (error) {
     debugLog(String(error));
+    return null;
   }
+}
+
+/** What the viewer says of a share: nothing for the share sheet, which speaks for itself. */
+export function shareNotice(outcome: ShareOutcome | null, picture: GalleryPicture): string | null {
+  return outcome === 'saved' ? `Saved ${picture.fileName}` : null;
 }
