@@ -57,3 +57,16 @@ export function stackOnDashboard(route: string) {
     hash: `#${route}`,
   };
 }
+
+/**
+ * In the page: resolves once every animation that runs to an end has ended, of the whole
+ * document, or with `element` only those of it or of a box around it.
+ */
+export function animationsEnded(element: Node | null = null): Promise<unknown> {
+  const moving = document.getAnimations().filter((animation) => {
+    const moved = (animation.effect as KeyframeEffect | null)?.target;
+    const end = animation.effect?.getComputedTiming().endTime ?? Infinity;
+    return !!moved && (!element || moved.contains(element)) && Number.isFinite(Number(end));
+  });
+  return Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+}

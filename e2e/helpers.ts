@@ -4,7 +4,7 @@ import { loadEnv } from 'vite';
 import { readBuildSettings, type BuildSettings } from '../src/core/config/buildSettings';
 import { Routes } from '../src/core/config/routes';
 import { APP_RUNNING_ATTRIBUTE } from '../src/app/entryStarter';
-import { stackOnDashboard, TOP_PAGE } from './app';
+import { animationsEnded, stackOnDashboard, TOP_PAGE } from './app';
 
 /**
  * Every page starts cut off from all hosts but the preview server, as on a phone without
@@ -130,26 +130,18 @@ export async function expectInWebPage(check: () => Promise<void>, timeout = 10_0
  * that what was just shown has started its entrance).
  */
 export async function untilStill(target: Locator | Page): Promise<void> {
-  const ended = (element: Node | null) => {
-    const moving = document.getAnimations().filter((animation) => {
-      const moved = (animation.effect as KeyframeEffect | null)?.target;
-      const end = animation.effect?.getComputedTiming().endTime ?? Infinity;
-      return !!moved && (!element || moved.contains(element)) && Number.isFinite(Number(end));
-    });
-    return Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
-  };
   if (!('elementHandle' in target)) {
     await target.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    await target.evaluate(ended, null);
+    await target.evaluate(animationsEnded, null);
     return;
   }
   const handle = await target.elementHandle();
   try {
     const frame = await handle.ownerFrame();
-    if (frame?.parentFrame()) await (await frame.frameElement()).evaluate(ended);
-    await handle.evaluate(ended);
+    if (frame?.parentFrame()) await (await frame.frameElement()).evaluate(animationsEnded);
+    await handle.evaluate(animationsEnded);
   } finally {
     await handle.dispose();
   }

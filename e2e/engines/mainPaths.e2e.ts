@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import {
+  animationsEnded,
   APP_TITLE,
   ERROR_HEADING,
   GALLERY_TILES,
@@ -221,16 +222,7 @@ async function settledEdgeColour(frame: string, expected: number[]): Promise<num
 
 /** The screen as a person sees it once it has settled: every entrance played to its end. */
 async function shot(name: string): Promise<void> {
-  await driver.run(async () => {
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) =>
-          Number.isFinite(Number(animation.effect?.getComputedTiming().endTime ?? Infinity)),
-        )
-        .map((animation) => animation.finished.catch(() => undefined)),
-    );
-  });
+  await driver.run(animationsEnded, null);
   await driver.screenshot(join(shots, `${engine}-${name}.png`));
 }
 
