@@ -155,16 +155,17 @@ version_of() {
   found=$("$@" 2>/dev/null | head -n 1)
   echo "${found:-not found}"
 }
+node_version=$(node --version)
+chromium_version=$(version_of "$CHROMIUM_PATH" --version)
+webkit_version=$(version_of dpkg-query -W -f='${Version}' webkit2gtk-driver)
+firefox_version=$(version_of firefox-esr --version)
 echo
 echo '==> Versions'
-echo "  Node:      $(node --version)"
-echo "  Chromium:  $(version_of "$CHROMIUM_PATH" --version)"
-echo "  WebKitGTK: $(version_of dpkg-query -W -f='${Version}' webkit2gtk-driver)"
-echo "  Firefox:   $(version_of firefox-esr --version)"
-ran_on="Node $(node --version), $(version_of "$CHROMIUM_PATH" --version | cut -d' ' -f1-2)"
-ran_on+=", WebKitGTK $(version_of dpkg-query -W -f='${Version}' webkit2gtk-driver)"
-ran_on+=", $(version_of firefox-esr --version)"
-note 'ran on' "$ran_on"
+echo "  Node:      ${node_version}"
+echo "  Chromium:  ${chromium_version}"
+echo "  WebKitGTK: ${webkit_version}"
+echo "  Firefox:   ${firefox_version}"
+note 'ran on' "Node ${node_version}, $(cut -d' ' -f1-2 <<<"$chromium_version"), WebKitGTK ${webkit_version}, ${firefox_version}"
 mkdir -p "$REPORT_DIR"
 
 run_step 'type check' npx tsc -b
