@@ -39,6 +39,15 @@ async function openCareer(page: Page): Promise<FrameLocator> {
   return content;
 }
 
+/** Career as served, with `html` added under its heading. */
+async function addUnderCareerHeading(page: Page, html: string): Promise<void> {
+  await page.route(`**${CAREER}/index.html`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace('<h1>Career</h1>', `<h1>Career</h1>${html}`);
+    await route.fulfill({ response, body });
+  });
+}
+
 const routesOnStack = (page: Page) =>
   page.locator(STACK_PAGES).evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
@@ -152,16 +161,12 @@ test.describe('custom pages', () => {
   });
 
   test('an SVG link, named by xlink:href, opens its screen as any link does', async ({ page }) => {
-    await page.route(`**${CAREER}/index.html`, async (route) => {
-      const response = await route.fetch();
-      const html = (await response.text()).replace(
-        '<h1>Career</h1>',
-        `<h1>Career</h1><svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="200" height="40">
-          <a xlink:href="velmorav3://${LEGACY.slice(1)}"><rect width="200" height="40" fill="#206150"/><text x="10" y="26" fill="#fff">Legacy, drawn</text></a>
-        </svg>`,
-      );
-      await route.fulfill({ response, body: html });
-    });
+    await addUnderCareerHeading(
+      page,
+      `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="200" height="40">
+        <a xlink:href="velmorav3://${LEGACY.slice(1)}"><rect width="200" height="40" fill="#206150"/><text x="10" y="26" fill="#fff">Legacy, drawn</text></a>
+      </svg>`,
+    );
     const content = await openCareer(page);
     await content.getByText('Legacy, drawn').click();
     await expect(topPage(page)).toHaveAttribute('data-route', LEGACY);
@@ -201,14 +206,10 @@ test.describe('custom pages', () => {
       asked.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: '<h1>In the clear</h1>' });
     });
-    await page.route(`**${CAREER}/index.html`, async (route) => {
-      const response = await route.fetch();
-      const html = (await response.text()).replace(
-        '<h1>Career</h1>',
-        '<h1>Career</h1><p><a href="http://quorvane.example/news">News in the clear</a></p>',
-      );
-      await route.fulfill({ response, body: html });
-    });
+    await addUnderCareerHeading(
+      page,
+      '<p><a href="http://quorvane.example/news">News in the clear</a></p>',
+    );
     const content = await openCareer(page);
     await content.getByRole('link', { name: 'News in the clear' }).click();
     await expect(content.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
