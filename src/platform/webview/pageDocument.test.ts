@@ -152,14 +152,6 @@ describe('preparePackagedPage', () => {
     expect(doc.querySelector('style')).toBeNull();
     expect(doc.querySelectorAll('script')).toHaveLength(1);
   });
-});
-
-describe('newPageToken', () => {
-  it('is 128 random bits, new each time', () => {
-    const tokens = new Set(Array.from({ length: 50 }, newPageToken));
-    expect(tokens.size).toBe(50);
-    for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{32}$/);
-  });
 
   it('reads a picture named 40 times once, and writes it in only while the page stays under its cap', async () => {
     const big = `data:image/jpeg;base64,${'A'.repeat(MAX_WRITTEN_CHARS / 10)}`;
@@ -197,5 +189,13 @@ describe('newPageToken', () => {
     // The rest stay named by address; the stylesheet was written in first.
     expect(sources.filter((src) => src === '../photos/huge.jpg')).toHaveLength(31);
     expect(page.querySelector('style')?.textContent).toBe('body { color: green }');
+  });
+});
+
+describe('newPageToken', () => {
+  it('is 128 random bits, new each time', () => {
+    const tokens = new Set(Array.from({ length: 50 }, newPageToken));
+    expect(tokens.size).toBe(50);
+    for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{32}$/);
   });
 });
