@@ -132,7 +132,7 @@ export class AdServiceClient {
     // Two pings in flight (two returns to the foreground): a slow older answer must not
     // undo the service's later word.
     if (sent < this.latestApplied) {
-      log(`Ping answer dropped: a later one was applied`);
+      log('Ping answer dropped: a later one was applied');
       return;
     }
     this.latestApplied = sent;
