@@ -62,11 +62,12 @@ export function stackOnDashboard(route: string) {
  * In the page: resolves once every animation that runs to an end has ended, of the whole
  * document, or with `element` only those of it or of a box around it.
  */
-export function animationsEnded(element: Node | null = null): Promise<unknown> {
+export async function animationsEnded(element: Node | null = null): Promise<void> {
   const moving = document.getAnimations().filter((animation) => {
     const moved = (animation.effect as KeyframeEffect | null)?.target;
     const end = animation.effect?.getComputedTiming().endTime ?? Infinity;
     return !!moved && (!element || moved.contains(element)) && Number.isFinite(Number(end));
   });
-  return Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  // Resolves with nothing: a driver would try to hand the animations back, elements and all.
+  await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
 }
