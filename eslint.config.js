@@ -19,7 +19,7 @@ const platformOnlyImports = {
 // The layers, lowest first; each imports only from those below it. Most specific first:
 // the first descriptor that matches a file's folder names its element.
 const layers = [
-  { type: 'log', pattern: 'src/core/log' },
+  { type: 'base', pattern: 'src/base' },
   { type: 'platform', pattern: 'src/platform' },
   { type: 'core', pattern: 'src/core/*', capture: ['name'] },
   { type: 'feature', pattern: 'src/features/screens/*', capture: ['name'] },
@@ -32,13 +32,14 @@ const layers = [
 const below = (...types) => ({ to: { element: { types } } });
 
 const layerPolicies = [
-  { from: { element: { type: 'platform' } }, allow: below('platform', 'log') },
+  { from: { element: { type: 'base' } }, allow: below('base') },
+  { from: { element: { type: 'platform' } }, allow: below('platform', 'base') },
   // Core folders use each other; the folder cycle check keeps them in one direction.
-  { from: { element: { type: 'core' } }, allow: below('core', 'log', 'platform') },
+  { from: { element: { type: 'core' } }, allow: below('core', 'base', 'platform') },
   {
     from: { element: { type: 'feature' } },
     allow: [
-      below('core', 'log', 'platform'),
+      below('core', 'base', 'platform'),
       {
         to: {
           element: { type: 'feature', captured: { name: '{{ from.element.captured.name }}' } },
@@ -46,12 +47,12 @@ const layerPolicies = [
       },
     ],
   },
-  { from: { element: { type: 'shell' } }, allow: below('shell', 'core', 'log', 'platform') },
+  { from: { element: { type: 'shell' } }, allow: below('shell', 'core', 'base', 'platform') },
   {
     from: { element: { type: 'root' } },
-    allow: below('root', 'shell', 'feature', 'core', 'log', 'platform'),
+    allow: below('root', 'shell', 'feature', 'core', 'base', 'platform'),
   },
-  { from: { element: { type: 'testing' } }, allow: below('testing', 'core', 'log', 'platform') },
+  { from: { element: { type: 'testing' } }, allow: below('testing', 'core', 'base', 'platform') },
   // Tests follow their folder's layer and may also use the test helpers.
   { from: { file: { categories: 'test' } }, allow: below('testing') },
 ];

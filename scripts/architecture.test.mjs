@@ -13,7 +13,7 @@ const eslint = new ESLint({ cwd: repo, overrideConfig: [tseslint.configs.disable
 
 // Loading the configuration and its plugins takes a while on a busy machine: once, up front.
 beforeAll(async () => {
-  await eslint.lintText('', { filePath: path.join(repo, 'src/core/log/probe.ts') });
+  await eslint.lintText('', { filePath: path.join(repo, 'src/base/probe.ts') });
 }, 120_000);
 
 describe('the layer rule', () => {
@@ -29,6 +29,8 @@ describe('the layer rule', () => {
       'src/platform/http/probe.ts',
       '../../core/config/model',
     ],
+    ['the base reaching up to the platform', 'src/base/probe.ts', '../platform/http/types'],
+    ['platform reaching up to core state', 'src/platform/http/probe.ts', '../../core/state'],
     ['core reaching up to a feature', 'src/core/config/probe.ts', '../../features/ads/startAds'],
     ['core reaching up to the shell', 'src/core/widgets/probe.ts', '../../shell/ScreenScaffold'],
     ['a feature using another', 'src/features/screens/about/probe.ts', '../dashboard/placement'],
@@ -41,7 +43,7 @@ describe('the layer rule', () => {
   });
 
   it.each([
-    ['platform using the log', 'src/platform/http/probe.ts', '../../core/log/log'],
+    ['platform using the base', 'src/platform/http/probe.ts', '../../base/log'],
     ['a feature using core and its own folders', 'src/features/gallery/probe.ts', './viewer/zoom'],
     ['the shell using core', 'src/shell/probe.ts', '../core/search/SearchScope'],
     ['the root wiring a feature', 'src/app/probe.ts', '../features/ads/startAds'],

@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { ScreenConfig } from '../core/config/model';
 import type { AppConfig } from '../core/config/appConfig';
-import { log } from '../core/log/log';
+import { log } from '../base/log';
 import { unreachable } from '../core/values/unreachable';
 import { retryableLazy } from '../core/widgets/retryableLazy';
 import { ScreenScaffold } from '../shell/ScreenScaffold';

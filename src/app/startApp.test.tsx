@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { CrashReporter, CrashReporterOptions } from '../platform/crashReporting';
 import { FakePreferences, makeFakePlatform } from '../testing/fakePlatform';
-import { captureLog, debugLog, log } from '../core/log/log';
+import { captureLog, debugLog, log } from '../base/log';
 import { tagWithActivity } from './beforeSend';
 import { startApp } from './startApp';
 

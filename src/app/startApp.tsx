@@ -6,7 +6,7 @@ import { loadPlatformServices } from '../platform';
 import { heldUntil, loadCrashReporter, type CrashReporter } from '../platform/crashReporting';
 import { createAppConfig } from '../core/config/thisBuild';
 import type { AppConfig } from '../core/config/appConfig';
-import { log, silenceDebugLog } from '../core/log/log';
+import { log, silenceDebugLog } from '../base/log';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { AppRoot, createAppManagers, type AppManagers } from './AppRoot';
 import { tagWithActivity } from './beforeSend';

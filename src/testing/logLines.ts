@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { captureLog } from '../core/log/log';
+import { captureLog } from '../base/log';
 
 /**
  * The log lines written during the current test, for a test file that reads them in most of

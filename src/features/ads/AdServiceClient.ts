@@ -1,5 +1,5 @@
 import type { AdServiceConfig } from '../../core/config/appConfig';
-import { log } from '../../core/log/log';
+import { log } from '../../base/log';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/types';
 import { applyPingResponse, decodeBody, loggedBody } from './pingResponse';

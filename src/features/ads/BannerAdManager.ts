@@ -1,6 +1,6 @@
 import { BANNER_AD_KEY } from '../../core/config/adKeys';
 import type { ScreenConfig } from '../../core/config/model';
-import { log } from '../../core/log/log';
+import { log } from '../../base/log';
 import type { NavigationParticipant } from '../../core/navigator/ScreenNavigator';
 import { STANDARD_BANNER, type AdNetwork, type BannerAdView } from '../../platform/ads/types';
 import { adEventLine } from './adLog';

@@ -1,6 +1,6 @@
 import { INTERSTITIAL_AD_KEY } from '../../core/config/adKeys';
 import type { ScreenConfig } from '../../core/config/model';
-import { log } from '../../core/log/log';
+import { log } from '../../base/log';
 import type { NavigationParticipant } from '../../core/navigator/ScreenNavigator';
 import type { AdEventArgs, AdEventKind, AdNetwork, InterstitialAd } from '../../platform/ads/types';
 import { adEventLine } from './adLog';

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { GalleryPicture, GalleryScreenConfig } from '../../core/config/model';
-import { debugLog } from '../../core/log/log';
+import { debugLog } from '../../base/log';
 import { AlertPanel, GalleryErrorPanel } from './GalleryErrorPanel';
 import { GalleryGrid } from './GalleryGrid';
 import type { GalleryState } from './GalleryState';

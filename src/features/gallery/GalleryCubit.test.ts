@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log/log';
+import { captureLog } from '../../base/log';
 import { HttpTimeoutError } from '../../platform/http/web';
 import { SocketError } from '../../platform/network/types';
 import { FakeHostLookup, FakeNetworkStatus } from '../../testing/fakePlatform';

@@ -1,5 +1,5 @@
 import type { GalleryPicture } from '../../core/config/model';
-import { debugLog } from '../../core/log/log';
+import { debugLog } from '../../base/log';
 import { StateHolder } from '../../core/state';
 import type { HostLookup } from '../../platform/hostLookup/types';
 import type { NetworkStatusService } from '../../platform/network/types';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryScreenConfig } from '../../core/config/model';
 import { Routes } from '../../core/config/routes';
-import { captureLog } from '../../core/log/log';
+import { captureLog } from '../../base/log';
 import { SocketError } from '../../platform/network/types';
 import { FakeHostLookup, FakeNetworkStatus } from '../../testing/fakePlatform';
 import { makeAppConfig } from '../../testing/fixtures';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GalleryScreenConfig } from '../../core/config/model';
-import { debugLog } from '../../core/log/log';
+import { debugLog } from '../../base/log';
 import { useStateHolder } from '../../core/state';
 import { GalleryContent } from './GalleryContent';
 import type { GalleryCubit } from './GalleryCubit';

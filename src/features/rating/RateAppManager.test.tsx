@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../../core/config/thisBuild';
-import { captureLog } from '../../core/log/log';
+import { captureLog } from '../../base/log';
 import { FakePreferences, FakeReview, FakeUrlLauncher } from '../../testing/fakePlatform';
 import { renderWithShell } from '../../testing/renderWithShell';
 import { RateAppManager } from './RateAppManager';

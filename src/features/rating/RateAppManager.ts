@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../core/config/appConfig';
 import { storeListingUrl } from '../../core/config/buildSettings';
-import { log } from '../../core/log/log';
+import { log } from '../../base/log';
 import type { PlatformName } from '../../platform/device/types';
 import type { PreferencesService } from '../../platform/preferences/types';
 import type { ReviewService } from '../../platform/review/types';

@@ -7,7 +7,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import { log } from '../../core/log/log';
+import { log } from '../../base/log';
 import type { PlatformName } from '../device/types';
 import type {
   AdEventArgs,

@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log/log';
+import { debugLog } from '../../base/log';
 import type { AppUpdateService } from './types';
 
 /** What the app uses of workbox-window's `Workbox`; tests hand in a fake. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../../../core/log/log';
+import { captureLog } from '../../../base/log';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from '../../../platform/wallpaper/types';
 import { FakeWallpaper } from '../../../testing/fakePlatform';
 import { cropRectangle } from './cropRectangle';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../core/log/log';
+import { debugLog } from '../../../base/log';
 import {
   WALLPAPER_ERROR,
   type CropBox,

@@ -1,5 +1,5 @@
 import type { GalleryPicture } from '../../../core/config/model';
-import { debugLog } from '../../../core/log/log';
+import { debugLog } from '../../../base/log';
 import type { ShareOutcome, ShareService } from '../../../platform/share/types';
 
 interface SharePictureDeps {

@@ -1,7 +1,7 @@
 import type { ScreenConfig } from '../../../core/config/model';
 import type { NavigationContext } from '../../../core/navigator/ScreenNavigator';
 import { Routes } from '../../../core/config/routes';
-import { captureLog } from '../../../core/log/log';
+import { captureLog } from '../../../base/log';
 import { makeAppConfig } from '../../../testing/fixtures';
 import { interceptNavigation } from './interceptNavigation';
 

@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '../../../core/config/model';
 import type { AppConfig } from '../../../core/config/appConfig';
-import { log } from '../../../core/log/log';
+import { log } from '../../../base/log';
 import type { NavigationContext } from '../../../core/navigator/ScreenNavigator';
 import type { NavigationDecision, NavigationRequest } from '../../../platform/webview/types';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { DashboardScreenConfig } from '../../../core/config/model';
 import { ElementKeys, Routes } from '../../../core/config/routes';
-import { captureLog } from '../../../core/log/log';
+import { captureLog } from '../../../base/log';
 import { PlatformProvider } from '../../../core/services/PlatformContext';
 import { ScreenNavigator } from '../../../core/navigator/ScreenNavigator';
 import { dashboardTheme } from '../../../core/theme/themes';

@@ -1,7 +1,7 @@
 import type { DashboardElement } from '../../../core/config/elements';
 import type { DashboardScreenConfig, ElementRef } from '../../../core/config/model';
 import type { AppConfig } from '../../../core/config/appConfig';
-import { log } from '../../../core/log/log';
+import { log } from '../../../base/log';
 
 /**
  * The element a reference names, in the first screen entry with its route. A reference to a
