@@ -1,4 +1,5 @@
 import type { HistoryAdapter } from '../core/navigator/history';
+import { Listeners } from '../base/listeners';
 
 /**
  * Session history in memory; `back` moves asynchronously, as browsers do. Like a browser it
@@ -7,12 +8,12 @@ import type { HistoryAdapter } from '../core/navigator/history';
 export function makeFakeHistory(initialState: unknown = null, limit = 50) {
   const entries: Array<{ state: unknown; url: string }> = [{ state: initialState, url: '' }];
   let index = 0;
-  const listeners = new Set<(state: unknown) => void>();
+  const listeners = new Listeners<[unknown]>();
   const moveTo = (next: number) => {
     index = next;
     const state = entries[index]?.state;
     queueMicrotask(() => {
-      for (const listener of listeners) listener(state);
+      listeners.notify(state);
     });
   };
   const history: HistoryAdapter & {
@@ -48,10 +49,7 @@ export function makeFakeHistory(initialState: unknown = null, limit = 50) {
       if (next >= 0 && next < entries.length) moveTo(next);
     },
     subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return listeners.add(listener);
     },
   };
   return history;

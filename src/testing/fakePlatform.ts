@@ -25,6 +25,7 @@ import {
   type WallpaperLocationCode,
   type WallpaperService,
 } from '../platform/wallpaper/types';
+import { Listeners } from '../base/listeners';
 
 export class FakePreferences implements PreferencesService {
   readonly values: Map<string, string>;
@@ -165,18 +166,14 @@ export class FakeHttpClient implements HttpClient {
 }
 
 export class FakeLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  private readonly listeners = new Listeners<[LifecycleState]>();
 
   subscribe(listener: (state: LifecycleState) => void): () => void {
-    const entry = (state: LifecycleState) => {
-      listener(state);
-    };
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   emit(state: LifecycleState): void {
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 
   get listenerCount(): number {
@@ -187,23 +184,19 @@ export class FakeLifecycle implements AppLifecycle {
 class FakeBackButton implements BackButtonService {
   readonly hasHardwareBack: boolean;
   exitCount = 0;
-  private readonly handlers = new Set<() => void>();
+  private readonly handlers = new Listeners();
 
   constructor({ hasHardwareBack = false }: { hasHardwareBack?: boolean } = {}) {
     this.hasHardwareBack = hasHardwareBack;
   }
 
   subscribe(handler: () => void): () => void {
-    const entry = () => {
-      handler();
-    };
-    this.handlers.add(entry);
-    return () => this.handlers.delete(entry);
+    return this.handlers.add(handler);
   }
 
   /** Presses back as the system would: every subscribed handler hears it. */
   press(): void {
-    for (const handler of [...this.handlers]) handler();
+    this.handlers.notify();
   }
 
   exitApp(): void {
@@ -216,18 +209,14 @@ class FakeBackButton implements BackButtonService {
 }
 
 export class FakeNetworkStatus implements NetworkStatusService {
-  private readonly listeners = new Set<(kind: NetworkKind) => void>();
+  private readonly listeners = new Listeners<[NetworkKind]>();
 
   onChange(listener: (kind: NetworkKind) => void): () => void {
-    const entry = (kind: NetworkKind) => {
-      listener(kind);
-    };
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   emit(kind: NetworkKind): void {
-    for (const listener of [...this.listeners]) listener(kind);
+    this.listeners.notify(kind);
   }
 
   get listenerCount(): number {
@@ -309,15 +298,13 @@ interface FakePlatform extends PlatformServices {
 /** A new version that tests announce with `announce`; `applied` counts the RELOAD taps. */
 export class FakeAppUpdates implements AppUpdateService {
   applied = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private ready = false;
 
   onUpdateReady(listener: () => void): () => void {
-    this.listeners.add(listener);
+    const stop = this.listeners.add(listener);
     if (this.ready) listener();
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return stop;
   }
 
   applyUpdate(): void {
@@ -326,7 +313,7 @@ export class FakeAppUpdates implements AppUpdateService {
 
   announce(): void {
     this.ready = true;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

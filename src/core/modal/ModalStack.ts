@@ -1,3 +1,5 @@
+import { Listeners } from '../../base/listeners';
+
 /** One modal on screen: a dialog, the photo viewer, a platform's ad drawn over the app. */
 export interface ModalLayer {
   /** What the layer covers the app with; focus is kept inside it. */
@@ -60,7 +62,7 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
 export class ModalStack {
   private layers: ModalLayer[] = [];
   private readonly madeInert = new Set<Element>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** The document is looked up on use: the first screen is also drawn at build time. */
   constructor(private readonly given?: Document) {}
@@ -81,12 +83,7 @@ export class ModalStack {
     return this.top?.element === element;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Puts a layer on top; returns its close, which takes focus back where it was. */
   open(layer: ModalLayer): () => void {
@@ -120,7 +117,7 @@ export class ModalStack {
 
   private changed(): void {
     this.isolateTop();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Makes everything beside the top layer's branch of the body inert, if it asks for that. */

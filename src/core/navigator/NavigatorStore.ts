@@ -1,5 +1,6 @@
 import type { RouteId } from '../config/model';
 import type { HistoryAdapter } from './history';
+import { Listeners } from '../../base/listeners';
 
 export interface PageEntry {
   readonly key: number;
@@ -95,7 +96,7 @@ const BACK_SETTLES_MS = 1000;
 export class NavigatorStore {
   private stack: readonly PageEntry[];
   private nextKey: number;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly observers: NavigatorObserver[] = [];
   private interceptors: BackInterceptor[] = [];
   private backRequestedAt: number | null = null;
@@ -149,12 +150,7 @@ export class NavigatorStore {
     return this.stack.length > 1;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   getSnapshot = (): readonly PageEntry[] => this.stack;
 
@@ -340,6 +336,6 @@ export class NavigatorStore {
 
   private setStack(stack: readonly PageEntry[]): void {
     this.stack = stack;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,4 +1,5 @@
 import { valueEquals } from '../values/values';
+import { Listeners } from '../../base/listeners';
 
 export type StateListener<S> = (state: S) => void;
 
@@ -11,7 +12,7 @@ export class StateHolder<S> {
   private current: S;
   private published = false;
   private closed = false;
-  private readonly listeners = new Set<StateListener<S>>();
+  private readonly listeners = new Listeners<[S]>();
   // States published by a listener while others are still being told wait their turn.
   private readonly queue: S[] = [];
   private notifying = false;
@@ -31,13 +32,7 @@ export class StateHolder<S> {
   /** Returns the unsubscribe; a closed holder accepts no listener. */
   subscribe = (listener: StateListener<S>): (() => void) => {
     if (this.closed) return () => undefined;
-    const entry: StateListener<S> = (state) => {
-      listener(state);
-    };
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   };
 
   getSnapshot = (): S => this.current;
@@ -54,7 +49,7 @@ export class StateHolder<S> {
     try {
       while (this.queue.length > 0) {
         const state = this.queue.shift() as S;
-        for (const listener of [...this.listeners]) listener(state);
+        this.listeners.notify(state);
       }
     } finally {
       this.notifying = false;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import './snackbar.css';
+import { Listeners } from '../../base/listeners';
 
 /** The class that keeps a snack bar inside the app's column. */
 export const SNACKBAR_CLASS = 'app-snackbar';
@@ -13,7 +14,7 @@ export const SNACKBAR_GAP = 8;
  */
 class SnackbarObstacles {
   private readonly elements = new Set<HTMLElement>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly resizes =
     typeof ResizeObserver === 'undefined'
       ? null
@@ -33,10 +34,7 @@ class SnackbarObstacles {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** How far above the bottom of the window a snack bar's lower edge must sit. */
@@ -54,7 +52,7 @@ class SnackbarObstacles {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

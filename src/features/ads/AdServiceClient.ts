@@ -5,6 +5,7 @@ import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/type
 import { applyPingResponse, decodeBody, loggedBody } from './pingResponse';
 import { buildQuery, serviceUrl } from './query';
 import { signEvent } from './signature';
+import { Listeners } from '../../base/listeners';
 
 export const PING_PERIOD_MS = 30 * 60 * 1000;
 /** A request that never answers still ends, so the pings go on. */
@@ -29,15 +30,14 @@ const nowMs = () => Math.trunc(Date.now()).toString();
 
 /** A stream of integers; nothing in the app listens to it yet. */
 export class SplashDelays {
-  private readonly listeners = new Set<(ms: number) => void>();
+  private readonly listeners = new Listeners<[number]>();
 
   listen(listener: (ms: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   add(ms: number): void {
-    for (const listener of [...this.listeners]) listener(ms);
+    this.listeners.notify(ms);
   }
 }
 

@@ -5,6 +5,7 @@ import type { NavigationParticipant } from '../../core/navigator/ScreenNavigator
 import { STANDARD_BANNER, type AdNetwork, type BannerAdView } from '../../platform/ads/types';
 import { adEventLine } from './adLog';
 import { shuffled } from './shuffle';
+import { Listeners } from '../../base/listeners';
 
 export class BannerAdUnit {
   manager: BannerAdManager | null = null;
@@ -16,7 +17,7 @@ export class BannerAdUnit {
 export class BannerAdManager implements NavigationParticipant {
   readonly units: BannerAdUnit[] = [];
   private network: AdNetwork | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
   constructor(private readonly random: () => number = Math.random) {}
@@ -26,13 +27,10 @@ export class BannerAdManager implements NavigationParticipant {
     this.network = network;
     this.units.push(...units);
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly getVersion = (): number => this.version;
 

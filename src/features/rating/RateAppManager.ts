@@ -15,6 +15,7 @@ import {
   type RateAnswer,
   type RatePromptSettings,
 } from './ratePromptState';
+import { Listeners } from '../../base/listeners';
 
 /** Where a built shell asks for the prompt. */
 interface PromptContext {
@@ -49,7 +50,7 @@ export class RateAppManager {
   private openDialog: ReadyPrompt | null = null;
   /** The last shell that asked before the schedule was loaded; asked again once it is. */
   private waiting: PromptContext | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get isInitialised(): boolean {
     return this.ready !== null;
@@ -123,15 +124,10 @@ export class RateAppManager {
     return record(answered, given);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,5 +1,6 @@
 import { debugLog } from '../../base/log';
 import type { AppUpdateService } from './types';
+import { Listeners } from '../../base/listeners';
 
 /** What the app uses of workbox-window's `Workbox`; tests hand in a fake. */
 export interface ServiceWorkerClient {
@@ -25,7 +26,7 @@ export function createServiceWorkerUpdates(
     location.reload();
   },
 ): AppUpdateService {
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
   let ready = false;
   let client: ServiceWorkerClient | null = null;
   /** This tab's user asked for the new version; and it has taken over the page. */
@@ -41,7 +42,7 @@ export function createServiceWorkerUpdates(
           .then((waiting) => {
             if (!waiting || ready) return;
             ready = true;
-            for (const listener of [...listeners]) listener();
+            listeners.notify();
           })
           .catch((error: unknown) => {
             debugLog(`Service worker state unreadable: ${String(error)}`);
@@ -63,11 +64,9 @@ export function createServiceWorkerUpdates(
 
   return {
     onUpdateReady(listener) {
-      listeners.add(listener);
+      const stop = listeners.add(listener);
       if (ready) listener();
-      return () => {
-        listeners.delete(listener);
-      };
+      return stop;
     },
     applyUpdate() {
       asked = true;
