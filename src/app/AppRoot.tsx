@@ -20,8 +20,8 @@ import {
   ScreenNavigatorContext,
   usePage,
 } from '../core/navigator/NavigatorContext';
-import { BackPriority, NavigatorStore } from '../core/navigator/NavigatorStore';
-import { useModalStack } from '../core/modal/useModalLayer';
+import { NavigatorStore } from '../core/navigator/NavigatorStore';
+import { useModalStack, useModalsTakeBack } from '../core/modal/useModalLayer';
 import { NavigatorView } from '../core/navigator/NavigatorView';
 import { createRouteTable, preloadScreens } from './pageBuilders';
 import { PlatformProvider } from '../core/services/PlatformContext';
@@ -137,13 +137,16 @@ export function AppRoot({
     if (document.documentElement.lang !== APP_LOCALE) document.documentElement.lang = APP_LOCALE;
   }, [appConfig]);
 
+  // Back goes to the top modal first: a dialog, the drawer, the viewer, an ad.
+  useModalsTakeBack(store);
+  const modals = useModalStack();
+
   // The web's test interstitial is drawn in the page: it is a modal like the app's dialogs,
   // and back (or Escape) closes it as Android's back closes a real one.
-  const modals = useModalStack();
   useEffect(() => {
     services.ads.presentOverlaysWith?.((overlay) => {
       const opener = document.activeElement;
-      const closeLayer = modals.open({
+      return modals.open({
         element: overlay.element,
         onEscape: () => {
           overlay.close();
@@ -151,16 +154,8 @@ export function AppRoot({
         returnFocus: opener instanceof HTMLElement ? opener : null,
         isolate: true,
       });
-      const stopBack = store.addBackInterceptor(BackPriority.ad, () => {
-        overlay.close();
-        return true;
-      });
-      return () => {
-        stopBack();
-        closeLayer();
-      };
     });
-  }, [services, store, modals]);
+  }, [services, modals]);
 
   useEffect(
     () =>

@@ -9,8 +9,6 @@ import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppBarForegroundContext } from '../core/widgets/AppBarForegroundContext';
 import { appBarForeground, resolveFrame } from '../core/widgets/frame';
 import { DrawerContext } from './drawer/DrawerContext';
-import { BackPriority } from '../core/navigator/NavigatorStore';
-import { useBackInterceptor } from '../core/navigator/NavigatorContext';
 import './shell.css';
 
 // Only screens with the drawer style load the drawer.
@@ -47,10 +45,6 @@ export function ShellFrameView({
         : null,
     [frame.drawer],
   );
-  useBackInterceptor(BackPriority.drawer, drawerOpen, () => {
-    setDrawerOpen(false);
-    return true;
-  });
 
   // After every commit of the shell, not only the first.
   useEffect(() => {

@@ -9,6 +9,7 @@ import { NavigatorView } from '../core/navigator/NavigatorView';
 import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
 import { FrameSlotsProvider, type FrameSlots } from '../core/slots/FrameSlots';
 import { toMuiTheme } from '../core/theme/muiTheme';
+import { useModalsTakeBack } from '../core/modal/useModalLayer';
 import { makeFakeHistory } from './fakeHistory';
 import { FakePermissions } from './fakePlatform';
 import { makeAppConfig } from './fixtures';
@@ -20,6 +21,12 @@ export const bareFrameSlots: FrameSlots = {
   useBottomBar: () => null,
   afterFrame: () => {},
 };
+
+/** Back reaches the modals first, as the composition root wires it. */
+function ModalsTakeBack({ store }: { store: NavigatorStore }) {
+  useModalsTakeBack(store);
+  return null;
+}
 
 /**
  * Renders `page` as the root page of a real navigator over fake history. Other routes of
@@ -47,6 +54,7 @@ export function renderWithShell(
     <AppConfigProvider config={config}>
       <ThemeProvider theme={toMuiTheme(config.theme)}>
         <NavigatorStoreContext.Provider value={store}>
+          <ModalsTakeBack store={store} />
           <ScreenNavigatorContext.Provider value={screens}>
             <FrameSlotsProvider slots={slots}>
               <NavigatorView store={store} buildPage={buildPage} />

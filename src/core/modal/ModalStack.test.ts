@@ -64,6 +64,31 @@ describe('ModalStack', () => {
     closeBelow();
   });
 
+  it('hands a back press to the top layer only: its own answer, else its Escape, taken', () => {
+    const stack = new ModalStack();
+    expect(stack.handleBack()).toBe(false);
+    const viewerBack = vi.fn(() => false);
+    const viewerEscape = vi.fn();
+    const closeViewer = stack.open({
+      element: layer('viewer', 1),
+      onEscape: viewerEscape,
+      onBack: viewerBack,
+    });
+    const dialogEscape = vi.fn();
+    const closeDialog = stack.open({ element: layer('dialog', 1), onEscape: dialogEscape });
+    expect(stack.handleBack()).toBe(true);
+    expect([dialogEscape.mock.calls.length, viewerBack.mock.calls.length]).toEqual([1, 0]);
+    closeDialog();
+    // The viewer hands the press on: the navigator then pops its page.
+    expect(stack.handleBack()).toBe(false);
+    expect([viewerBack.mock.calls.length, viewerEscape.mock.calls.length]).toEqual([1, 0]);
+    closeViewer();
+    // A layer that Escape does not close (a progress dialog) still holds back.
+    const closeProgress = stack.open({ element: layer('progress', 0) });
+    expect(stack.handleBack()).toBe(true);
+    closeProgress();
+  });
+
   it('makes the rest of the body inert under an isolating layer, and only while it is on top', () => {
     const stack = new ModalStack();
     const root = layer('root', 1);

@@ -6,6 +6,12 @@ export interface ModalLayer {
   readonly element: HTMLElement;
   /** What Escape does on the top layer; without it Escape does nothing (a progress dialog). */
   readonly onEscape?: () => void;
+  /**
+   * What a back press does on the top layer, true when it took the press; false hands it on
+   * (the viewer, once its picture is home, leaves with the page). Without it back does what
+   * Escape does, and is taken: a dialog that Escape does not close holds back too.
+   */
+  readonly onBack?: () => boolean;
   /** Where focus goes when the layer closes; none: it is left where it is. */
   readonly returnFocus?: HTMLElement | null;
   /** Moves focus into the layer when it opens (default); a layer that times its own says no. */
@@ -47,17 +53,16 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
       element.tabIndex >= 0 &&
       !element.matches(':disabled') &&
       !element.closest('[inert]') &&
-      // The component library's focus sentinels: Tab is ours while a layer is up.
-      !element.dataset.testid?.startsWith('sentinel') &&
       isShown(element),
   );
 }
 
 /**
- * The modals on screen, newest on top. Only the top one takes the keyboard: Escape closes it
- * and no other, Tab goes round its controls and never out of it, and focus goes back to
- * where it was when the layer opened. Page shortcuts ask `isOpen` and keep still while any
- * modal is up. Back presses reach the layers through the navigator's back interceptors.
+ * The modals on screen, newest on top. Only the top one takes the keyboard and back: Escape
+ * closes it and no other, Tab goes round its controls and never out of it (the app's one
+ * focus trap), a back press is its, and focus goes back to where it was when the layer
+ * opened. Page shortcuts ask `isOpen` and keep still while any modal is up. The composition
+ * root hands the navigator's back presses to `handleBack`.
  */
 export class ModalStack {
   private layers: ModalLayer[] = [];
@@ -84,6 +89,15 @@ export class ModalStack {
   }
 
   subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
+
+  /** A back press: the top layer's. False when there is none, or it hands the press on. */
+  readonly handleBack = (): boolean => {
+    const top = this.top;
+    if (!top) return false;
+    if (top.onBack) return top.onBack();
+    top.onEscape?.();
+    return true;
+  };
 
   /** Puts a layer on top; returns its close, which takes focus back where it was. */
   open(layer: ModalLayer): () => void {

@@ -368,11 +368,11 @@ describe('NavigatorStore', () => {
       const { store, exitApp, routesOf } = setUp();
       store.push('/a');
       const handled: string[] = [];
-      const removeDrawer = store.addBackInterceptor(BackPriority.drawer, () => {
-        handled.push('drawer');
+      const removeSearch = store.addBackInterceptor(BackPriority.search, () => {
+        handled.push('search');
         return true;
       });
-      const removeDialog = store.addBackInterceptor(BackPriority.dialog, () => {
+      const removeDialog = store.addBackInterceptor(BackPriority.modal, () => {
         handled.push('dialog');
         return true;
       });
@@ -380,12 +380,12 @@ describe('NavigatorStore', () => {
       store.handleSystemBack();
       removeDialog();
       store.handleSystemBack();
-      removeDrawer();
+      removeSearch();
       store.handleSystemBack();
       await flushHistory();
       store.handleSystemBack();
 
-      expect(handled).toEqual(['dialog', 'drawer']);
+      expect(handled).toEqual(['dialog', 'search']);
       expect(routesOf()).toEqual(['/home']);
       expect(exitApp).toHaveBeenCalledOnce();
     });
@@ -397,8 +397,8 @@ describe('NavigatorStore', () => {
         handled.push(name);
         return true;
       };
-      const removeDialog = store.addBackInterceptor(BackPriority.dialog, take('dialog'));
-      store.addBackInterceptor(BackPriority.drawer, take('drawer'));
+      const removeDialog = store.addBackInterceptor(BackPriority.modal, take('dialog'));
+      store.addBackInterceptor(0, take('lowest'));
       store.addBackInterceptor(BackPriority.search, take('first search'));
       const removeSecond = store.addBackInterceptor(BackPriority.search, take('second search'));
       store.handleSystemBack();
@@ -421,7 +421,7 @@ describe('NavigatorStore', () => {
     it('from the browser are taken by an open overlay, which restores the page entry', async () => {
       const { store, history, routesOf } = setUp();
       store.push('/a');
-      store.addBackInterceptor(BackPriority.dialog, () => true);
+      store.addBackInterceptor(BackPriority.modal, () => true);
       history.go(-1);
       await flushHistory();
       expect(routesOf()).toEqual(['/home', '/a']);
@@ -434,7 +434,7 @@ describe('NavigatorStore', () => {
       history.go(-1);
       await flushHistory();
       const overlay = vi.fn(() => true);
-      store.addBackInterceptor(BackPriority.dialog, overlay);
+      store.addBackInterceptor(BackPriority.modal, overlay);
       history.go(1);
       await flushHistory();
       expect(routesOf()).toEqual(['/home', '/a']);
@@ -466,13 +466,13 @@ describe('NavigatorStore', () => {
       await flushHistory();
     }
 
-    it('closes dialog, search and drawer in turn, then pops the page, then leaves', async () => {
+    it('closes dialog, search and the lowest overlay in turn, then pops the page, then leaves', async () => {
       const { store, history, routesOf } = inBrowser();
       store.push('/a');
       const closed: string[] = [];
-      overlay(store, BackPriority.drawer, 'drawer', closed);
+      overlay(store, 0, 'lowest', closed);
       overlay(store, BackPriority.search, 'search', closed);
-      overlay(store, BackPriority.dialog, 'dialog', closed);
+      overlay(store, BackPriority.modal, 'dialog', closed);
 
       const steps: string[] = [];
       for (let press = 0; press < 5; press++) {
@@ -483,9 +483,9 @@ describe('NavigatorStore', () => {
       expect(steps).toEqual([
         'dialog /home,/a 3',
         'dialog,search /home,/a 3',
-        'dialog,search,drawer /home,/a 3',
-        'dialog,search,drawer /home 2',
-        'dialog,search,drawer /home 0',
+        'dialog,search,lowest /home,/a 3',
+        'dialog,search,lowest /home 2',
+        'dialog,search,lowest /home 0',
       ]);
     });
 
@@ -494,7 +494,7 @@ describe('NavigatorStore', () => {
       for (const start of [['/a'], []]) {
         const { store, history, routesOf } = inBrowser();
         for (const route of start) store.push(route);
-        const remove = store.addBackInterceptor(BackPriority.ad, () => {
+        const remove = store.addBackInterceptor(BackPriority.modal, () => {
           remove();
           store.push('/b');
           return true;

@@ -16,15 +16,12 @@ export interface NavigatorObserver {
 }
 
 /**
- * Higher takes the back press first: an ad drawn over the app, then dialogs, search, the
- * drawer and the page.
+ * Higher takes the back press first: the modals (dialogs, the drawer, the viewer, an ad; the
+ * stack hands it to its top one), then search.
  */
 export const BackPriority = Object.freeze({
-  page: 0,
-  drawer: 100,
   search: 200,
-  dialog: 300,
-  ad: 400,
+  modal: 300,
 });
 
 interface BackInterceptor {

@@ -1,10 +1,9 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useModalLayer } from '../../core/modal/useModalLayer';
+import { ModalDialog } from '../../core/modal/ModalDialog';
 import type { RateAnswer } from './ratePromptState';
 
 const ANSWERS: ReadonlyArray<readonly [RateAnswer, string]> = [
@@ -20,17 +19,11 @@ export default function RateAppDialog({
   message: string;
   onAnswer: (given: RateAnswer) => void;
 }) {
-  // Escape is a dismissal, as a tap outside is: "MAYBE LATER".
-  const layer = useModalLayer(true, {
-    onEscape: () => {
-      onAnswer('maybeLater');
-    },
-  });
   return (
-    <Dialog
+    <ModalDialog
       open
-      ref={layer}
-      onClose={() => {
+      // Escape and back are a dismissal, as a tap outside is: "MAYBE LATER".
+      onDismiss={() => {
         onAnswer('maybeLater');
       }}
       aria-labelledby="rate-app-title"
@@ -54,6 +47,6 @@ export default function RateAppDialog({
           </Button>
         ))}
       </DialogActions>
-    </Dialog>
+    </ModalDialog>
   );
 }

@@ -1,6 +1,4 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackPriority } from '../../core/navigator/NavigatorStore';
-import { useBackInterceptor } from '../../core/navigator/NavigatorContext';
 import { LoadBoundary } from '../../core/widgets/LoadBoundary';
 import { retryableLazy } from '../../core/widgets/retryableLazy';
 import type { RateAppManager } from './RateAppManager';
@@ -24,10 +22,6 @@ export function RatePromptHost({ manager }: { manager: RateAppManager }) {
     // A screen drawn at build time shows no prompt; the prompt comes after start-up.
     () => null,
   );
-  useBackInterceptor(BackPriority.dialog, message !== null, () => {
-    void manager.respond('maybeLater');
-    return true;
-  });
   if (message === null) return null;
   return (
     <LoadBoundary what="The rating dialog" fallback={() => <Dismiss manager={manager} />}>

@@ -6,6 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useModalLayer } from '../../core/modal/useModalLayer';
 import { AboutAction } from '../../core/config/aboutAction';
 import type { DrawerConfig, DrawerItem } from '../../core/config/drawer';
 import { Routes } from '../../core/config/routes';
@@ -33,14 +34,19 @@ export default function AppDrawer({
   const navigator = useNavigatorStore();
   const screens = useScreenNavigator();
   const iconBox = { minWidth: theme.iconTheme.size + 5 };
+  // A modal layer: the stack keeps focus in it and hands it Escape and back; the library's
+  // own focus trap is switched off.
+  const layer = useModalLayer(open, { onEscape: onClose });
   return (
     <SwipeableDrawer
       anchor="left"
       open={open}
       onOpen={onOpen}
       onClose={onClose}
+      ModalProps={{ disableAutoFocus: true, disableEnforceFocus: true, disableRestoreFocus: true }}
       slotProps={{
         paper: {
+          ref: layer,
           elevation: 16,
           sx: {
             display: 'flex',

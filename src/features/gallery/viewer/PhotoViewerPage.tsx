@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { GalleryPicture } from '../../../core/config/model';
-import { BackPriority } from '../../../core/navigator/NavigatorStore';
-import { useBackInterceptor, useNavigatorStore } from '../../../core/navigator/NavigatorContext';
+import { useNavigatorStore } from '../../../core/navigator/NavigatorContext';
 import { useModalLayer } from '../../../core/modal/useModalLayer';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { toCssColor } from '../../../core/theme/colors';
@@ -105,14 +104,14 @@ export function PhotoViewerPage({
     title.focus({ preventScroll: true });
   }, [flight]);
 
-  // Back first flies the picture home; the page goes once the pager has closed.
-  useBackInterceptor(BackPriority.page, true, () => pager.current?.requestClose() ?? false);
   // A modal for the keyboard: Tab stays in the viewer, Escape closes it as back does. It is
   // a page, so the navigator keeps the pages below inert and puts focus back on the tile.
   const layer = useModalLayer(true, {
     onEscape: () => {
       if (!(pager.current?.requestClose() ?? false)) navigator.pop();
     },
+    // Back first flies the picture home; the page goes once the pager has closed.
+    onBack: () => pager.current?.requestClose() ?? false,
     restoreFocus: false,
     takeFocus: false,
     isolate: false,

@@ -1,4 +1,3 @@
-import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -6,9 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { iconGlyph } from '../../../core/theme/iconGlyph';
-import { BackPriority } from '../../../core/navigator/NavigatorStore';
-import { useBackInterceptor } from '../../../core/navigator/NavigatorContext';
-import { useModalLayer } from '../../../core/modal/useModalLayer';
+import { ModalDialog } from '../../../core/modal/ModalDialog';
 import { AppIcon } from '../../../core/theme/AppIcon';
 import type { WallpaperLocation } from './setWallpaper';
 
@@ -26,20 +23,10 @@ export function WallpaperLocationDialog({
   open: boolean;
   onChoice: (location: WallpaperLocation | null) => void;
 }) {
-  useBackInterceptor(BackPriority.dialog, open, () => {
-    onChoice(null);
-    return true;
-  });
-  const layer = useModalLayer(open, {
-    onEscape: () => {
-      onChoice(null);
-    },
-  });
   return (
-    <Dialog
+    <ModalDialog
       open={open}
-      ref={layer}
-      onClose={() => {
+      onDismiss={() => {
         onChoice(null);
       }}
       aria-labelledby="wallpaper-location-title"
@@ -62,6 +49,6 @@ export function WallpaperLocationDialog({
           </ListItem>
         ))}
       </List>
-    </Dialog>
+    </ModalDialog>
   );
 }
