@@ -1,4 +1,5 @@
 import { SocketError } from '../network/types';
+import { withTimeoutError } from '../timeout';
 import type { HostLookup } from './types';
 
 const PROBE_TIMEOUT_MS = 5000;
@@ -17,24 +18,24 @@ export function createProbeHostLookup(
     async resolves(host) {
       const url = new URL(`https://${host}/`);
       if (url.host !== host.toLowerCase()) throw new Error(`Not a host name: "${host}"`);
-      const controller = new AbortController();
-      const timer = setTimeout(() => {
-        controller.abort();
-      }, timeoutMs);
+      const late = new Error(`no answer within ${timeoutMs} ms`);
       try {
-        await fetchImpl()(url, {
-          method: 'HEAD',
-          mode: 'no-cors',
-          cache: 'no-store',
-          credentials: 'omit',
-          signal: controller.signal,
-        });
+        await withTimeoutError(
+          (signal) =>
+            fetchImpl()(url, {
+              method: 'HEAD',
+              mode: 'no-cors',
+              cache: 'no-store',
+              credentials: 'omit',
+              signal,
+            }),
+          timeoutMs,
+          () => late,
+        );
         return true;
       } catch (error) {
-        const reason = controller.signal.aborted ? `no answer within ${timeoutMs} ms` : 'failed';
+        const reason = error === late ? late.message : 'failed';
         throw new SocketError(`Looking up ${host} ${reason}`, { cause: error });
-      } finally {
-        clearTimeout(timer);
       }
     },
   } satisfies HostLookup;

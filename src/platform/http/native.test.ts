@@ -1,7 +1,7 @@
 import type { HttpResponse as CapacitorHttpResponse } from '@capacitor/core';
 import { createNativeHttpClient, type NativeGet } from './native';
 import { AnswerTooLargeError } from './limit';
-import { HttpTimeoutError } from './timeout';
+import { HttpTimeoutError } from './HttpTimeoutError';
 
 const answer = (response: Partial<CapacitorHttpResponse>): NativeGet =>
   vi.fn<NativeGet>(async () => ({ status: 200, headers: {}, data: '', url: '', ...response }));

@@ -4,7 +4,8 @@ import {
   type HttpResponse as CapacitorHttpResponse,
 } from '@capacitor/core';
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from './limit';
-import { withTimeout } from './timeout';
+import { withTimeoutError } from '../timeout';
+import { HttpTimeoutError } from './HttpTimeoutError';
 import type { HttpClient, HttpGetOptions, HttpResponse } from './types';
 
 export type NativeGet = (options: HttpOptions) => Promise<CapacitorHttpResponse>;
@@ -85,17 +86,20 @@ export function createNativeHttpClient(
         if (bytes.byteLength > maxBytes) throw new AnswerTooLargeError(url, maxBytes);
         return bytes;
       };
-      return withTimeout(url, timeoutMs, async () =>
-        toResponse(
-          platform,
-          await nativeGet({
-            url,
-            responseType: 'arraybuffer',
-            connectTimeout: timeoutMs,
-            readTimeout: timeoutMs,
-          }),
-          capped,
-        ),
+      return withTimeoutError(
+        async () =>
+          toResponse(
+            platform,
+            await nativeGet({
+              url,
+              responseType: 'arraybuffer',
+              connectTimeout: timeoutMs,
+              readTimeout: timeoutMs,
+            }),
+            capped,
+          ),
+        timeoutMs,
+        () => new HttpTimeoutError(url, timeoutMs),
       );
     },
   } satisfies HttpClient;

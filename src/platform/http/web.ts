@@ -1,8 +1,9 @@
 import { MAX_ANSWER_BYTES, readCapped } from './limit';
-import { withTimeout } from './timeout';
+import { withTimeoutError } from '../timeout';
+import { HttpTimeoutError } from './HttpTimeoutError';
 import type { HttpClient, HttpGetOptions, HttpResponse } from './types';
 
-export { HttpTimeoutError } from './timeout';
+export { HttpTimeoutError } from './HttpTimeoutError';
 
 /**
  * GET through fetch, for the web. The phones use native HTTP instead (./native), as their
@@ -15,12 +16,16 @@ export function createFetchHttpClient(fetchImpl: () => typeof fetch = () => glob
       url: string,
       { timeoutMs, maxBytes = MAX_ANSWER_BYTES }: HttpGetOptions,
     ): Promise<HttpResponse> {
-      return withTimeout(url, timeoutMs, async (signal) => {
-        const response = await fetchImpl()(url, { method: 'GET', signal });
-        const body = await readCapped(response, url, maxBytes);
-        // Headers already yields lower-case names.
-        return { status: response.status, headers: new Map(response.headers), body };
-      });
+      return withTimeoutError(
+        async (signal) => {
+          const response = await fetchImpl()(url, { method: 'GET', signal });
+          const body = await readCapped(response, url, maxBytes);
+          // Headers already yields lower-case names.
+          return { status: response.status, headers: new Map(response.headers), body };
+        },
+        timeoutMs,
+        () => new HttpTimeoutError(url, timeoutMs),
+      );
     },
   } satisfies HttpClient;
 }

@@ -1,4 +1,5 @@
 import { MAX_ASSET_BYTES, readCapped } from '../http/limit';
+import { withTimeoutFallback } from '../timeout';
 import {
   NAVIGATION_SCRIPT,
   newPageToken,
@@ -53,20 +54,6 @@ function dataAddress(type: string, body: Uint8Array): string {
   return `data:${type};base64,${btoa(binary)}`;
 }
 
-function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, timeoutMs: number, fallback: T) {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<T>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve(fallback);
-    }, timeoutMs);
-  });
-  return Promise.race([work(controller.signal), timedOut]).finally(() => {
-    clearTimeout(timer);
-  });
-}
-
 /**
  * Pages run in a frame sandboxed to scripts only: an opaque origin with no reach into the
  * app's objects, storage or plugins. Their links arrive as messages from page-links.js, and
@@ -85,7 +72,7 @@ export function createIframeWebView({
   const appFolder = () => new URL('.', win.document.baseURI);
 
   const checkAsset = (url: URL): Promise<Check> =>
-    withTimeout<Check>(
+    withTimeoutFallback<Check>(
       async (signal) => {
         try {
           const response = await fetchImpl()(url.href, { cache: 'no-cache', signal });
@@ -106,7 +93,7 @@ export function createIframeWebView({
 
   /** A file a page names, read for writing into the page; null when it cannot be read. */
   const readFile = (url: URL): Promise<{ type: string; body: Uint8Array } | null> =>
-    withTimeout(
+    withTimeoutFallback(
       async (signal) => {
         try {
           const response = await fetchImpl()(url.href, { signal });
@@ -174,7 +161,7 @@ export function createIframeWebView({
     });
     win.addEventListener('message', onMessage);
     host.append(probe);
-    return withTimeout<Check>(() => answered, timeoutMs, {
+    return withTimeoutFallback<Check>(() => answered, timeoutMs, {
       ok: false,
       code: LoadErrorCode.timeout,
       message: `No answer within ${timeoutMs} ms`,
