@@ -2,7 +2,7 @@ import type { Components, Theme } from '@mui/material/styles';
 import { alphaOf, toCssColor } from './colors';
 import type { ThemeRecord } from './types';
 
-const px = (value: number): string => `${value}px`;
+const cssPx = (value: number): string => `${value}px`;
 
 /** Component defaults for what MUI's palette and typography cannot say. */
 export function componentsOf(record: ThemeRecord): Components<Omit<Theme, 'components'>> {
@@ -10,11 +10,11 @@ export function componentsOf(record: ThemeRecord): Components<Omit<Theme, 'compo
   const translucentBar = alphaOf(bar.color) < 0xff;
   const border =
     shape.borderWidth > 0
-      ? `${px(shape.borderWidth)} solid ${toCssColor(shape.borderColor)}`
+      ? `${cssPx(shape.borderWidth)} solid ${toCssColor(shape.borderColor)}`
       : undefined;
   const iconSize = {
     props: { fontSize: 'medium' },
-    style: { fontSize: px(record.iconTheme.size) },
+    style: { fontSize: cssPx(record.iconTheme.size) },
   } as const;
   return {
     MuiAppBar: {
@@ -32,7 +32,7 @@ export function componentsOf(record: ThemeRecord): Components<Omit<Theme, 'compo
       ],
     },
     MuiButton: {
-      styleOverrides: { root: { borderRadius: px(shape.cornerRadius) } },
+      styleOverrides: { root: { borderRadius: cssPx(shape.cornerRadius) } },
       variants: border
         ? [
             { props: { variant: 'outlined' }, style: { border } },

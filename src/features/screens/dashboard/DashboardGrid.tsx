@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from '
 import type { DashboardElement } from '../../../core/config/elements';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { ElementView } from './ElementView';
-import { columnWidths, cssLength, inPixels, px, type Length, type LengthScale } from './length';
+import { columnWidths, cssLength, inPixels, pixels, type Length, type LengthScale } from './length';
 import { naturalHeight } from './naturalHeight';
 import { placeExtents } from './placement';
 
@@ -58,8 +58,8 @@ export function DashboardGrid({
   const heightOf = (element: DashboardElement, i: number): Length => {
     if (element.span.rowSpan !== null) return columnWidths(element.span.rowSpan);
     const seen = measured.get(i);
-    if (seen !== undefined) return px(seen);
-    return foreseen[i] ?? px(0);
+    if (seen !== undefined) return pixels(seen);
+    return foreseen[i] ?? pixels(0);
   };
   const placement = placeExtents(
     elements.map((element, i) => ({

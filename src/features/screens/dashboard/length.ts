@@ -27,7 +27,7 @@ export interface LengthScale {
 
 export const ZERO: Length = { columns: 0, px: 0, rem: 0 };
 
-export const px = (value: number): Length => ({ columns: 0, px: value, rem: 0 });
+export const pixels = (value: number): Length => ({ columns: 0, px: value, rem: 0 });
 export const columnWidths = (value: number): Length => ({ columns: value, px: 0, rem: 0 });
 
 /** A strip as high as `columns` column widths, or the cap where that is less. */

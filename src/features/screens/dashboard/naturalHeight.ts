@@ -1,7 +1,7 @@
 import type { DashboardElement, TitleRowElement } from '../../../core/config/elements';
 import type { ThemeRecord } from '../../../core/theme/types';
 import { TEXT_LINE_HEIGHT } from '../../../core/theme/textStyle';
-import { addLengths, px, scaleLength, stripHeight, type Length } from './length';
+import { addLengths, pixels, scaleLength, stripHeight, type Length } from './length';
 
 const CAROUSEL_HEIGHT_FACTOR = 0.94;
 const CAROUSEL_DIVISOR = 2;
@@ -32,7 +32,7 @@ export function naturalHeight(
       const { top, bottom } = element.insets;
       // Font sizes are in rem, so the user's text size moves the line with them.
       const line = (TEXT_LINE_HEIGHT * titleRowStyle(element, theme).fontSize) / 16;
-      return addLengths(px(top + bottom), { columns: 0, px: 0, rem: line });
+      return addLengths(pixels(top + bottom), { columns: 0, px: 0, rem: line });
     }
     case 'carouselGroup':
       return carouselHeight(width);

@@ -1,4 +1,4 @@
-import { addLengths, inPixels, px, ZERO, type Length, type LengthScale } from './length';
+import { addLengths, inPixels, pixels, ZERO, type Length, type LengthScale } from './length';
 
 /** A grid element as the placement sees it: columns covered and height in pixels. */
 export interface TileSize {
@@ -79,7 +79,7 @@ export function placeExtents(
 export function placeTiles(sizes: readonly TileSize[], columns: number): Placement<number> {
   const scale = { columnWidth: 0, remPx: 0 };
   const placement = placeExtents(
-    sizes.map((size) => ({ columnSpan: size.columnSpan, height: px(size.height) })),
+    sizes.map((size) => ({ columnSpan: size.columnSpan, height: pixels(size.height) })),
     columns,
     scale,
   );

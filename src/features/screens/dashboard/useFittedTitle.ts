@@ -1,7 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import { titleLines } from './titleLines';
 
-const px = (value: string) => parseFloat(value) || 0;
+const parsePx = (value: string) => parseFloat(value) || 0;
 
 /** Writes a custom property only when it changes; null takes it away. */
 function setOrClear(element: HTMLElement, name: string, value: string | null): void {
@@ -67,8 +67,9 @@ export function useFittedTitle(surfaceRef: RefObject<HTMLElement | null>): void 
       );
       // The band itself keeps below what lies over the card's top.
       const band = surface.clientHeight - Math.max(0, top);
-      const room = band - px(captionStyle.paddingTop) - px(captionStyle.paddingBottom) - rest;
-      const lineHeight = px(getComputedStyle(title).lineHeight);
+      const room =
+        band - parsePx(captionStyle.paddingTop) - parsePx(captionStyle.paddingBottom) - rest;
+      const lineHeight = parsePx(getComputedStyle(title).lineHeight);
       const lines = titleLines(room, lineHeight);
       // A clamped title still lays out all its lines, hidden: this is its whole height.
       const shortened = title.scrollHeight > lines * lineHeight + 1;
