@@ -2,7 +2,7 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { ScreenConfig } from '../core/config/model';
 import type { AppConfig } from '../core/config/appConfig';
 import { log } from '../base/log';
-import { unreachable } from '../core/values/unreachable';
+import { unhandledCase } from '../core/values/exhaustive';
 import { retryableLazy } from '../core/widgets/retryableLazy';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { DashboardScaffold } from './DashboardScaffold';
@@ -61,7 +61,7 @@ export function buildKind(config: ScreenConfig): ReactNode {
         </Suspense>
       );
     default:
-      return unreachable(config);
+      return unhandledCase(config);
   }
 }
 

@@ -13,7 +13,7 @@ import { AppRoot, createAppManagers } from './AppRoot';
 import { createLayeredCache } from './styleCache';
 
 /** Anything read from it throws: the render must not depend on what a device would answer. */
-function unreachable(what: string): object {
+function throwsOnRead(what: string): object {
   return new Proxy(
     {},
     {
@@ -28,7 +28,7 @@ function unreachable(what: string): object {
 const noPlatform = new Proxy({} as PlatformServices, {
   get(_, name) {
     if (typeof name === 'symbol' || name === 'then') return undefined;
-    return unreachable(`the platform's ${name}`);
+    return throwsOnRead(`the platform's ${name}`);
   },
 });
 
@@ -81,7 +81,7 @@ export interface Prerendered {
 
 export function prerenderFirstScreen(): Prerendered {
   const appConfig = createAppConfig();
-  const reporter = unreachable('crash reporting') as CrashReporter;
+  const reporter = throwsOnRead('crash reporting') as CrashReporter;
   const managers = createAppManagers(noPlatform);
   const { cache, rules } = collectingCache();
   const html = renderToString(

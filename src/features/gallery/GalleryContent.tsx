@@ -5,7 +5,7 @@ import { AlertPanel, GalleryErrorPanel } from './GalleryErrorPanel';
 import { GalleryGrid } from './GalleryGrid';
 import type { GalleryState } from './GalleryState';
 import { Spinner } from './widgets/Spinner';
-import { noCaseLeft } from '../../core/values/unreachable';
+import { noCaseLeft } from '../../core/values/exhaustive';
 
 /** What the screen shows for each state. */
 export function GalleryContent({

@@ -6,7 +6,7 @@ import { GalleryContent } from './GalleryContent';
 import type { GalleryCubit } from './GalleryCubit';
 import { GallerySnackbar, type SnackMessage } from './widgets/GallerySnackbar';
 import { shouldTriggerPaging } from './paging';
-import { noCaseLeft } from '../../core/values/unreachable';
+import { noCaseLeft } from '../../core/values/exhaustive';
 
 const LOAD_MORE_FAILED_MS = 4000;
 const RESTORED_MS = 20_000;

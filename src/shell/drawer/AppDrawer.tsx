@@ -10,7 +10,7 @@ import { useModalLayer } from '../../core/modal/useModalLayer';
 import { AboutAction } from '../../core/config/aboutAction';
 import type { DrawerConfig, DrawerItem } from '../../core/config/drawer';
 import { Routes } from '../../core/config/routes';
-import { unreachable } from '../../core/values/unreachable';
+import { unhandledCase } from '../../core/values/exhaustive';
 import { useNavigatorStore, useScreenNavigator } from '../../core/navigator/NavigatorContext';
 import { AppIcon } from '../../core/theme/AppIcon';
 import { toCssColor } from '../../core/theme/colors';
@@ -176,6 +176,6 @@ function DrawerItemView({
         </ListItem>
       );
     default:
-      return unreachable(item);
+      return unhandledCase(item);
   }
 }

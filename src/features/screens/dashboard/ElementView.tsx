@@ -1,5 +1,5 @@
 import type { DashboardElement } from '../../../core/config/elements';
-import { unreachable } from '../../../core/values/unreachable';
+import { unhandledCase } from '../../../core/values/exhaustive';
 import { CarouselGroup } from './CarouselGroup';
 import { GalleryDashboardCard } from './GalleryDashboardCard';
 import type { Length } from './length';
@@ -32,6 +32,6 @@ export function ElementView({
     case 'galleryDashboardCard':
       return <GalleryDashboardCard element={element} />;
     default:
-      return unreachable(element);
+      return unhandledCase(element);
   }
 }

@@ -2,7 +2,7 @@
 // `never`, so a union that gains a member the switch does not handle fails the type check.
 
 /** A value outside the union is a bug here: fail loudly. */
-export function unreachable(value: never): never {
+export function unhandledCase(value: never): never {
   throw new Error(`Unhandled case: ${JSON.stringify(value)}`);
 }
 
