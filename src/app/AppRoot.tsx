@@ -25,9 +25,9 @@ import { useModalStack, useModalsTakeBack } from '../core/modal/useModalLayer';
 import { NavigatorView } from '../core/navigator/NavigatorView';
 import { createRouteTable, preloadScreens } from './pageBuilders';
 import { PlatformProvider } from '../core/services/PlatformContext';
-import { FrameSlotsProvider } from '../core/slots/FrameSlots';
+import { ShellSlotsProvider } from '../core/slots/ShellSlots';
 import { APP_RUNNING_ATTRIBUTE } from './entryStarter';
-import { createFrameSlots } from './frameSlots';
+import { createShellSlots } from './shellSlots';
 import { SettledSignal } from '../core/scheduling/settledSignal';
 import { createBrowserStyleCache } from './styleCache';
 import { UpdateNotice } from '../shell/UpdateNotice';
@@ -116,7 +116,7 @@ export function AppRoot({
     createNavigator(appConfig, services, reporter, history),
   );
   const [startSettled] = useState(() => new SettledSignal());
-  const slots = useMemo(() => createFrameSlots(managers, startSettled), [managers, startSettled]);
+  const slots = useMemo(() => createShellSlots(managers, startSettled), [managers, startSettled]);
   // Armed once the first screen is in hand (taken over or drawn).
   useEffect(() => startSettled.settleWhenIdle(), [startSettled]);
   const started = useRef(false);
@@ -221,7 +221,7 @@ export function AppRoot({
         <ThemeProvider theme={toMuiTheme(appConfig.theme)}>
           <NavigatorStoreContext.Provider value={store}>
             <ScreenNavigatorContext.Provider value={managers.screens}>
-              <FrameSlotsProvider slots={slots}>
+              <ShellSlotsProvider slots={slots}>
                 <NavigatorView
                   store={store}
                   buildPage={buildPage}
@@ -229,7 +229,7 @@ export function AppRoot({
                   titleOf={titleOf}
                   onPageError={onPageError}
                 />
-              </FrameSlotsProvider>
+              </ShellSlotsProvider>
             </ScreenNavigatorContext.Provider>
             <RatePromptHost manager={managers.ratePrompt} />
             <UpdateNotice updates={services.appUpdates} />

@@ -9,13 +9,13 @@ import { flushHistory } from '../testing/fakeHistory';
 import { renderWithShell } from '../testing/renderWithShell';
 import { BannerAdManager, BannerAdUnit } from '../features/ads/BannerAdManager';
 import { RateAppManager } from '../features/rating/RateAppManager';
-import { createFrameSlots } from './frameSlots';
+import { createShellSlots } from './shellSlots';
 
 let banners: BannerAdManager;
 beforeEach(() => {
   banners = new BannerAdManager();
 });
-const slots = () => createFrameSlots({ banners, ratePrompt: new RateAppManager() });
+const slots = () => createShellSlots({ banners, ratePrompt: new RateAppManager() });
 
 function fill(unitIds = ['banner-unit']) {
   const network = new FakeAdNetwork();
@@ -80,7 +80,7 @@ describe('banner strip', () => {
       const settled = new SettledSignal();
       fill();
       renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
-        slots: createFrameSlots({ banners, ratePrompt: new RateAppManager() }, settled),
+        slots: createShellSlots({ banners, ratePrompt: new RateAppManager() }, settled),
       });
       expect(screen.queryByTestId('banner-strip')).toBeNull();
       settled.settleWhenIdle();

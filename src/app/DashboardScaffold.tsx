@@ -2,17 +2,17 @@ import type { DashboardScreenConfig } from '../core/config/model';
 import { DashboardBody } from '../features/screens/dashboard/DashboardBody';
 import { SearchScope } from '../core/search/SearchScope';
 import { useAppConfig } from '../core/services/AppConfigContext';
-import { resolveFrame } from '../core/widgets/frame';
-import { ShellFrameView } from '../shell/ShellFrameView';
+import { resolveShell } from '../core/widgets/frame';
+import { ShellView } from '../shell/ShellView';
 
-/** The dashboard's frame; its body draws its own collapsing header. */
+/** The dashboard's shell; its body draws its own collapsing header. */
 export function DashboardScaffold({ config }: { config: DashboardScreenConfig }) {
-  const { theme } = resolveFrame(config, useAppConfig());
+  const { theme } = resolveShell(config, useAppConfig());
   return (
-    <ShellFrameView config={config}>
+    <ShellView config={config}>
       <SearchScope>
         <DashboardBody config={config} theme={theme} />
       </SearchScope>
-    </ShellFrameView>
+    </ShellView>
   );
 }

@@ -7,7 +7,7 @@ import { makeAppConfig } from '../testing/fixtures';
 import { renderWithShell } from '../testing/renderWithShell';
 import { BannerAdManager } from '../features/ads/BannerAdManager';
 import { RateAppManager } from '../features/rating/RateAppManager';
-import { createFrameSlots } from './frameSlots';
+import { createShellSlots } from './shellSlots';
 import { buildKind } from './pageBuilders';
 
 const appConfig = makeAppConfig();
@@ -29,7 +29,7 @@ describe('the page of each kind', () => {
       <PlatformProvider services={makeFakePlatform()}>{buildKind(config)}</PlatformProvider>,
       {
         config: appConfig,
-        slots: createFrameSlots({
+        slots: createShellSlots({
           banners: new BannerAdManager(),
           ratePrompt: new RateAppManager(),
         }),

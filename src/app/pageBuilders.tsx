@@ -13,22 +13,22 @@ const loadCustomPage = () => import('../features/screens/custom_page/CustomPageS
 const loadGallery = () => import('../features/gallery/GalleryGridScreen');
 const loadAbout = () => import('../features/screens/about/AboutScreen');
 
-/** A screen's body, once its code has loaded, drawn in the frame with its app bar. */
-function framed<C extends ScreenConfig>(
+/** A screen's body, once its code has loaded, drawn in the shell with its app bar. */
+function inShell<C extends ScreenConfig>(
   load: () => Promise<{ default: ComponentType<{ config: C }> }>,
 ) {
   return retryableLazy(async () => {
     const { default: Body } = await load();
-    function FramedScreen({ config }: { config: C }) {
+    function ShellScreen({ config }: { config: C }) {
       return <ScreenScaffold config={config} body={<Body config={config} />} />;
     }
-    return { default: FramedScreen };
+    return { default: ShellScreen };
   });
 }
 
-const CustomPageScreen = framed(loadCustomPage);
-const GalleryGridScreen = framed(loadGallery);
-const AboutScreen = framed(loadAbout);
+const CustomPageScreen = inShell(loadCustomPage);
+const GalleryGridScreen = inShell(loadGallery);
+const AboutScreen = inShell(loadAbout);
 
 export function preloadScreens(): void {
   Promise.all([loadCustomPage(), loadGallery(), loadAbout()]).catch((error: unknown) => {

@@ -8,7 +8,7 @@ import type { CrashReporter } from '../platform/crashReporting';
 import type { HistoryAdapter } from '../core/navigator/history';
 import { assetUrl } from '../core/config/assets';
 import { createAppConfig } from '../core/config/thisBuild';
-import { resolveFrame } from '../core/widgets/frame';
+import { resolveShell } from '../core/widgets/frame';
 import { AppRoot, createAppManagers } from './AppRoot';
 import { createLayeredCache } from './styleCache';
 
@@ -96,7 +96,7 @@ export function prerenderFirstScreen(): Prerendered {
   );
   const { ids, css } = rules();
   const first = appConfig.screens.find((entry) => entry.config.route === appConfig.initialRoute);
-  const background = first ? resolveFrame(first.config, appConfig).backgroundImage : null;
+  const background = first ? resolveShell(first.config, appConfig).backgroundImage : null;
   return {
     html,
     styleIds: ids,

@@ -8,10 +8,10 @@ import { renderWithShell } from '../testing/renderWithShell';
 import { CloseSearch, OpenSearch, SearchModeHolder } from '../core/search/searchHolders';
 import { BannerAdManager } from '../features/ads/BannerAdManager';
 import { RateAppManager } from '../features/rating/RateAppManager';
-import { createFrameSlots } from './frameSlots';
+import { createShellSlots } from './shellSlots';
 
 const slots = () =>
-  createFrameSlots({ banners: new BannerAdManager(), ratePrompt: new RateAppManager() });
+  createShellSlots({ banners: new BannerAdManager(), ratePrompt: new RateAppManager() });
 
 function renderPage() {
   const view = renderWithShell(

@@ -10,7 +10,7 @@ import { makeFakePlatform } from '../testing/fakePlatform';
 import { renderWithShell } from '../testing/renderWithShell';
 import { BannerAdManager } from '../features/ads/BannerAdManager';
 import { RateAppManager } from '../features/rating/RateAppManager';
-import { createFrameSlots } from './frameSlots';
+import { createShellSlots } from './shellSlots';
 
 describe('the header while search is open', () => {
   it('shrinks to the toolbar, shows results over the grid, and comes back to 120', async () => {
@@ -24,7 +24,7 @@ describe('the header while search is open', () => {
       </PlatformProvider>,
       {
         config: appConfig,
-        slots: createFrameSlots({
+        slots: createShellSlots({
           banners: new BannerAdManager(),
           ratePrompt: new RateAppManager(),
         }),

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { flushHistory } from '../testing/fakeHistory';
 import { makeScreenConfig } from '../testing/fixtures';
-import { bareFrameSlots, renderWithShell } from '../testing/renderWithShell';
+import { bareShellSlots, renderWithShell } from '../testing/renderWithShell';
 import { AboutAction } from '../core/config/aboutAction';
 import type { AppBarAction } from '../core/config/model';
 import { iconGlyph } from '../core/theme/iconGlyph';
@@ -77,7 +77,7 @@ describe('ScreenScaffold', () => {
     expect(fifth).toHaveBeenCalledOnce();
   });
 
-  it('runs the after-frame hook after every build, not only the first', async () => {
+  it('runs the after-commit hook after every build, not only the first', async () => {
     const check = vi.fn();
     const config = makeScreenConfig();
     function Rebuilding() {
@@ -93,7 +93,7 @@ describe('ScreenScaffold', () => {
       );
       return <ScreenScaffold config={config} body={body} />;
     }
-    renderWithShell(<Rebuilding />, { slots: { ...bareFrameSlots, afterFrame: check } });
+    renderWithShell(<Rebuilding />, { slots: { ...bareShellSlots, afterShellCommit: check } });
     const afterFirst = check.mock.calls.length;
     await userEvent.click(screen.getByRole('button', { name: 'build 1' }));
     expect(afterFirst).toBeGreaterThan(0);

@@ -3,12 +3,12 @@ import type { ScreenConfig } from '../core/config/model';
 import { SearchCrossFade } from '../core/search/SearchCrossFade';
 import { SearchScope } from '../core/search/SearchScope';
 import { ShellAppBar } from './ShellAppBar';
-import { ShellFrameView } from './ShellFrameView';
+import { ShellView } from './ShellView';
 
-/** The frame of the custom pages, the gallery and the About screen, with their app bar. */
+/** The shell of the custom pages, the gallery and the About screen, with their app bar. */
 export function ScreenScaffold({ config, body }: { config: ScreenConfig; body: ReactNode }) {
   return (
-    <ShellFrameView config={config}>
+    <ShellView config={config}>
       <SearchScope>
         <ShellAppBar
           title={config.title}
@@ -19,6 +19,6 @@ export function ScreenScaffold({ config, body }: { config: ScreenConfig; body: R
           <div className="shell-content">{body}</div>
         </SearchCrossFade>
       </SearchScope>
-    </ShellFrameView>
+    </ShellView>
   );
 }

@@ -7,19 +7,19 @@ import { NavigatorStoreContext, ScreenNavigatorContext } from '../core/navigator
 import { NavigatorStore } from '../core/navigator/NavigatorStore';
 import { NavigatorView } from '../core/navigator/NavigatorView';
 import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
-import { FrameSlotsProvider, type FrameSlots } from '../core/slots/FrameSlots';
+import { ShellSlotsProvider, type ShellSlots } from '../core/slots/ShellSlots';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { useModalsTakeBack } from '../core/modal/useModalLayer';
 import { makeFakeHistory } from './fakeHistory';
 import { FakePermissions } from './fakePlatform';
 import { makeAppConfig } from './fixtures';
 
-/** A frame with no features plugged in: no search views, no bottom bar. */
-export const bareFrameSlots: FrameSlots = {
+/** A shell with no features plugged in: no search views, no bottom bar. */
+export const bareShellSlots: ShellSlots = {
   SearchOverlay: () => null,
   SearchResults: () => null,
   useBottomBar: () => null,
-  afterFrame: () => {},
+  afterShellCommit: () => {},
 };
 
 /** Back reaches the modals first, as the composition root wires it. */
@@ -38,9 +38,9 @@ export function renderWithShell(
   {
     config = makeAppConfig(),
     below = [] as string[],
-    slots = bareFrameSlots,
+    slots = bareShellSlots,
     screens = new ScreenNavigator(() => new FakePermissions()),
-  }: { config?: AppConfig; below?: string[]; slots?: FrameSlots; screens?: ScreenNavigator } = {},
+  }: { config?: AppConfig; below?: string[]; slots?: ShellSlots; screens?: ScreenNavigator } = {},
 ) {
   const routes = new Set(config.screens.map((entry) => entry.config.route));
   routes.add('/test-root');
@@ -56,9 +56,9 @@ export function renderWithShell(
         <NavigatorStoreContext.Provider value={store}>
           <ModalsTakeBack store={store} />
           <ScreenNavigatorContext.Provider value={screens}>
-            <FrameSlotsProvider slots={slots}>
+            <ShellSlotsProvider slots={slots}>
               <NavigatorView store={store} buildPage={buildPage} />
-            </FrameSlotsProvider>
+            </ShellSlotsProvider>
           </ScreenNavigatorContext.Provider>
         </NavigatorStoreContext.Provider>
       </ThemeProvider>

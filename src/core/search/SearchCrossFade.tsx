@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { useStateHolder } from '../state';
-import { useFrameSlots } from '../slots/FrameSlots';
+import { useShellSlots } from '../slots/ShellSlots';
 import { useSearch } from './SearchScope';
 import './crossfade.css';
 import { useFadingResults } from './useFadingResults';
@@ -18,7 +18,7 @@ export function SearchCrossFade({
   variant: 'dashboard' | 'scaffold';
   topInset?: number;
 }) {
-  const { SearchResults } = useFrameSlots();
+  const { SearchResults } = useShellSlots();
   const { results } = useSearch();
   const fade = useFadingResults(useStateHolder(results));
   return (

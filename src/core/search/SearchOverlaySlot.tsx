@@ -1,6 +1,6 @@
 import { Suspense, useState } from 'react';
 import { useStateHolder } from '../state';
-import { useFrameSlots } from '../slots/FrameSlots';
+import { useShellSlots } from '../slots/ShellSlots';
 import { useSearch } from './SearchScope';
 
 /**
@@ -8,7 +8,7 @@ import { useSearch } from './SearchScope';
  * The overlay is mounted the first time search opens and stays in place while hidden.
  */
 export function SearchOverlaySlot({ height }: { height: number }) {
-  const { SearchOverlay } = useFrameSlots();
+  const { SearchOverlay } = useShellSlots();
   const { mode } = useSearch();
   const state = useStateHolder(mode);
   const [everOpened, setEverOpened] = useState(false);

@@ -8,14 +8,14 @@ import type { Argb, ThemeRecord } from '../theme/types';
 export const TOOLBAR_HEIGHT = 56;
 
 /** What both shells draw around a screen, resolved from its config. */
-interface ShellFrame {
+interface ShellLook {
   readonly theme: ThemeRecord;
   readonly backgroundColor: number;
   readonly backgroundImage: string | null;
   readonly drawer: DrawerConfig | null;
 }
 
-export function resolveFrame(config: ScreenConfig, appConfig: AppConfig): ShellFrame {
+export function resolveShell(config: ScreenConfig, appConfig: AppConfig): ShellLook {
   const theme = config.theme ?? appConfig.theme;
   return {
     theme,

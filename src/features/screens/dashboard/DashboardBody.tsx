@@ -6,7 +6,7 @@ import type { ThemeRecord } from '../../../core/theme/types';
 import { useStateHolder } from '../../../core/state';
 import { useFadingResults } from '../../../core/search/useFadingResults';
 import { useSearch } from '../../../core/search/SearchScope';
-import { useFrameSlots } from '../../../core/slots/FrameSlots';
+import { useShellSlots } from '../../../core/slots/ShellSlots';
 import { TOOLBAR_HEIGHT } from '../../../core/widgets/frame';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
@@ -35,7 +35,7 @@ export function DashboardBody({
   const shadows = useTheme().shadows;
   const bodyRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { SearchResults } = useFrameSlots();
+  const { SearchResults } = useShellSlots();
   const search = useSearch();
   const fade = useFadingResults(useStateHolder(search.results));
   const showResults = fade.shown;

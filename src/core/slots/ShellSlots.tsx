@@ -8,34 +8,34 @@ export interface SearchResultsProps {
 }
 
 /**
- * What the composition root plugs into every screen's frame, so the frame names no feature
- * and the features it shows name no frame.
+ * What the composition root plugs into every screen's shell, so the shell names no feature
+ * and the features it shows name no shell.
  */
-export interface FrameSlots {
+export interface ShellSlots {
   /** The search box laid over an app bar, loaded the first time search opens. */
   readonly SearchOverlay: ComponentType<{ height: number }>;
   /** A page's search results, drawn over its content while there are any. */
   readonly SearchResults: ComponentType<SearchResultsProps>;
   /** A hook: what the screen shows under its body (the banner strip), or null. */
   readonly useBottomBar: (config: ScreenConfig) => ReactNode;
-  /** Runs after every commit of a screen's frame (the rate prompt's check). */
-  readonly afterFrame: (config: ScreenConfig) => void;
+  /** Runs after every commit of a screen's shell (the rate prompt's check). */
+  readonly afterShellCommit: (config: ScreenConfig) => void;
 }
 
-const FrameSlotsContext = createContext<FrameSlots | null>(null);
+const ShellSlotsContext = createContext<ShellSlots | null>(null);
 
-export function FrameSlotsProvider({
+export function ShellSlotsProvider({
   slots,
   children,
 }: {
-  slots: FrameSlots;
+  slots: ShellSlots;
   children: ReactNode;
 }) {
-  return <FrameSlotsContext.Provider value={slots}>{children}</FrameSlotsContext.Provider>;
+  return <ShellSlotsContext.Provider value={slots}>{children}</ShellSlotsContext.Provider>;
 }
 
-export function useFrameSlots(): FrameSlots {
-  const slots = useContext(FrameSlotsContext);
-  if (!slots) throw new Error('useFrameSlots outside FrameSlotsProvider');
+export function useShellSlots(): ShellSlots {
+  const slots = useContext(ShellSlotsContext);
+  if (!slots) throw new Error('useShellSlots outside ShellSlotsProvider');
   return slots;
 }

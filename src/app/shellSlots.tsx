@@ -1,5 +1,5 @@
 import { ALREADY_SETTLED, type SettledSignal } from '../core/scheduling/settledSignal';
-import type { FrameSlots, SearchResultsProps } from '../core/slots/FrameSlots';
+import type { ShellSlots, SearchResultsProps } from '../core/slots/ShellSlots';
 import { LoadBoundary } from '../core/widgets/LoadBoundary';
 import { LoadFailed } from '../core/widgets/LoadFailed';
 import { retryableLazy } from '../core/widgets/retryableLazy';
@@ -38,10 +38,10 @@ function SearchResults(props: SearchResultsProps) {
 }
 
 /**
- * The features every screen's frame shows: search, the banner strip, the rate prompt. The
+ * The features every screen's shell shows: search, the banner strip, the rate prompt. The
  * banner strip comes once `startSettled` has: the first screen's take-over and taps first.
  */
-export function createFrameSlots(
+export function createShellSlots(
   {
     banners,
     ratePrompt,
@@ -50,12 +50,12 @@ export function createFrameSlots(
     ratePrompt: RateAppManager;
   },
   startSettled: SettledSignal = ALREADY_SETTLED,
-): FrameSlots {
+): ShellSlots {
   return {
     SearchOverlay,
     SearchResults,
     useBottomBar: (config) => useBannerStrip(banners, config, startSettled),
-    afterFrame: (config) => {
+    afterShellCommit: (config) => {
       // The prompt's conditions may have become true since the last commit.
       ratePrompt.maybeShowPrompt({ route: config.route });
     },

@@ -3,37 +3,31 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 're
 import { assetUrl } from '../core/config/assets';
 import type { ScreenConfig } from '../core/config/model';
 import { useAppConfig } from '../core/services/AppConfigContext';
-import { useFrameSlots } from '../core/slots/FrameSlots';
+import { useShellSlots } from '../core/slots/ShellSlots';
 import { toCssColor } from '../core/theme/colors';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppBarForegroundContext } from '../core/widgets/AppBarForegroundContext';
-import { appBarForeground, resolveFrame } from '../core/widgets/frame';
+import { appBarForeground, resolveShell } from '../core/widgets/frame';
 import { DrawerContext } from './drawer/DrawerContext';
 import './shell.css';
 
 // Only screens with the drawer style load the drawer.
 const AppDrawer = lazy(() => import('./drawer/AppDrawer'));
 
-/** The frame every screen is drawn in: theme, background, drawer and bottom-bar slots. */
-export function ShellFrameView({
-  config,
-  children,
-}: {
-  config: ScreenConfig;
-  children: ReactNode;
-}) {
+/** The shell every screen is drawn in: theme, background, drawer and bottom-bar slots. */
+export function ShellView({ config, children }: { config: ScreenConfig; children: ReactNode }) {
   const appConfig = useAppConfig();
-  const frame = resolveFrame(config, appConfig);
-  const slots = useFrameSlots();
+  const shell = resolveShell(config, appConfig);
+  const slots = useShellSlots();
   const bottomBar = slots.useBottomBar(config);
   const barForeground = useMemo(
-    () => appBarForeground(frame.theme, frame.backgroundImage),
-    [frame.theme, frame.backgroundImage],
+    () => appBarForeground(shell.theme, shell.backgroundImage),
+    [shell.theme, shell.backgroundImage],
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerControl = useMemo(
     () =>
-      frame.drawer
+      shell.drawer
         ? {
             open: () => {
               setDrawerOpen(true);
@@ -43,22 +37,22 @@ export function ShellFrameView({
             },
           }
         : null,
-    [frame.drawer],
+    [shell.drawer],
   );
 
   // After every commit of the shell, not only the first.
   useEffect(() => {
-    slots.afterFrame(config);
+    slots.afterShellCommit(config);
   });
 
   return (
-    <ThemeProvider theme={toMuiTheme(frame.theme)}>
+    <ThemeProvider theme={toMuiTheme(shell.theme)}>
       <div
         className="shell-background"
         style={{
-          backgroundColor: toCssColor(frame.backgroundColor),
-          backgroundImage: frame.backgroundImage
-            ? `url("${assetUrl(frame.backgroundImage)}")`
+          backgroundColor: toCssColor(shell.backgroundColor),
+          backgroundImage: shell.backgroundImage
+            ? `url("${assetUrl(shell.backgroundImage)}")`
             : undefined,
         }}
       >
@@ -68,10 +62,10 @@ export function ShellFrameView({
               <main className="shell-body">{children}</main>
               {bottomBar ? <footer className="shell-bottom-bar">{bottomBar}</footer> : null}
             </div>
-            {frame.drawer && drawerControl ? (
+            {shell.drawer && drawerControl ? (
               <Suspense>
                 <AppDrawer
-                  drawer={frame.drawer}
+                  drawer={shell.drawer}
                   open={drawerOpen}
                   onOpen={drawerControl.open}
                   onClose={drawerControl.close}
