@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense } from 'react';
 import type { AppBarAction } from '../config/model';
 import { useNavigatorStore } from '../navigator/NavigatorContext';
-import { useAfterTapFrame } from '../scheduling/useAfterTapFrame';
+import { useAfterTapPaint } from '../scheduling/useAfterTapPaint';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
 import { useAppBarForeground } from './AppBarForegroundContext';
@@ -13,7 +13,7 @@ const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
 function ActionBarButton({ action, color }: { action: AppBarAction; color: number }) {
   const navigator = useNavigatorStore();
-  const afterTapFrame = useAfterTapFrame();
+  const afterTapFrame = useAfterTapPaint();
   return (
     <IconButton
       aria-label={action.menuTitle}

@@ -3,7 +3,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigatorStore } from '../navigator/NavigatorContext';
-import { useAfterTapFrame } from '../scheduling/useAfterTapFrame';
+import { useAfterTapPaint } from '../scheduling/useAfterTapPaint';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
 import { iconGlyph, type IconGlyph } from '../theme/iconGlyph';
@@ -82,7 +82,7 @@ export function LeadingButton({
 /** The platform's implied leading button: the back button when there is a page to go back to. */
 export function BackButton() {
   const navigator = useNavigatorStore();
-  const afterTapFrame = useAfterTapFrame();
+  const afterTapFrame = useAfterTapPaint();
   return (
     <LeadingButton
       label="Back"

@@ -3,7 +3,7 @@ import { buildSettings } from '../../core/config/buildSettings';
 import type { GalleryPicture, GalleryScreenConfig } from '../../core/config/model';
 import { valueEquals } from '../../core/values/values';
 import { useNavigatorStore } from '../../core/navigator/NavigatorContext';
-import { useAfterTapFrame } from '../../core/scheduling/useAfterTapFrame';
+import { useAfterTapPaint } from '../../core/scheduling/useAfterTapPaint';
 import { usePlatform } from '../../core/services/PlatformContext';
 import { StaticContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -30,7 +30,7 @@ function tileImage(grid: HTMLElement | null, picture: GalleryPicture): HTMLEleme
 export default function GalleryGridScreen({ config }: { config: GalleryScreenConfig }) {
   const services = usePlatform();
   const navigator = useNavigatorStore();
-  const afterTapFrame = useAfterTapFrame();
+  const afterTapFrame = useAfterTapPaint();
   // Set up with the screen, closed when it is torn down (which ends any network watch).
   const [cubit] = useState(
     () =>

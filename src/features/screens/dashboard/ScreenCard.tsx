@@ -4,7 +4,7 @@ import type {
   ScreenLinkCardElement,
   WebLinkCardElement,
 } from '../../../core/config/elements';
-import { useAfterTapFrame } from '../../../core/scheduling/useAfterTapFrame';
+import { useAfterTapPaint } from '../../../core/scheduling/useAfterTapPaint';
 import { RippleButton } from '../../../core/widgets/RippleButton';
 import { SmallPicture } from '../../../core/widgets/SmallPicture';
 import { useNavigationContext, useScreenNavigator } from '../../../core/navigator/NavigatorContext';
@@ -112,7 +112,7 @@ export function ScreenLinkCard({
 }) {
   const context = useNavigationContext();
   const screens = useScreenNavigator();
-  const afterTapFrame = useAfterTapFrame();
+  const afterTapFrame = useAfterTapPaint();
   return (
     <ScreenCard
       card={card}

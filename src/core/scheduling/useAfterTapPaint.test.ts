@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAfterTapFrame } from './useAfterTapFrame';
+import { useAfterTapPaint } from './useAfterTapPaint';
 
-describe('useAfterTapFrame', () => {
+describe('useAfterTapPaint', () => {
   beforeEach(() => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
@@ -14,7 +14,7 @@ describe('useAfterTapFrame', () => {
 
   it('moves once after the tap frame, however often it is tapped meanwhile, then is ready again', () => {
     const move = vi.fn();
-    const { result } = renderHook(() => useAfterTapFrame());
+    const { result } = renderHook(() => useAfterTapPaint());
     result.current(move);
     result.current(move);
     expect(move).not.toHaveBeenCalled();
@@ -37,7 +37,7 @@ describe('useAfterTapFrame', () => {
 
   it('drops a move still waiting when the screen goes', () => {
     const move = vi.fn();
-    const { result, unmount } = renderHook(() => useAfterTapFrame());
+    const { result, unmount } = renderHook(() => useAfterTapPaint());
     result.current(move);
     unmount();
     act(() => {

@@ -7,7 +7,7 @@ import { afterNextPaint } from './afterPaint';
  * after the next screen's whole render. A second tap meanwhile does nothing more; leaving
  * the screen first cancels the move.
  */
-export function useAfterTapFrame(): (move: () => void) => void {
+export function useAfterTapPaint(): (move: () => void) => void {
   const waiting = useRef<(() => void) | null>(null);
   useEffect(
     () => () => {
