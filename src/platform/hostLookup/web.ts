@@ -1,5 +1,5 @@
 import { SocketError } from '../network/types';
-import { withTimeoutError } from '../timeout';
+import { withTimeoutError } from '../timeout/timeout';
 import type { HostLookup } from './types';
 
 const PROBE_TIMEOUT_MS = 5000;

@@ -4,7 +4,7 @@ import {
   type HttpResponse as CapacitorHttpResponse,
 } from '@capacitor/core';
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from './limit';
-import { withTimeoutError } from '../timeout';
+import { withTimeoutError } from '../timeout/timeout';
 import { HttpTimeoutError } from './HttpTimeoutError';
 import type { HttpClient, HttpGetOptions, HttpResponse } from './types';
 

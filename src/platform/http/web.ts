@@ -1,5 +1,5 @@
 import { MAX_ANSWER_BYTES, readCapped } from './limit';
-import { withTimeoutError } from '../timeout';
+import { withTimeoutError } from '../timeout/timeout';
 import { HttpTimeoutError } from './HttpTimeoutError';
 import type { HttpClient, HttpGetOptions, HttpResponse } from './types';
 

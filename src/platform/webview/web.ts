@@ -1,5 +1,5 @@
 import { MAX_ASSET_BYTES, readCapped } from '../http/limit';
-import { withTimeoutFallback } from '../timeout';
+import { withTimeoutFallback } from '../timeout/timeout';
 import {
   NAVIGATION_SCRIPT,
   newPageToken,
