@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { headerGeometry } from '../src/features/screens/dashboard/headerGeometry';
-import { TOOLBAR_HEIGHT } from '../src/core/widgets/frame';
+import { TOOLBAR_HEIGHT } from '../src/core/look/shellLook';
 import {
   boxOf,
   appBarTitle,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { TOOLBAR_HEIGHT } from '../src/core/widgets/frame';
+import { TOOLBAR_HEIGHT } from '../src/core/look/shellLook';
 import { aboutAction, appBarTitle, expect, openSearch, test, topPage } from './helpers';
 import { Routes } from '../src/core/config/routes';
 

@@ -11,7 +11,7 @@ import { RatePromptHost } from '../features/rating/RatePromptHost';
 import type { AppConfig } from '../core/config/appConfig';
 import { BackButton } from '../core/widgets/AppBarToolbar';
 import '../core/theme/focus.css';
-import { LoadFailed } from '../core/widgets/LoadFailed';
+import { LoadFailed } from '../core/loading/LoadFailed';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppConfigProvider } from '../core/services/AppConfigContext';
 import { browserHistory, type HistoryAdapter } from '../core/navigator/history';

@@ -3,7 +3,7 @@ import type { ScreenConfig } from '../core/config/model';
 import type { AppConfig } from '../core/config/appConfig';
 import { log } from '../base/log';
 import { unhandledCase } from '../core/values/exhaustive';
-import { retryableLazy } from '../core/widgets/retryableLazy';
+import { retryableLazy } from '../core/loading/retryableLazy';
 import { ScreenScaffold } from '../shell/ScreenScaffold';
 import { DashboardScaffold } from './DashboardScaffold';
 

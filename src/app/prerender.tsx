@@ -8,7 +8,7 @@ import type { CrashReporter } from '../platform/crashReporting';
 import type { HistoryAdapter } from '../core/navigator/history';
 import { assetUrl } from '../core/config/assets';
 import { createAppConfig } from '../core/config/thisBuild';
-import { resolveShell } from '../core/widgets/frame';
+import { resolveShell } from '../core/look/shellLook';
 import { AppRoot, createAppManagers } from './AppRoot';
 import { createLayeredCache } from './styleCache';
 

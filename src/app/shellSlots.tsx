@@ -1,8 +1,8 @@
 import { ALREADY_SETTLED, type SettledSignal } from '../core/scheduling/settledSignal';
 import type { ShellSlots, SearchResultsProps } from '../core/slots/ShellSlots';
-import { LoadBoundary } from '../core/widgets/LoadBoundary';
-import { LoadFailed } from '../core/widgets/LoadFailed';
-import { retryableLazy } from '../core/widgets/retryableLazy';
+import { LoadBoundary } from '../core/loading/LoadBoundary';
+import { LoadFailed } from '../core/loading/LoadFailed';
+import { retryableLazy } from '../core/loading/retryableLazy';
 import type { BannerAdManager } from '../features/ads/BannerAdManager';
 import { useBannerStrip } from '../features/ads/BannerStrip';
 import type { RateAppManager } from '../features/rating/RateAppManager';

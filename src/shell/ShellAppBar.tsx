@@ -10,7 +10,7 @@ import { ActionButtons } from '../core/widgets/ActionButtons';
 import { AppBarToolbar, BackButton, LeadingButton } from '../core/widgets/AppBarToolbar';
 import { useAppBarForeground } from '../core/widgets/AppBarForegroundContext';
 import { useDrawer } from './drawer/DrawerContext';
-import { appBarElevation, TOOLBAR_HEIGHT } from '../core/widgets/frame';
+import { appBarElevation, TOOLBAR_HEIGHT } from '../core/look/shellLook';
 
 const MENU_ICON = iconGlyph('MaterialIcons', 0xe5d2);
 

@@ -7,7 +7,7 @@ import { useShellSlots } from '../core/slots/ShellSlots';
 import { toCssColor } from '../core/theme/colors';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { AppBarForegroundContext } from '../core/widgets/AppBarForegroundContext';
-import { appBarForeground, resolveShell } from '../core/widgets/frame';
+import { appBarForeground, resolveShell } from '../core/look/shellLook';
 import { DrawerContext } from './drawer/DrawerContext';
 import './shell.css';
 

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { REACHABLE_OVER_PAGES } from '../core/modal/ModalStack';
-import { SNACKBAR_CLASS, useSnackbarBottom } from '../core/widgets/snackbarClearance';
+import { SNACKBAR_CLASS, useSnackbarBottom } from '../core/snackbar/snackbarClearance';
 
 /** Stays until "RELOAD" is tapped: the running version goes on working meanwhile. */
 export default function UpdateSnackbar({ onReload }: { onReload: () => void }) {

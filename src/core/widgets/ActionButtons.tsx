@@ -6,7 +6,7 @@ import { useAfterTapPaint } from '../scheduling/useAfterTapPaint';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
 import { useAppBarForeground } from './AppBarForegroundContext';
-import { layoutActions } from './frame';
+import { layoutActions } from '../look/shellLook';
 
 // No screen of this build has four actions, so the menu's code stays out of the start bundle.
 const OverflowMenu = lazy(() => import('./OverflowMenu'));

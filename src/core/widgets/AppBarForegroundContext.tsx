@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useAppTheme } from '../theme/useAppTheme';
-import { themeBarForeground, type AppBarForeground } from './frame';
+import { themeBarForeground, type AppBarForeground } from '../look/shellLook';
 
 /** Set by the shell, which knows what lies behind its bars. */
 export const AppBarForegroundContext = createContext<AppBarForeground | null>(null);

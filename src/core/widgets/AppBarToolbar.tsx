@@ -11,7 +11,7 @@ import { textStyleCss } from '../theme/textStyleCss';
 import type { TextStyle } from '../theme/types';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useAppBarForeground } from './AppBarForegroundContext';
-import { TOOLBAR_HEIGHT } from './frame';
+import { TOOLBAR_HEIGHT } from '../look/shellLook';
 
 const TITLE_SPACING = 16;
 const BACK_ICON = iconGlyph('MaterialIcons', 0xe5a8, true);

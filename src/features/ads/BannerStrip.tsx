@@ -10,7 +10,7 @@ import {
 import type { ScreenConfig } from '../../core/config/model';
 import { PageContext } from '../../core/navigator/NavigatorContext';
 import type { SettledSignal } from '../../core/scheduling/settledSignal';
-import { useSnackbarObstacle } from '../../core/widgets/snackbarClearance';
+import { useSnackbarObstacle } from '../../core/snackbar/snackbarClearance';
 import type { BannerAdView } from '../../platform/ads/types';
 import type { BannerAdManager } from './BannerAdManager';
 import { bannerScale } from './bannerFit';

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { LoadBoundary } from '../../core/widgets/LoadBoundary';
-import { retryableLazy } from '../../core/widgets/retryableLazy';
+import { LoadBoundary } from '../../core/loading/LoadBoundary';
+import { retryableLazy } from '../../core/loading/retryableLazy';
 import type { RateAppManager } from './RateAppManager';
 
 // The dialog's code is needed at most once a day: it loads when the prompt opens.

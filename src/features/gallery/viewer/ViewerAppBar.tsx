@@ -1,6 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import { AppBarToolbar, BackButton } from '../../../core/widgets/AppBarToolbar';
-import { appBarElevation } from '../../../core/widgets/frame';
+import { appBarElevation } from '../../../core/look/shellLook';
 import { toCssColor } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 

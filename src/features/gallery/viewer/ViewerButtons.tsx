@@ -1,6 +1,6 @@
 import Fab from '@mui/material/Fab';
 import { useRef } from 'react';
-import { useSnackbarObstacle } from '../../../core/widgets/snackbarClearance';
+import { useSnackbarObstacle } from '../../../core/snackbar/snackbarClearance';
 import { iconGlyph } from '../../../core/theme/iconGlyph';
 import { AppIcon } from '../../../core/theme/AppIcon';
 

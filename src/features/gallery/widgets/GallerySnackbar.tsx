@@ -4,7 +4,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { textStyleCss } from '../../../core/theme/textStyleCss';
 import { toCssColor } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { SNACKBAR_CLASS, useSnackbarBottom } from '../../../core/widgets/snackbarClearance';
+import { SNACKBAR_CLASS, useSnackbarBottom } from '../../../core/snackbar/snackbarClearance';
 
 export interface SnackMessage {
   /** Tells one message from the next, even with the same text. */

@@ -9,7 +9,7 @@ import {
 } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { afterNextPaint } from '../../../core/scheduling/afterPaint';
-import { LoadFailed } from '../../../core/widgets/LoadFailed';
+import { LoadFailed } from '../../../core/loading/LoadFailed';
 import type {
   NavigationRequest,
   WebViewHandle,

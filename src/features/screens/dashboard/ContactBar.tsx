@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ContactBar as ContactBarConfig, ContactButton } from '../../../core/config/model';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { AppIcon } from '../../../core/theme/AppIcon';
-import { contactButtonUrl, openExternalUrl } from '../../../core/widgets/openExternalUrl';
+import { contactButtonUrl, openExternalUrl } from '../../../core/links/openExternalUrl';
 
 const LABELS: Readonly<Record<ContactButton['kind'], string>> = {
   phone: 'Call',

@@ -7,7 +7,7 @@ import { useStateHolder } from '../../../core/state';
 import { useFadingResults } from '../../../core/search/useFadingResults';
 import { useSearch } from '../../../core/search/SearchScope';
 import { useShellSlots } from '../../../core/slots/ShellSlots';
-import { TOOLBAR_HEIGHT } from '../../../core/widgets/frame';
+import { TOOLBAR_HEIGHT } from '../../../core/look/shellLook';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { headerElevation, headerGeometry } from './headerGeometry';

@@ -8,7 +8,7 @@ import { toCssColor } from '../../../core/theme/colors';
 import type { ThemeRecord } from '../../../core/theme/types';
 import { SearchOverlaySlot } from '../../../core/search/SearchOverlaySlot';
 import { ContactBar } from './ContactBar';
-import { TOOLBAR_HEIGHT } from '../../../core/widgets/frame';
+import { TOOLBAR_HEIGHT } from '../../../core/look/shellLook';
 
 /**
  * The contact bar under the toolbar. It stays where it is while the header shrinks, the

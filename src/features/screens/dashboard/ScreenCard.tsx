@@ -12,7 +12,7 @@ import { usePlatform } from '../../../core/services/PlatformContext';
 import { toCssColor } from '../../../core/theme/colors';
 import type { ThemeRecord } from '../../../core/theme/types';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { openExternalUrl } from '../../../core/widgets/openExternalUrl';
+import { openExternalUrl } from '../../../core/links/openExternalUrl';
 import { textCss } from '../../../core/theme/textStyle';
 import { useFittedTitle } from './useFittedTitle';
 

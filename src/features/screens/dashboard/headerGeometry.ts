@@ -1,4 +1,4 @@
-import { appBarElevation, TOOLBAR_HEIGHT } from '../../../core/widgets/frame';
+import { appBarElevation, TOOLBAR_HEIGHT } from '../../../core/look/shellLook';
 import type { ThemeRecord } from '../../../core/theme/types';
 
 /** The header at a scroll offset, while it shrinks and then leaves. */

@@ -1,4 +1,4 @@
-import { TOOLBAR_HEIGHT } from '../../../core/widgets/frame';
+import { TOOLBAR_HEIGHT } from '../../../core/look/shellLook';
 
 export const SHRINK_DURATION_MS = 400;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme, customPageTheme, dashboardTheme, galleryTheme } from '../theme/themes';
 import type { ThemeRecord } from '../theme/types';
-import { appBarForeground } from './frame';
+import { appBarForeground } from './shellLook';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
