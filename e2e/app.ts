@@ -20,17 +20,6 @@ export const VIEWER_ROUTE = 'photo-viewer';
 export const APP_TITLE = '"Rowan Vesk life"';
 export const ERROR_HEADING = 'This page could not be shown';
 
-/** The seven custom pages: route and the heading their app bar and page show. */
-export const CUSTOM_PAGES: readonly (readonly [route: string, heading: string])[] = [
-  [Routes.rowanVesk, 'Rowan Vesk'],
-  [Routes.earlyLife, 'Early life'],
-  [Routes.career, 'Career'],
-  [Routes.performances, 'Rowan Vesk performances'],
-  [Routes.awards, 'Awards and honors'],
-  [Routes.personalLife, 'Personal life'],
-  [Routes.legacy, 'Legacy'],
-];
-
 /** The page of the topmost route; the pages below it are inert. */
 export const TOP_PAGE = '[data-route][data-top="true"]';
 /** The pages on the stack; a popped page still playing its exit is not one of them. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CUSTOM_PAGES, pageFrameSelector, Routes } from './app';
+import { PAGES, pageFrameSelector, Routes } from './app';
 import { appBarTitle, expect, test, topPage } from './helpers';
 
 // The web build's service worker; the other tests block it. One at a time: the update test
@@ -67,7 +67,7 @@ test('after one visit, with the network cut, the app, every page, About, the gal
   await expect(topPage(page).getByRole('button', { name: 'Career', exact: true })).toBeVisible();
 
   // Every page, styled and with its picture.
-  for (const [route, heading] of CUSTOM_PAGES) {
+  for (const { route, title: heading } of PAGES) {
     await reloadOn(page, route);
     const content = page.locator(pageFrameSelector(route)).contentFrame();
     await expect(content.getByRole('heading', { level: 1 })).toHaveText(heading);

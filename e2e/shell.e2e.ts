@@ -10,7 +10,7 @@ import {
   test,
   topPage,
 } from './helpers';
-import { CUSTOM_PAGES, Routes } from './app';
+import { PAGES, Routes } from './app';
 
 const DASHBOARD = Routes.dashboard;
 const DASHBOARD_TITLE = 'Rowan Vesk Life';
@@ -119,7 +119,7 @@ test.describe('every route opens in its shell with its title', () => {
         },
       ],
       [Routes.gallery, 'Rowan Vesk Gallery'],
-      ...CUSTOM_PAGES,
+      ...PAGES.map(({ route, title }) => [route, title] as const),
     ];
   for (const [route, title, open = (page: Page) => reloadOnto(page, route)] of routes) {
     test(`${route} shows "${title}"`, async ({ page }) => {
