@@ -41,8 +41,12 @@ export function DashboardGrid({
   }, [scale]);
   const count = Math.max(columns, 1);
 
-  const widths = elements.map((element) =>
-    columnWidths(Math.min(Math.max(Math.trunc(element.span.columnSpan), 0), count)),
+  const widths = useMemo(
+    () =>
+      elements.map((element) =>
+        columnWidths(Math.min(Math.max(Math.trunc(element.span.columnSpan), 0), count)),
+      ),
+    [elements, count],
   );
   const foreseen = useMemo(
     () =>
@@ -51,9 +55,7 @@ export function DashboardGrid({
           ? naturalHeight(element, widths[i] ?? columnWidths(0), theme)
           : null,
       ),
-    // The widths follow from the elements and the column count.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [elements, count, theme],
+    [elements, widths, theme],
   );
   const heightOf = (element: DashboardElement, i: number): Length => {
     if (element.span.rowSpan !== null) return columnWidths(element.span.rowSpan);
