@@ -21,6 +21,8 @@ const platformOnlyImports = {
 const layers = [
   { type: 'base', pattern: 'src/base' },
   { type: 'platform', pattern: 'src/platform' },
+  // A feature's own test helpers: for its tests, never for its code.
+  { type: 'testing', pattern: 'src/features/*/testing', capture: ['name'] },
   { type: 'core', pattern: 'src/core/*', capture: ['name'] },
   { type: 'feature', pattern: 'src/features/screens/*', capture: ['name'] },
   { type: 'feature', pattern: 'src/features/*', capture: ['name'] },
@@ -52,7 +54,17 @@ const layerPolicies = [
     from: { element: { type: 'root' } },
     allow: below('root', 'shell', 'feature', 'core', 'base', 'platform'),
   },
-  { from: { element: { type: 'testing' } }, allow: below('testing', 'core', 'base', 'platform') },
+  {
+    from: { element: { type: 'testing' } },
+    allow: [
+      below('testing', 'core', 'base', 'platform'),
+      {
+        to: {
+          element: { type: 'feature', captured: { name: '{{ from.element.captured.name }}' } },
+        },
+      },
+    ],
+  },
   // Tests follow their folder's layer and may also use the test helpers.
   { from: { file: { categories: 'test' } }, allow: below('testing') },
 ];

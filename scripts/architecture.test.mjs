@@ -38,6 +38,16 @@ describe('the layer rule', () => {
     ['the shell naming a feature', 'src/shell/probe.ts', '../features/ads/BannerStrip'],
     ['a test helper using a feature', 'src/testing/probe.ts', '../features/ads/startAds'],
     ['production code using a test helper', 'src/core/config/probe.ts', '../../testing/fixtures'],
+    [
+      "a feature's code using its test helpers",
+      'src/features/gallery/probe.ts',
+      './testing/scriptedSource',
+    ],
+    [
+      "a feature's test helpers using another feature",
+      'src/features/gallery/testing/probe.ts',
+      '../../ads/startAds',
+    ],
   ])('rejects %s', async (_name, file, specifier) => {
     expect(await layerErrors(file, specifier)).toBe(1);
   });
@@ -48,6 +58,16 @@ describe('the layer rule', () => {
     ['the shell using core', 'src/shell/probe.ts', '../core/search/SearchScope'],
     ['the root wiring a feature', 'src/app/probe.ts', '../features/ads/startAds'],
     ['a test using the test helpers', 'src/core/config/probe.test.ts', '../../testing/fixtures'],
+    [
+      "a feature's test using its test helpers",
+      'src/features/gallery/probe.test.ts',
+      './testing/scriptedSource',
+    ],
+    [
+      "a feature's test helpers using the feature",
+      'src/features/gallery/testing/probe.ts',
+      '../ContentSource',
+    ],
   ])('allows %s', async (_name, file, specifier) => {
     expect(await layerErrors(file, specifier)).toBe(0);
   });

@@ -7,7 +7,7 @@ import { ContentSourceResponse, StaticContentSource, type ContentSource } from '
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
 import { GENERAL_FAILURE, NETWORK_FAILURE, NO_PICTURES } from './failures';
-import { makePicture, picturesNamed, ScriptedSource } from './testSources';
+import { makePicture, picturesNamed, ScriptedSource } from './testing/scriptedSource';
 
 function setUp(source: ContentSource) {
   const network = new FakeNetworkStatus();

@@ -12,7 +12,7 @@ import type { ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
 import { GalleryView } from './GalleryView';
-import { picturesNamed, ScriptedSource } from './testSources';
+import { picturesNamed, ScriptedSource } from './testing/scriptedSource';
 
 const galleryConfig = makeAppConfig().screens.find((entry) => entry.config.route === Routes.gallery)
   ?.config as GalleryScreenConfig;

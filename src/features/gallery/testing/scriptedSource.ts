@@ -1,5 +1,5 @@
-import type { GalleryPicture } from '../../core/config/model';
-import { ContentSource, ContentSourceResponse } from './ContentSource';
+import type { GalleryPicture } from '../../../core/config/model';
+import { ContentSource, ContentSourceResponse } from '../ContentSource';
 
 export function makePicture(overrides: Partial<GalleryPicture> = {}): GalleryPicture {
   const name = overrides.name ?? 'picture';
