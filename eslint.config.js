@@ -16,6 +16,21 @@ const platformOnlyImports = {
   ],
 };
 
+const vitestGlobals = [
+  'describe',
+  'suite',
+  'it',
+  'test',
+  'expect',
+  'assert',
+  'vi',
+  'vitest',
+  'beforeAll',
+  'afterAll',
+  'beforeEach',
+  'afterEach',
+];
+
 // The layers, lowest first; each imports only from those below it. Most specific first:
 // the first descriptor that matches a file's folder names its element.
 const layers = [
@@ -163,6 +178,16 @@ export default tseslint.config(
     // The platform layer, and the native shells' own settings file, are where plugins live.
     files: ['src/platform/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests import what they use from Vitest, which is run without its globals.
+    files: ['**/*.test.{ts,tsx,mjs}', 'e2e/engines/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...vitestGlobals.map((name) => ({ name, message: `Import ${name} from 'vitest'.` })),
+      ],
+    },
   },
   {
     files: ['scripts/**', 'e2e/**', '*.config.{js,ts}'],

@@ -71,7 +71,6 @@ export default defineConfig(async () => ({
   server: { port: DEV_PORT, host: '127.0.0.1' },
   test: {
     environment: 'jsdom',
-    globals: true,
     setupFiles: ['src/testing/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     restoreMocks: true,

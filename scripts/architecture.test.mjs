@@ -87,6 +87,19 @@ describe('services handed in', () => {
   });
 });
 
+describe('the test style', () => {
+  it("rejects a test that uses Vitest's globals, not a test that imports them", async () => {
+    const test = 'it("adds", () => {\n  expect(1 + 1).toBe(2);\n});\n';
+    const errors = async (code) => {
+      const file = path.join(repo, 'src/core/values/probe.test.ts');
+      const [result] = await eslint.lintText(code, { filePath: file });
+      return result.messages.filter((m) => m.ruleId === 'no-restricted-globals').length;
+    };
+    expect(await errors(test)).toBe(2);
+    expect(await errors(`import { expect, it } from 'vitest';\n${test}`)).toBe(0);
+  });
+});
+
 describe('the folder cycle check', () => {
   function tree(files) {
     const root = mkdtempSync(path.join(tmpdir(), 'folders-'));

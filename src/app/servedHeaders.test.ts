@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { isMissingPackagedFile } from './servedHeaders';
 
 describe('isMissingPackagedFile', () => {

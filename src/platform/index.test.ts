@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from './device/types';
 
 const env = vi.hoisted(() => ({

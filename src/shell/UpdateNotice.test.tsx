@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeAppUpdates } from '../testing/fakePlatform';

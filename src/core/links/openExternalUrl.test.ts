@@ -1,3 +1,4 @@
+import { describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from '../../testing/fakePlatform';
 import { contactButtonUrl, openExternalUrl } from './openExternalUrl';
 

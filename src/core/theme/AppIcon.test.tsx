@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { iconGlyph } from './iconGlyph';
 import { AppIcon } from './AppIcon';

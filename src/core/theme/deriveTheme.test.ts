@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { deriveTheme } from './deriveTheme';
 import { APP_COLOR_SCHEME } from './scheme';
 import { TEXT_STYLE_NAMES, type TextStyle, type TextTheme } from './types';

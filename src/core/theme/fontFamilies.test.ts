@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { cssFontFamily, fontByFamily } from './fontFamilies';
 import type { TextStyle } from './types';
 

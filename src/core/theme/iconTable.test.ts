@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { iconGlyph } from './iconGlyph';
 import { iconDrawing } from './iconTable';
 

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import { ThemeProvider } from '@mui/material/styles';

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { alphaOf } from './colors';
 import { appTheme, customPageTheme, dashboardTheme, galleryTheme } from './themes';
 

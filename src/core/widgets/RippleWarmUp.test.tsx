@@ -1,3 +1,4 @@
+import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { RippleWarmUp } from './RippleWarmUp';
 

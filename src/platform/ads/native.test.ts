@@ -1,3 +1,4 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdEventKind } from './types';
 import { STANDARD_BANNER } from './types';
 import { createNativeAdNetwork } from './native';

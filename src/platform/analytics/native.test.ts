@@ -1,3 +1,4 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FLURRY_PLUGIN_NAME, createNativeAnalytics } from './native';
 
 const shell = vi.hoisted(() => ({

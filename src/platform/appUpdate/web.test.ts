@@ -1,3 +1,4 @@
+import { describe, expect, it, vi } from 'vitest';
 import { createServiceWorkerUpdates, type ServiceWorkerClient } from './web';
 
 function fakeClient(

@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse as CapacitorHttpResponse } from '@capacitor/core';
 import { createNativeHttpClient, type NativeGet } from './native';
 import { AnswerTooLargeError } from './limit';

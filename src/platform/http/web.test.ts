@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnswerTooLargeError } from './limit';
 import { createFetchHttpClient, HttpTimeoutError } from './web';
 

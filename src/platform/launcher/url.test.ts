@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { isLaunchableUrl, parseLaunchableUrl } from './url';
 
 describe('isLaunchableUrl', () => {

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import type { LifecycleState } from './types';
 import { nextLifecycleState, type NativeAppEvent } from './native';
 

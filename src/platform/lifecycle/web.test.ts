@@ -1,3 +1,4 @@
+import { describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from './types';
 import { createWebLifecycle } from './web';
 

@@ -1,3 +1,4 @@
+import { describe, expect, it, vi } from 'vitest';
 import type { RuntimePermission } from './types';
 import { createWebPermissions, type BrowserPermissionApis } from './web';
 

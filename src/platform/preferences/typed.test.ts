@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../testing/fakePlatform';
 import { parseBool, parseCount, parseInt, readBool, readInt, writeBool, writeInt } from './typed';
 

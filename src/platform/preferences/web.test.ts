@@ -1,3 +1,4 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebPreferences, WEB_PREFERENCES_PREFIX } from './web';
 
 describe('web preferences', () => {

@@ -1,3 +1,4 @@
+import { describe, expect, it, vi } from 'vitest';
 import { nativeWallpaper } from './native';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from './types';
 

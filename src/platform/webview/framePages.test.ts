@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 
 const files = import.meta.glob<string>('/public/assets/reach.html', {

@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_CHANNEL } from './pageMessages';
 import {
   LoadErrorCode,

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AboutScreenConfig } from '../../../core/config/model';

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { Routes } from '../../../core/config/routes';
 import { PlatformProvider } from '../../../core/services/PlatformContext';

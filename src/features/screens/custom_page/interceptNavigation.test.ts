@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import type { ScreenConfig } from '../../../core/config/model';
 import type { NavigationContext } from '../../../core/navigator/ScreenNavigator';
 import { Routes } from '../../../core/config/routes';

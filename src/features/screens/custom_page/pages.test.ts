@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { createAppConfig } from '../../../core/config/thisBuild';
 import { NAVIGATION_SCRIPT } from '../../../platform/webview/web';
 import { INTERNAL_SCHEMES } from './interceptNavigation';

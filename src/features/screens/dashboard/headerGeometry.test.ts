@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { appTheme, dashboardTheme } from '../../../core/theme/themes';
 import { headerElevation, headerGeometry } from './headerGeometry';
 

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { placeTiles, tileHeight, type TileSize } from './placement';
 
 const full = (height = 100): TileSize => ({ columnSpan: 2, height });
