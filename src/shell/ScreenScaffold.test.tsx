@@ -77,6 +77,33 @@ describe('ScreenScaffold', () => {
     expect(fifth).toHaveBeenCalledOnce();
   });
 
+  it('keeps focus in the overflow menu until Escape or back closes it, then on its button', async () => {
+    const actions = ['a1', 'a2', 'a3', 'a4'].map((id) => action(id));
+    const { store } = renderWithShell(
+      <ScreenScaffold config={makeScreenConfig({ actions })} body={null} />,
+    );
+    const more = await screen.findByRole('button', { name: 'More options' });
+    for (const close of [
+      () => userEvent.keyboard('{Escape}'),
+      async () => {
+        store.handleSystemBack();
+      },
+    ]) {
+      await userEvent.click(more);
+      await waitFor(() => {
+        expect(screen.getByRole('menuitem', { name: 'a3' })).toHaveFocus();
+      });
+      await userEvent.tab();
+      expect(screen.getByRole('menu')).toContainElement(document.activeElement as HTMLElement);
+      await close();
+      await waitFor(() => {
+        expect(screen.queryByRole('menu')).toBeNull();
+      });
+      expect(more).toHaveFocus();
+      expect(within(topPage()).queryByTestId('pushed')).toBeNull();
+    }
+  });
+
   it('runs the after-commit hook after every build, not only the first', async () => {
     const check = vi.fn();
     const config = makeScreenConfig();

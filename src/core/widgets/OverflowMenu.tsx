@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 import { iconGlyph } from '../theme/iconGlyph';
 import type { AppBarAction } from '../config/model';
+import { useModalLayer } from '../modal/useModalLayer';
 import { useNavigatorStore } from '../navigator/NavigatorContext';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
@@ -22,6 +23,13 @@ export default function OverflowMenu({
   const theme = useAppTheme();
   const navigator = useNavigatorStore();
   const [menuAt, setMenuAt] = useState<{ top: number; left: number } | null>(null);
+  // A modal layer: the stack keeps focus in it and hands it Escape and back; the library's
+  // own focus trap is switched off.
+  const layer = useModalLayer(menuAt !== null, {
+    onEscape: () => {
+      setMenuAt(null);
+    },
+  });
   return (
     <>
       <IconButton
@@ -42,8 +50,13 @@ export default function OverflowMenu({
         }}
         anchorReference="anchorPosition"
         anchorPosition={menuAt ?? { top: 0, left: 0 }}
+        disableEnforceFocus
+        disableRestoreFocus
         slotProps={{
-          paper: { sx: { backgroundColor: toCssColor(theme.colorScheme.background) } },
+          paper: {
+            ref: layer,
+            sx: { backgroundColor: toCssColor(theme.colorScheme.background) },
+          },
         }}
       >
         {actions.map((action) => (
