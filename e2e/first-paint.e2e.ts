@@ -24,7 +24,7 @@ test.describe('the first paint, before any script', () => {
     // The largest picture is asked for first, from the markup itself.
     await expect(cover).toHaveAttribute('fetchpriority', 'high');
     await expect(cover).toHaveJSProperty('complete', true);
-    // The frame's background is a style: the head asks for it, so it is not found late.
+    // The shell's background is a style: the head asks for it, so it is not found late.
     await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveAttribute(
       'href',
       './downloaded_assets/file_1620123698853.jpg',

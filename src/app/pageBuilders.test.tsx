@@ -23,7 +23,7 @@ describe('the page of each kind', () => {
     ['customPage', '.custom-page-view'],
     ['gallery', '.gallery-centre, .gallery-scroll'],
     ['about', '.about-body'],
-  ] as const)('draws the %s body in a frame under the screen title', async (kind, body) => {
+  ] as const)('draws the %s body in its shell under the screen title', async (kind, body) => {
     const config = firstOfKind(kind);
     const { container } = renderWithShell(
       <PlatformProvider services={makeFakePlatform()}>{buildKind(config)}</PlatformProvider>,
@@ -35,15 +35,15 @@ describe('the page of each kind', () => {
         }),
       },
     );
-    const frame = await waitForFrame(container);
-    expect(within(frame).getByRole('heading', { level: 1, name: config.title })).toBeVisible();
-    expect(frame.querySelector(body)).not.toBeNull();
+    const shell = await waitForShell(container);
+    expect(within(shell).getByRole('heading', { level: 1, name: config.title })).toBeVisible();
+    expect(shell.querySelector(body)).not.toBeNull();
   });
 });
 
-async function waitForFrame(container: HTMLElement): Promise<HTMLElement> {
+async function waitForShell(container: HTMLElement): Promise<HTMLElement> {
   await screen.findAllByRole('heading', { level: 1 });
-  const frame = container.querySelector<HTMLElement>('.shell-background');
-  if (!frame) throw new Error('no frame drawn');
-  return frame;
+  const shell = container.querySelector<HTMLElement>('.shell-background');
+  if (!shell) throw new Error('no shell drawn');
+  return shell;
 }

@@ -73,7 +73,7 @@ export interface Prerendered {
   /** The route drawn. */
   readonly route: string;
   /**
-   * Pictures the first paint shows that no tag of the markup names (a frame's background is
+   * Pictures the first paint shows that no tag of the markup names (a shell's background is
    * a style): the page asks for them from its head, first.
    */
   readonly pictures: readonly string[];

@@ -7,7 +7,7 @@ describe('the first screen drawn at build time, in Node', () => {
   it('is the dashboard with every rule of the library its markup names, in its layer', () => {
     const { html, css, styleIds, route, pictures } = prerenderFirstScreen();
     expect(route).toBe('/dashboard_1609936448_1e925f97ae');
-    // The frame's background is a style, found late unless the head asks for it.
+    // The shell's background is a style, found late unless the head asks for it.
     expect(pictures).toEqual(['/downloaded_assets/file_1620123698853.jpg']);
     expect(html).toContain('>Rowan Vesk Life</h1>');
     expect(html).toContain('aria-label="Contact"');

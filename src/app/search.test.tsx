@@ -25,7 +25,7 @@ function renderPage() {
   return { ...view, openSearch };
 }
 
-describe('search on a framed screen', () => {
+describe('search on a screen in its shell', () => {
   it('opens from the keyboard shortcut, lists matches and opens the tapped screen', async () => {
     const { openSearch, store } = renderPage();
     const field = await openSearch();
