@@ -121,6 +121,37 @@ describe('NavigatorStore', () => {
     expect(seen.slice(2)).toEqual(['pop /b to /home', 'pop /a to /home']);
   });
 
+  describe('an address opened afresh', () => {
+    it.each([
+      ['a route in the table', '#/about', ['/home', '/about']],
+      ['a route written escaped', '#%2Fa', ['/home', '/a']],
+      ['the first route', '#/home', ['/home']],
+      ['an unknown route', '#/nowhere', ['/home']],
+      ['a broken escape', '#%E0%A4', ['/home']],
+      ['no route', '', ['/home']],
+    ])('%s opens %j', async (_, address, expected) => {
+      const history = makeFakeHistory();
+      const store = new NavigatorStore(routes, '/home', history, vi.fn(), address);
+      expect(store.entries.map((entry) => entry.route)).toEqual(expected);
+      expect(history.urls.at(-1)).toBe(`#${expected.at(-1) ?? ''}`);
+      if (expected.length === 1) return;
+      // Back returns to the first page, not out of the app.
+      store.pop();
+      await flushHistory();
+      expect(store.entries.map((entry) => entry.route)).toEqual(['/home']);
+    });
+
+    it('gives way to a stack the history already holds (a reload)', () => {
+      const stack = [
+        { key: 0, route: '/home' },
+        { key: 1, route: '/a' },
+      ];
+      const history = makeFakeHistory({ rowanVeskStack: stack });
+      const store = new NavigatorStore(routes, '/home', history, vi.fn(), '#/about');
+      expect(store.entries.map((entry) => entry.route)).toEqual(['/home', '/a']);
+    });
+  });
+
   describe('keys', () => {
     const keysOf = (store: NavigatorStore) => store.entries.map((entry) => entry.key);
 

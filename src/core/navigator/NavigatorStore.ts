@@ -109,12 +109,15 @@ export class NavigatorStore {
     initialRoute: RouteId,
     private readonly history: HistoryAdapter,
     private readonly exitApp: () => void = () => undefined,
+    /** The address a fresh start was opened at (its `#route`), or none where it names nothing. */
+    openedAt = '',
   ) {
     this.stack = [];
     const stored = isStackState(history.state) ? history.state.rowanVeskStack : [];
     const restored = this.resolve(stored);
     this.stack =
       restored.length > 0 ? restored : [{ key: 0, route: this.checkRoute(initialRoute) }];
+    const addressed = restored.length > 0 ? null : this.routeAt(openedAt);
     this.nextKey = Math.max(...this.stack.map((entry) => entry.key)) + 1;
     if (
       restored.length > 0 &&
@@ -131,6 +134,11 @@ export class NavigatorStore {
     } else {
       this.history.replace(BASE_STATE, urlOf(this.top.route));
       this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
+      if (addressed !== null) {
+        // A link to a screen opens it above the first one, so back returns there.
+        this.stack = [...this.stack, { key: this.nextKey++, route: addressed }];
+        this.history.push(this.stateOf(this.stack), urlOf(addressed));
+      }
     }
     this.unsubscribeHistory = history.subscribe((state) => {
       this.onHistoryMoved(state);
@@ -324,6 +332,18 @@ export class NavigatorStore {
       else break;
     }
     return resolved;
+  }
+
+  /** The route an address's `#route` names, if it is in the table and not the first page. */
+  private routeAt(address: string): RouteId | null {
+    if (!address.startsWith('#')) return null;
+    let route: string;
+    try {
+      route = decodeURIComponent(address.slice(1));
+    } catch {
+      return null;
+    }
+    return this.routes.has(route) && route !== this.top.route ? route : null;
   }
 
   private checkRoute(route: RouteId): RouteId {
