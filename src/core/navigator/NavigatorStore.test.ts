@@ -220,7 +220,7 @@ describe('NavigatorStore', () => {
   it.each(foreignStates)('starts on the initial route when history holds %s', (_label, state) => {
     const { store, history, routesOf } = setUp(makeFakeHistory(state));
     expect(routesOf()).toEqual(['/home']);
-    expect(history.state).toEqual({ rowanVeskStack: [{ key: 0, route: '/home' }] });
+    expect(history.state).toMatchObject({ rowanVeskStack: [{ key: 0, route: '/home' }] });
     store.push('/a');
     expect(routesOf()).toEqual(['/home', '/a']);
   });
@@ -275,7 +275,7 @@ describe('NavigatorStore', () => {
     await flushHistory();
     expect(routesOf()).toEqual(['/home', '/a']);
     // Stepped onto the page's own entry: nothing above it is a copy of it.
-    expect(history.state).toEqual({
+    expect(history.state).toMatchObject({
       rowanVeskStack: [
         { key: 0, route: '/home' },
         { key: 1, route: '/a' },
@@ -292,6 +292,49 @@ describe('NavigatorStore', () => {
     store.pop();
     expect(back).not.toHaveBeenCalled();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  describe('a page whose web content adds history entries', () => {
+    // A frame's navigations add entries that keep the page's own state.
+    const frameMoves = (history: ReturnType<typeof makeFakeHistory>, count: number) => {
+      for (let move = 0; move < count; move++) history.push(history.state, '#/a');
+    };
+
+    it.each([
+      ['after three links', 3, 0],
+      ['after three links and a back within the content', 3, 1],
+      ['before any link', 0, 0],
+    ])('is left in one back %s', async (_, links, backs) => {
+      const { store, history, routesOf } = setUp();
+      store.push('/b');
+      store.push('/a');
+      store.expectForeignEntries(store.top.key);
+      frameMoves(history, links);
+      if (backs > 0) {
+        history.go(-backs);
+        await flushHistory();
+      }
+      store.pop();
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home', '/b']);
+      expect(history.urls.at(history.index)).toBe('#/b');
+      // The browser's forward brings the page back.
+      history.go(1);
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home', '/b', '/a']);
+    });
+
+    it('steps back once from an entry that does not say where it sits', async () => {
+      const stored = [
+        { key: 0, route: '/home' },
+        { key: 1, route: '/a' },
+      ];
+      const { store, history } = setUp(makeFakeHistory({ rowanVeskStack: stored }));
+      store.expectForeignEntries(store.top.key);
+      const back = vi.spyOn(history, 'back');
+      store.pop();
+      expect(back).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('a long stack', () => {

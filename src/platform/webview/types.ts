@@ -50,6 +50,8 @@ export interface WebViewInit {
   onLeave(): void;
   /** The frame shows the document of a load (told again after later loads and checks). */
   onShown?(): void;
+  /** A web page is shown: its own links add entries to the window's history. */
+  onForeignHistory?(): void;
   /**
    * Where an earlier view of this screen left its page: the first page opens scrolled there
    * when it is the same page. The page's scroll is inside the frame, out of the app's reach.

@@ -285,6 +285,7 @@ export function createIframeWebView({
         clearTimeout(proofTimer);
         entriesAtShow = { length: win.history.length, state: JSON.stringify(win.history.state) };
         current = { token, packaged: 'html' in content, content, handedOver: false };
+        if (!current.packaged) init.onForeignHistory?.();
         shown = url;
         if (record) {
           history.push(url);
