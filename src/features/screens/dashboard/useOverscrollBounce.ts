@@ -50,7 +50,7 @@ export function useOverscrollBounce(
       if (origin === null) {
         if (Math.abs(dx) > Math.abs(dy)) {
           // A swipe across (the carousel's) is never a bounce.
-          sideways = origin === null && Math.abs(dx) > 2;
+          sideways = Math.abs(dx) > 2;
         } else if (dy > 0 && atTop()) {
           origin = last.y;
           pullingDown = true;
