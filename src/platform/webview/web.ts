@@ -5,7 +5,13 @@ import {
   preparePackagedPage,
   type PageFiles,
 } from './pageDocument';
-import { classifyTarget, PAGE_CHANNEL, readPageMessage, type PageMessage } from './pageMessages';
+import {
+  classifyTarget,
+  PAGE_CHANNEL,
+  ReadBudget,
+  readPageMessage,
+  type PageMessage,
+} from './pageMessages';
 import {
   LoadErrorCode,
   type WebViewHandle,
@@ -444,9 +450,13 @@ export function createIframeWebView({
         requestNavigation(message.url);
       };
 
+      const budget = new ReadBudget();
       const onMessage = (event: MessageEvent) => {
         if (event.source !== frame.contentWindow) return;
+        const started = performance.now();
+        if (!budget.allows(started)) return;
         const message = readPageMessage(event.data);
+        budget.spend(performance.now() - started);
         if (message) handle(message);
       };
       win.addEventListener('message', onMessage);
