@@ -148,6 +148,14 @@ test.describe('custom pages', () => {
     await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
   });
 
+  test('a page of 200,000 nested elements shows the error page at once', async ({ page }) => {
+    await addUnderCareerHeading(page, `${'<div>'.repeat(200_000)}${'</div>'.repeat(200_000)}`);
+    await reloadOnto(page, CAREER);
+    await expect(pageFrame(page, CAREER).getByRole('heading', { level: 1 })).toHaveText(
+      ERROR_HEADING,
+    );
+  });
+
   test('a missing page file shows the error page', async ({ page }) => {
     await page.route(`**${LEGACY}/index.html`, (route) => route.fulfill({ status: 404 }));
     await reloadOnto(page, LEGACY);

@@ -22,6 +22,8 @@ export const LoadErrorCode = Object.freeze({
   leftControl: -5,
   /** A web page over plain http, which the view never loads. */
   cleartext: -6,
+  /** A packaged page with more elements than the view reads. */
+  tooLarge: -7,
 });
 
 /** Options the app sets; everything else keeps the component's defaults. */

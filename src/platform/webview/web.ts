@@ -1,5 +1,6 @@
 import { MAX_ASSET_BYTES, readCapped } from '../http/limit';
 import {
+  exceedsElementCap,
   NAVIGATION_SCRIPT,
   newPageToken,
   preparePackagedPage,
@@ -344,6 +345,11 @@ export function createIframeWebView({
           const pageToken = newPageToken();
           let content: FrameContent = { url: target.url.href, token: pageToken };
           if (html !== undefined) {
+            if (exceedsElementCap(html)) {
+              backUnderWay = -1;
+              fail(target.url.href, LoadErrorCode.tooLarge, 'The page is too large to show');
+              return;
+            }
             const page = await preparePackagedPage(html, target.url, pageToken, {
               appFolder: appFolder(),
               files: pageFiles,
