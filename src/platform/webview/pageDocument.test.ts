@@ -207,11 +207,7 @@ describe('exceedsElementCap', () => {
     ['a page of ours', '<!doctype html><html><head></head><body><p>Text</p></body></html>', false],
     ['a page at the cap', '<p>'.repeat(MAX_PAGE_ELEMENTS), false],
     ['a page past it', '<div>'.repeat(MAX_PAGE_ELEMENTS + 1), true],
-    [
-      'closing tags and comparisons, which are not elements',
-      `${'</p> a < b '.repeat(50_000)}`,
-      false,
-    ],
+    ['closing tags and comparisons, which are not elements', '</p> a < b '.repeat(50_000), false],
   ])('%s: %s', (_, html, expected) => {
     expect(exceedsElementCap(html)).toBe(expected);
   });
