@@ -127,3 +127,34 @@ test('a reload on the photo viewer shows the gallery, and the next back leaves t
   await page.goBack({ waitUntil: 'commit' });
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
 });
+
+test.describe('an address opened in a fresh tab', () => {
+  for (const [name, route] of [
+    ['About', '/about'],
+    ['the gallery', Routes.gallery],
+    ['a page', LEGACY],
+  ] as const) {
+    test(`opens ${name} above the dashboard, and back returns to the dashboard`, async ({
+      page,
+    }) => {
+      await page.goto(`/#${route}`);
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await expect(page.locator(STACK_PAGES)).toHaveCount(2);
+      await untilRisenIn(page);
+      await backButton(page).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+      expect(new URL(page.url()).hash).toBe(`#${DASHBOARD}`);
+    });
+  }
+
+  test('that names no screen opens the dashboard', async ({ page }) => {
+    for (const address of ['/#/nowhere', `/#${VIEWER_ROUTE}`, '/#%E0%A4']) {
+      // Leaves first, so each address is a new load, not a move within the app's document.
+      await page.goto('about:blank');
+      await page.goto(address);
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+      await expect(page.locator(STACK_PAGES)).toHaveCount(1);
+      expect(new URL(page.url()).hash).toBe(`#${DASHBOARD}`);
+    }
+  });
+});

@@ -148,6 +148,14 @@ test.describe('custom pages', () => {
     await expect(content.getByRole('heading', { level: 1 })).toHaveText('Career');
   });
 
+  test('a page of 200,000 nested elements shows the error page at once', async ({ page }) => {
+    await addUnderCareerHeading(page, `${'<div>'.repeat(200_000)}${'</div>'.repeat(200_000)}`);
+    await reloadOnto(page, CAREER);
+    await expect(pageFrame(page, CAREER).getByRole('heading', { level: 1 })).toHaveText(
+      ERROR_HEADING,
+    );
+  });
+
   test('a missing page file shows the error page', async ({ page }) => {
     await page.route(`**${LEGACY}/index.html`, (route) => route.fulfill({ status: 404 }));
     await reloadOnto(page, LEGACY);
@@ -190,6 +198,49 @@ test.describe('custom pages', () => {
     });
     await expect(topPage(page)).toHaveAttribute('data-route', CAREER);
     expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test("the back button leaves a web page's screen in one press, whatever links were followed in it", async ({
+    page,
+  }) => {
+    // Web pages that lead on to one another: /wiki/1 to /wiki/2 and so on.
+    await answerHost(page, 'en.wikipedia.org', (route) => {
+      const step = Number(/\/wiki\/(\d+)$/.exec(route.request().url())?.[1] ?? 0);
+      return route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>Web ${step}</title><h1>Web page ${step}</h1><a href="/wiki/${step + 1}">On</a>`,
+      });
+    });
+    // Opened at its address, as by a link to it: the entries are the app's own from the start.
+    await page.goto(`/#${CAREER}`);
+    const content = pageFrame(page, CAREER);
+    await content.getByRole('link', { name: 'repertory theatre' }).click();
+    const web = content.locator('iframe').contentFrame();
+    await expectInWebPage(async () => {
+      await expect(web.getByRole('heading', { level: 1 })).toHaveText('Web page 0', {
+        timeout: 1000,
+      });
+    });
+    for (const step of [1, 2, 3]) {
+      await web.getByRole('link', { name: 'On' }).click();
+      await expect(web.getByRole('heading', { level: 1 })).toHaveText(`Web page ${step}`);
+    }
+    // The browser's back moves within the web page, as a browser's does.
+    await page.evaluate(() => {
+      history.back();
+    });
+    await expect(web.getByRole('heading', { level: 1 })).toHaveText('Web page 2');
+    await expect(topPage(page)).toHaveAttribute('data-route', CAREER);
+
+    await backButton(page).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    expect(await routesOnStack(page)).toEqual([DASHBOARD]);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    // The browser's forward opens the screen again.
+    await page.evaluate(() => {
+      history.forward();
+    });
+    await expect(topPage(page)).toHaveAttribute('data-route', CAREER);
   });
 
   test('a web page that cannot be reached shows the error page', async ({ page }) => {

@@ -132,6 +132,53 @@ test.describe('dashboard grid', () => {
   });
 });
 
+test.describe('dashboard bounce', () => {
+  /** Drags a finger from `fromY` to each of `toY` in turn; `during` runs before it lifts. */
+  async function drag(page: Page, fromY: number, toY: number[], during: () => Promise<void>) {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => ({ touchPoints: [{ x: 200, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(fromY) });
+    for (const y of toY)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(y) });
+    await during();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+  const offsetOf = (page: Page) =>
+    dashboard(page)
+      .locator('.dashboard-bounce')
+      .evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42);
+  const pageTop = (page: Page) =>
+    dashboard(page).evaluate((element) => element.getBoundingClientRect().top);
+
+  for (const [end, fromY, toY, sign] of [
+    ['top', 450, [470, 520, 620, 750], 1],
+    ['bottom', 750, [730, 680, 580, 450], -1],
+  ] as const) {
+    test(`the grid follows a pull past its ${end}, less than the finger, and springs back`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      if (end === 'bottom') {
+        const most = await scroller(page).evaluate((e) => e.scrollHeight - e.clientHeight);
+        await scrollTo(page, most);
+      }
+      const scrolled = await scroller(page).evaluate((element) => element.scrollTop);
+      const before = await pageTop(page);
+      await drag(page, fromY, [...toY], async () => {
+        const offset = (await offsetOf(page)) * sign;
+        // Pulled 300 px: the grid moved, by less than the finger did.
+        expect(offset).toBeGreaterThan(40);
+        expect(offset).toBeLessThan(300);
+        // Only the grid moves: not its scroll, nor the page behind it.
+        expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+        expect(await pageTop(page)).toBe(before);
+      });
+      await expect.poll(() => offsetOf(page)).toBe(0);
+    });
+  }
+});
+
 test.describe('dashboard header', () => {
   test('collapses, fades the contact area, then scrolls away', async ({ page }) => {
     await openDashboard(page);

@@ -84,6 +84,8 @@ test.describe('gallery grid', () => {
     expect(Math.round((third?.y ?? 0) - (first?.y ?? 0) - (first?.height ?? 0))).toBe(4);
     await expect(tiles(page).nth(4)).toHaveAccessibleName('1280x960');
     await expect(tiles(page).nth(3)).toHaveAccessibleName('4-روان فيسك');
+    // The picture itself is named too, for a reader that reaches it on its own.
+    await expect(tiles(page).nth(4).locator('img')).toHaveAttribute('alt', '1280x960');
   });
 
   test('pull-to-refresh spins until the refresh is done and the grid comes back', async ({
@@ -126,9 +128,11 @@ test.describe('photo viewer', () => {
     await expect(viewer.getByRole('button', { name: 'Zoom in' })).toBeVisible();
     await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(viewer.getByRole('img', { name: '1280x960' })).toBeVisible();
 
     await touchDrag(page, { x: 350, y: 450 }, { x: 40, y: 460 }, 10);
     await expect(appBarTitle(page)).toHaveText('rowan-vesk-stage');
+    await expect(viewer.getByRole('img', { name: 'rowan-vesk-stage' })).toBeVisible();
 
     await page.touchscreen.tap(206, 450);
     await expect(viewer).toHaveAttribute('data-ui-visible', 'false');

@@ -166,3 +166,36 @@ test('after a page sends its own frame away, one back leaves its screen', async 
     },
   );
 });
+
+test("a page's flood of huge messages holds the app's thread only briefly", async ({ page }) => {
+  // The app's thread beats every 20 ms; each beat that comes late adds to the time held.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const beat = { count: 0, held: 0, last: performance.now() };
+    Object.assign(window, { beat });
+    setInterval(() => {
+      const now = performance.now();
+      if (now - beat.last > 100) beat.held += now - beat.last;
+      beat.last = now;
+      beat.count += 1;
+    }, 20);
+  });
+  const beat = () =>
+    page.evaluate(() => (window as unknown as { beat: { count: number; held: number } }).beat);
+  // Twenty messages of 100,000 keys each, worded as a page of ours words a scroll report.
+  const flood = `
+    const token = document.querySelector('script[data-page-token]').dataset.pageToken;
+    const huge = { channel: 'rowan-vesk-page', type: 'scroll', top: 0, left: 0, token };
+    for (let key = 0; key < 100000; key++) huge['k' + key] = key;
+    for (let message = 0; message < 20; message++) parent.postMessage(huge, '*');
+    document.body.dataset.posted = 'true';`;
+  await leaveCareer(page, 'self-navigation-flood.js', flood, async (content) => {
+    await expect(content.locator('body[data-posted="true"]')).toBeAttached();
+    // Thirty beats after the flood was posted, the app has come to all of it.
+    const posted = (await beat()).count;
+    await expect.poll(async () => (await beat()).count - posted).toBeGreaterThan(30);
+    // Reading them all held it about 6 s; now at most one is read.
+    expect((await beat()).held).toBeLessThan(1500);
+    await expect(topPage(page)).toHaveAttribute('data-route', Routes.career);
+  });
+});

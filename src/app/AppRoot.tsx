@@ -56,11 +56,18 @@ function createNavigator(
   services: PlatformServices,
   reporter: CrashReporter,
   history: HistoryAdapter,
+  openedAt: string,
 ) {
   const table = createRouteTable(appConfig);
-  const store = new NavigatorStore(new Set(table.keys()), appConfig.initialRoute, history, () => {
-    services.backButton.exitApp();
-  });
+  const store = new NavigatorStore(
+    new Set(table.keys()),
+    appConfig.initialRoute,
+    history,
+    () => {
+      services.backButton.exitApp();
+    },
+    openedAt,
+  );
   // The one observer: crash reports carry the route changes that led up to them.
   store.addObserver({
     didPush: (route, previous) => {
@@ -102,6 +109,7 @@ export function AppRoot({
   reporter,
   managers,
   history = browserHistory,
+  openedAt = '',
   styleCache,
 }: {
   appConfig: AppConfig;
@@ -109,11 +117,13 @@ export function AppRoot({
   reporter: CrashReporter;
   managers: AppManagers;
   history?: HistoryAdapter;
+  /** The address's `#route` on a fresh start: a screen to open above the first one. */
+  openedAt?: string;
   /** The build-time render's cache, which collects the rules; the browser has its own. */
   styleCache?: EmotionCache;
 }) {
   const [{ store, table }] = useState(() =>
-    createNavigator(appConfig, services, reporter, history),
+    createNavigator(appConfig, services, reporter, history, openedAt),
   );
   const [startSettled] = useState(() => new SettledSignal());
   const slots = useMemo(() => createShellSlots(managers, startSettled), [managers, startSettled]);

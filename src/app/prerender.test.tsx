@@ -74,8 +74,16 @@ describe('the first screen drawn at build time', () => {
       true,
     ],
     ['a reload on About first', [{ key: 0, route: '/about' }], true],
-  ])('on %s the guard hides the drawn screen: %s', (_, stack, hidden) => {
-    window.history.replaceState(stack === null ? null : { rowanVeskStack: stack }, '');
+    ['a first start at another screen', null, true, '#/about'],
+    ['a first start at the drawn screen', null, false, '#/dashboard_1609936448_1e925f97ae'],
+    [
+      'a reload on the first screen at another address',
+      [{ key: 0, route: '/dashboard_1609936448_1e925f97ae' }],
+      false,
+      '#/about',
+    ],
+  ])('on %s the guard hides the drawn screen: %s', (_, stack, hidden, hash = '') => {
+    window.history.replaceState(stack === null ? null : { rowanVeskStack: stack }, '', `/${hash}`);
     const meta = document.createElement('meta');
     meta.name = 'prerendered-route';
     meta.content = '/dashboard_1609936448_1e925f97ae';
@@ -89,6 +97,7 @@ describe('the first screen drawn at build time', () => {
       expect(document.documentElement.getAttribute('data-prerender') === 'skip').toBe(hidden);
     } finally {
       meta.remove();
+      window.history.replaceState(null, '', '/');
     }
   });
 

@@ -35,6 +35,8 @@ const noPlatform = new Proxy({} as PlatformServices, {
 /** A session history with nothing in it, as on a first start. */
 const emptyHistory: HistoryAdapter = {
   state: null,
+  length: 1,
+  go: () => undefined,
   push: () => undefined,
   replace: () => undefined,
   back: () => undefined,

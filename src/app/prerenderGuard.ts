@@ -6,8 +6,9 @@
  * stylesheet hides the drawn markup; start-up then draws the app from nothing.
  *
  * It reads the session history as the navigator does: no stack of pages (or a malformed one)
- * starts on the first route, a stack of one entry on the first route is that route, anything
- * else is another screen. The route drawn is in a meta tag, so the script (and its hash in
+ * starts on the first route unless the address names another screen (a link to one, opened
+ * afresh), a stack of one entry on the first route is that route, anything else is another
+ * screen. The route drawn is in a meta tag, so the script (and its hash in
  * the content security policy) is the same for every build.
  */
 export const PRERENDER_GUARD_SCRIPT =
@@ -16,7 +17,9 @@ export const PRERENDER_GUARD_SCRIPT =
   'var k=(history.state||{}).rowanVeskStack;' +
   'var bad=!Array.isArray(k)||k.some(function(e){return !e||typeof e!=="object"||' +
   '!Number.isInteger(e.key)||typeof e.route!=="string"});' +
-  'if(!bad&&k.length>0&&!(k.length===1&&k[0].route===r))d.setAttribute("data-prerender","skip")' +
+  'var h=location.hash;' +
+  'if(bad||k.length===0?h.length>1&&h!=="#"+r:!(k.length===1&&k[0].route===r))' +
+  'd.setAttribute("data-prerender","skip")' +
   '}catch(e){d.setAttribute("data-prerender","skip")}})()';
 
 /** On the root element when the build drew the first screen into it. */

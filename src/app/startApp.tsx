@@ -85,7 +85,14 @@ function runApp(
   managers.screens.addParticipant(analytics);
 
   const app = (
-    <AppRoot appConfig={appConfig} services={services} reporter={reporter} managers={managers} />
+    <AppRoot
+      appConfig={appConfig}
+      services={services}
+      reporter={reporter}
+      managers={managers}
+      // A web address names a screen; the phones always start on the first one.
+      openedAt={services.device.platform === 'web' ? window.location.hash : ''}
+    />
   );
   const options: RootOptions = {
     onUncaughtError: (error) => {

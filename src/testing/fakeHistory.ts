@@ -19,10 +19,12 @@ export function makeFakeHistory(initialState: unknown = null, limit = 50) {
   const history: HistoryAdapter & {
     readonly urls: string[];
     readonly index: number;
-    go(delta: number): void;
   } = {
     get state() {
       return entries[index]?.state ?? null;
+    },
+    get length() {
+      return entries.length;
     },
     get urls() {
       return entries.map((entry) => entry.url);

@@ -121,6 +121,37 @@ describe('NavigatorStore', () => {
     expect(seen.slice(2)).toEqual(['pop /b to /home', 'pop /a to /home']);
   });
 
+  describe('an address opened afresh', () => {
+    it.each([
+      ['a route in the table', '#/about', ['/home', '/about']],
+      ['a route written escaped', '#%2Fa', ['/home', '/a']],
+      ['the first route', '#/home', ['/home']],
+      ['an unknown route', '#/nowhere', ['/home']],
+      ['a broken escape', '#%E0%A4', ['/home']],
+      ['no route', '', ['/home']],
+    ])('%s opens %j', async (_, address, expected) => {
+      const history = makeFakeHistory();
+      const store = new NavigatorStore(routes, '/home', history, vi.fn(), address);
+      expect(store.entries.map((entry) => entry.route)).toEqual(expected);
+      expect(history.urls.at(-1)).toBe(`#${expected.at(-1) ?? ''}`);
+      if (expected.length === 1) return;
+      // Back returns to the first page, not out of the app.
+      store.pop();
+      await flushHistory();
+      expect(store.entries.map((entry) => entry.route)).toEqual(['/home']);
+    });
+
+    it('gives way to a stack the history already holds (a reload)', () => {
+      const stack = [
+        { key: 0, route: '/home' },
+        { key: 1, route: '/a' },
+      ];
+      const history = makeFakeHistory({ rowanVeskStack: stack });
+      const store = new NavigatorStore(routes, '/home', history, vi.fn(), '#/about');
+      expect(store.entries.map((entry) => entry.route)).toEqual(['/home', '/a']);
+    });
+  });
+
   describe('keys', () => {
     const keysOf = (store: NavigatorStore) => store.entries.map((entry) => entry.key);
 
@@ -189,7 +220,7 @@ describe('NavigatorStore', () => {
   it.each(foreignStates)('starts on the initial route when history holds %s', (_label, state) => {
     const { store, history, routesOf } = setUp(makeFakeHistory(state));
     expect(routesOf()).toEqual(['/home']);
-    expect(history.state).toEqual({ rowanVeskStack: [{ key: 0, route: '/home' }] });
+    expect(history.state).toMatchObject({ rowanVeskStack: [{ key: 0, route: '/home' }] });
     store.push('/a');
     expect(routesOf()).toEqual(['/home', '/a']);
   });
@@ -244,7 +275,7 @@ describe('NavigatorStore', () => {
     await flushHistory();
     expect(routesOf()).toEqual(['/home', '/a']);
     // Stepped onto the page's own entry: nothing above it is a copy of it.
-    expect(history.state).toEqual({
+    expect(history.state).toMatchObject({
       rowanVeskStack: [
         { key: 0, route: '/home' },
         { key: 1, route: '/a' },
@@ -261,6 +292,49 @@ describe('NavigatorStore', () => {
     store.pop();
     expect(back).not.toHaveBeenCalled();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  describe('a page whose web content adds history entries', () => {
+    // A frame's navigations add entries that keep the page's own state.
+    const frameMoves = (history: ReturnType<typeof makeFakeHistory>, count: number) => {
+      for (let move = 0; move < count; move++) history.push(history.state, '#/a');
+    };
+
+    it.each([
+      ['after three links', 3, 0],
+      ['after three links and a back within the content', 3, 1],
+      ['before any link', 0, 0],
+    ])('is left in one back %s', async (_, links, backs) => {
+      const { store, history, routesOf } = setUp();
+      store.push('/b');
+      store.push('/a');
+      store.expectForeignEntries(store.top.key);
+      frameMoves(history, links);
+      if (backs > 0) {
+        history.go(-backs);
+        await flushHistory();
+      }
+      store.pop();
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home', '/b']);
+      expect(history.urls.at(history.index)).toBe('#/b');
+      // The browser's forward brings the page back.
+      history.go(1);
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home', '/b', '/a']);
+    });
+
+    it('steps back once from an entry that does not say where it sits', async () => {
+      const stored = [
+        { key: 0, route: '/home' },
+        { key: 1, route: '/a' },
+      ];
+      const { store, history } = setUp(makeFakeHistory({ rowanVeskStack: stored }));
+      store.expectForeignEntries(store.top.key);
+      const back = vi.spyOn(history, 'back');
+      store.pop();
+      expect(back).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('a long stack', () => {

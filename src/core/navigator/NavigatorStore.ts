@@ -33,7 +33,14 @@ interface BackInterceptor {
 /** What each history entry remembers: the whole stack, so reload and forward can rebuild it. */
 interface StackState {
   readonly rowanVeskStack: readonly PageEntry[];
+  /** Where the entry sits in the session history (read back after it was written). */
+  readonly rowanVeskIndex?: number;
 }
+
+const indexOf = (state: unknown): number | null => {
+  const index = isStackState(state) ? state.rowanVeskIndex : undefined;
+  return Number.isInteger(index) ? (index as number) : null;
+};
 
 function isStackState(value: unknown): value is StackState {
   if (typeof value !== 'object' || value === null || !('rowanVeskStack' in value)) return false;
@@ -100,6 +107,8 @@ export class NavigatorStore {
   private interceptorOrder = 0;
   /** Navigations asked for while a back press is being handed out, run once it is over. */
   private held: (() => void)[] | null = null;
+  /** Pages whose web content may have added history entries of its own above theirs. */
+  private readonly foreign = new Set<number>();
   private readonly unsubscribeHistory: () => void;
 
   constructor(
@@ -107,12 +116,15 @@ export class NavigatorStore {
     initialRoute: RouteId,
     private readonly history: HistoryAdapter,
     private readonly exitApp: () => void = () => undefined,
+    /** The address a fresh start was opened at (its `#route`), or none where it names nothing. */
+    openedAt = '',
   ) {
     this.stack = [];
     const stored = isStackState(history.state) ? history.state.rowanVeskStack : [];
     const restored = this.resolve(stored);
     this.stack =
       restored.length > 0 ? restored : [{ key: 0, route: this.checkRoute(initialRoute) }];
+    const addressed = restored.length > 0 ? null : this.routeAt(openedAt);
     this.nextKey = Math.max(...this.stack.map((entry) => entry.key)) + 1;
     if (
       restored.length > 0 &&
@@ -125,10 +137,15 @@ export class NavigatorStore {
       this.history.back();
     } else if (restored.length > 0) {
       // A reload: the base entry from the first start is still below.
-      this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
+      this.replaceEntry(this.stack);
     } else {
       this.history.replace(BASE_STATE, urlOf(this.top.route));
-      this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
+      this.pushEntry(this.stack);
+      if (addressed !== null) {
+        // A link to a screen opens it above the first one, so back returns there.
+        this.stack = [...this.stack, { key: this.nextKey++, route: addressed }];
+        this.pushEntry(this.stack);
+      }
     }
     this.unsubscribeHistory = history.subscribe((state) => {
       this.onHistoryMoved(state);
@@ -193,7 +210,30 @@ export class NavigatorStore {
   pop(): void {
     if (!this.canPop || this.backUnderWay()) return;
     this.backRequestedAt = performance.now();
-    this.history.back();
+    const steps = this.foreign.has(this.top.key) ? this.stepsToPageBelow() : 1;
+    if (steps > 1) this.history.go(-steps);
+    else this.history.back();
+  }
+
+  /**
+   * The page `key` shows web content whose own links add entries to the session history
+   * (a frame's navigations do): a back from it then goes past them, leaving the page in one
+   * step as on the phones.
+   */
+  expectForeignEntries(key: number): void {
+    if (this.stack.some((entry) => entry.key === key)) this.foreign.add(key);
+  }
+
+  /**
+   * How far back the page below is. Nothing tells where in the history the content's
+   * entries left us; writing one more entry does (it goes right above us), and the page's
+   * own entry says where it sits.
+   */
+  private stepsToPageBelow(): number {
+    const own = indexOf(this.history.state);
+    if (own === null) return 1;
+    this.history.push(this.history.state, urlOf(this.top.route));
+    return this.history.length - 1 - own + 1;
   }
 
   private backUnderWay(): boolean {
@@ -204,9 +244,20 @@ export class NavigatorStore {
 
   /** A new entry per page up to `HISTORY_PAGES`; beyond, the top entry is rewritten. */
   private writeEntry(next: readonly PageEntry[]): void {
-    const url = urlOf((next[next.length - 1] as PageEntry).route);
-    if (this.stack.length > HISTORY_PAGES) this.history.replace(this.stateOf(next), url);
-    else this.history.push(this.stateOf(next), url);
+    if (this.stack.length > HISTORY_PAGES) this.replaceEntry(next);
+    else this.pushEntry(next);
+  }
+
+  /** A new entry for `stack`, which then learns where it sits. */
+  private pushEntry(stack: readonly PageEntry[]): void {
+    const url = urlOf((stack[stack.length - 1] as PageEntry).route);
+    this.history.push(this.stateOf(stack), url);
+    this.history.replace(this.stateOf(stack, this.history.length - 1), url);
+  }
+
+  private replaceEntry(stack: readonly PageEntry[]): void {
+    const url = urlOf((stack[stack.length - 1] as PageEntry).route);
+    this.history.replace(this.stateOf(stack, indexOf(this.history.state)), url);
   }
 
   addBackInterceptor(priority: number, handle: () => boolean): () => void {
@@ -267,7 +318,7 @@ export class NavigatorStore {
     let target = isStackState(state) ? this.resolve(state.rowanVeskStack) : [];
     if (target.length === 0) {
       // An entry we did not write (a hand-edited hash): stay where we are.
-      this.history.replace(this.stateOf(this.stack), urlOf(this.top.route));
+      this.replaceEntry(this.stack);
       return;
     }
     const isBack = target.length < this.stack.length;
@@ -279,10 +330,10 @@ export class NavigatorStore {
     if (fromRewritten && target.length === HISTORY_PAGES && this.startsWith(target)) {
       // The stack is deeper than HISTORY_PAGES + 1, so the page below still has no entry.
       target = this.stack.slice(0, -1);
-      const top = target[target.length - 1] as PageEntry;
-      this.history.push(this.stateOf(target), urlOf(top.route));
+      this.pushEntry(target);
     }
     const popped = this.stack.filter((entry) => !target.some((kept) => kept.key === entry.key));
+    for (const entry of popped) this.foreign.delete(entry.key);
     this.nextKey = Math.max(this.nextKey, ...target.map((entry) => entry.key + 1));
     this.setStack(target);
     const newTop = this.top.route;
@@ -292,7 +343,7 @@ export class NavigatorStore {
   }
 
   private readonly restoreEntry = (): void => {
-    this.history.push(this.stateOf(this.stack), urlOf(this.top.route));
+    this.pushEntry(this.stack);
   };
 
   private startsWith(entries: readonly PageEntry[]): boolean {
@@ -319,6 +370,18 @@ export class NavigatorStore {
     return resolved;
   }
 
+  /** The route an address's `#route` names, if it is in the table and not the first page. */
+  private routeAt(address: string): RouteId | null {
+    if (!address.startsWith('#')) return null;
+    let route: string;
+    try {
+      route = decodeURIComponent(address.slice(1));
+    } catch {
+      return null;
+    }
+    return this.routes.has(route) && route !== this.top.route ? route : null;
+  }
+
   private checkRoute(route: RouteId): RouteId {
     if (!this.routes.has(route)) {
       throw new Error(`Could not find a route named "${route}" in the route table`);
@@ -326,9 +389,10 @@ export class NavigatorStore {
     return route;
   }
 
-  private stateOf(stack: readonly PageEntry[]): StackState {
+  private stateOf(stack: readonly PageEntry[], index: number | null = null): StackState {
     // History keeps structured clones: builders stay out.
-    return { rowanVeskStack: stack.map(({ key, route }) => ({ key, route })) };
+    const rowanVeskStack = stack.map(({ key, route }) => ({ key, route }));
+    return index === null ? { rowanVeskStack } : { rowanVeskStack, rowanVeskIndex: index };
   }
 
   private setStack(stack: readonly PageEntry[]): void {

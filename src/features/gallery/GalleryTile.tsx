@@ -51,6 +51,7 @@ export function GalleryTile({
       ) : (
         <SmallPicture
           path={picture.image}
+          alt={picture.name}
           className="gallery-tile-image"
           data-loaded={phase === 'loaded' ? 'true' : 'false'}
           decoding="async"

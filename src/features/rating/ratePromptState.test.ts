@@ -30,6 +30,16 @@ describe('the rate prompt state', () => {
   });
 
   it.each([
+    ['a date before the epoch', '-86400000', null],
+    ['a date later than any Date', String(Number.MAX_SAFE_INTEGER), null],
+    ['the epoch itself', '0', 0],
+    ['an ordinary date', String(NOW), NOW],
+  ])('reads a stored minimum date of %s as %j', async (_, stored, expected) => {
+    const preferences = new FakePreferences({ rateApp_minimumDate: stored });
+    expect((await loadState(preferences, settings)).minimumDate).toBe(expected);
+  });
+
+  it.each([
     ['', false],
     ['  ', false],
     ['false', false],

@@ -44,7 +44,17 @@ function readDoNotOpenAgain(raw: string | null): boolean {
   return parseBool(raw) ?? true;
 }
 
-/** A missing or malformed date or count reads as on a first launch; a failing store rejects. */
+/** The latest moment a `Date` can hold, in ms either side of the epoch. */
+const LAST_DATE_MS = 8.64e15;
+
+/** A stored minimum date no launch could have written (before the epoch, past any date). */
+const possibleDate = (value: number | null) =>
+  value !== null && value >= 0 && value <= LAST_DATE_MS ? value : null;
+
+/**
+ * A missing or malformed date or count reads as on a first launch, as does a date no launch
+ * could have written; a failing store rejects.
+ */
 export async function loadState(
   preferences: PreferencesService,
   settings: RatePromptSettings,
@@ -55,7 +65,7 @@ export async function loadState(
     preferences.get(key(settings, 'doNotOpenAgain')),
   ]);
   return {
-    minimumDate,
+    minimumDate: possibleDate(minimumDate),
     launches: parseCount(launches) ?? 0,
     doNotOpenAgain: readDoNotOpenAgain(doNotOpenAgain),
   };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  exceedsElementCap,
+  MAX_PAGE_ELEMENTS,
   MAX_WRITTEN_CHARS,
   newPageToken,
   preparePackagedPage,
@@ -198,5 +200,16 @@ describe('newPageToken', () => {
     const tokens = new Set(Array.from({ length: 50 }, newPageToken));
     expect(tokens.size).toBe(50);
     for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('exceedsElementCap', () => {
+  it.each([
+    ['a page of ours', '<!doctype html><html><head></head><body><p>Text</p></body></html>', false],
+    ['a page at the cap', '<p>'.repeat(MAX_PAGE_ELEMENTS), false],
+    ['a page past it', '<div>'.repeat(MAX_PAGE_ELEMENTS + 1), true],
+    ['closing tags and comparisons, which are not elements', '</p> a < b '.repeat(50_000), false],
+  ])('%s: %s', (_, html, expected) => {
+    expect(exceedsElementCap(html)).toBe(expected);
   });
 });

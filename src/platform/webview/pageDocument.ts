@@ -66,6 +66,21 @@ const parseHtml = (text: string) => new DOMParser().parseFromString(text, 'text/
 const fitsIn = (tag: string, text: string) => !text.toLowerCase().includes(`</${tag}`);
 
 /**
+ * The most elements a packaged page may hold: reading it into a document, writing it out and
+ * the frame's reading it again take the app's thread for time that grows with it, and a page
+ * of 200,000 elements held it for seconds. The app's pages hold under a hundred.
+ */
+export const MAX_PAGE_ELEMENTS = 20_000;
+
+/** Whether `html` holds more start tags than a page may (counted without reading it). */
+export function exceedsElementCap(html: string): boolean {
+  const tag = /<[a-z]/gi;
+  let count = 0;
+  while (tag.exec(html)) if (++count > MAX_PAGE_ELEMENTS) return true;
+  return false;
+}
+
+/**
  * The most a page has written into it, stylesheets and pictures as written (a picture named
  * twice counts twice, as it is written twice). Past it a file stays named by address: a
  * heavy page cannot make the app build a document of hundreds of megabytes.

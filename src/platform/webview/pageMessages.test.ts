@@ -5,6 +5,9 @@ import {
   MAX_SCROLL_OFFSET,
   MAX_URL_LENGTH,
   PAGE_CHANNEL,
+  READ_BUDGET_MS,
+  READ_WINDOW_MS,
+  ReadBudget,
   readPageMessage,
 } from './pageMessages';
 
@@ -133,5 +136,28 @@ describe('classifyTarget', () => {
     ['text that is no URL', 'http://[', page, app, 'unsupported'],
   ])('%s', (_name, text, base, folder, kind) => {
     expect(classifyTarget(text, base, folder).kind).toBe(kind);
+  });
+});
+
+describe('ReadBudget', () => {
+  it('lets messages be read until their reading used the budget, then none until the window ends', () => {
+    const budget = new ReadBudget();
+    expect(budget.allows(0)).toBe(true);
+    budget.spend(READ_BUDGET_MS - 1);
+    expect(budget.allows(10)).toBe(true);
+    budget.spend(1);
+    // A flood: dropped unread for the rest of the window.
+    expect(budget.allows(20)).toBe(false);
+    expect(budget.allows(READ_WINDOW_MS - 1)).toBe(false);
+    // A new window reads again.
+    expect(budget.allows(READ_WINDOW_MS)).toBe(true);
+  });
+
+  it('reads a steady trickle of small messages without end', () => {
+    const budget = new ReadBudget();
+    for (let now = 0; now < 10 * READ_WINDOW_MS; now += 50) {
+      expect(budget.allows(now)).toBe(true);
+      budget.spend(0.2);
+    }
   });
 });

@@ -47,6 +47,33 @@ export function readPageMessage(data: unknown): PageMessage | null {
   return null;
 }
 
+/**
+ * A message is read (copied into the app) only when it is first looked at, and a huge one
+ * costs the app's thread far longer than posting it cost the page. What a frame's messages
+ * may cost in reading per window of time; past it, its messages are dropped unread until the
+ * window ends. Pages of ours send a few small ones a second.
+ */
+export const READ_BUDGET_MS = 50;
+export const READ_WINDOW_MS = 1000;
+
+export class ReadBudget {
+  private windowStart = -Infinity;
+  private spent = 0;
+
+  /** Whether a message arriving at `now` may be read. */
+  allows(now: number): boolean {
+    if (now - this.windowStart >= READ_WINDOW_MS) {
+      this.windowStart = now;
+      this.spent = 0;
+    }
+    return this.spent < READ_BUDGET_MS;
+  }
+
+  spend(ms: number): void {
+    this.spent += ms;
+  }
+}
+
 type LoadTarget =
   | { readonly kind: 'asset'; readonly url: URL }
   | { readonly kind: 'web'; readonly url: URL }

@@ -22,6 +22,8 @@ export const LoadErrorCode = Object.freeze({
   leftControl: -5,
   /** A web page over plain http, which the view never loads. */
   cleartext: -6,
+  /** A packaged page with more elements than the view reads. */
+  tooLarge: -7,
 });
 
 /** Options the app sets; everything else keeps the component's defaults. */
@@ -50,6 +52,8 @@ export interface WebViewInit {
   onLeave(): void;
   /** The frame shows the document of a load (told again after later loads and checks). */
   onShown?(): void;
+  /** A web page is shown: its own links add entries to the window's history. */
+  onForeignHistory?(): void;
   /**
    * Where an earlier view of this screen left its page: the first page opens scrolled there
    * when it is the same page. The page's scroll is inside the frame, out of the app's reach.

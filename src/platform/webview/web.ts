@@ -1,12 +1,19 @@
 import { MAX_ASSET_BYTES, readCapped } from '../http/limit';
 import { withTimeoutFallback } from '../timeout/timeout';
 import {
+  exceedsElementCap,
   NAVIGATION_SCRIPT,
   newPageToken,
   preparePackagedPage,
   type PageFiles,
 } from './pageDocument';
-import { classifyTarget, PAGE_CHANNEL, readPageMessage, type PageMessage } from './pageMessages';
+import {
+  classifyTarget,
+  PAGE_CHANNEL,
+  ReadBudget,
+  readPageMessage,
+  type PageMessage,
+} from './pageMessages';
 import {
   LoadErrorCode,
   type WebViewHandle,
@@ -272,6 +279,7 @@ export function createIframeWebView({
         clearTimeout(proofTimer);
         entriesAtShow = { length: win.history.length, state: JSON.stringify(win.history.state) };
         current = { token, packaged: 'html' in content, content, handedOver: false };
+        if (!current.packaged) init.onForeignHistory?.();
         shown = url;
         if (record) {
           history.push(url);
@@ -324,6 +332,11 @@ export function createIframeWebView({
           const pageToken = newPageToken();
           let content: FrameContent = { url: target.url.href, token: pageToken };
           if (html !== undefined) {
+            if (exceedsElementCap(html)) {
+              backUnderWay = -1;
+              fail(target.url.href, LoadErrorCode.tooLarge, 'The page is too large to show');
+              return;
+            }
             const page = await preparePackagedPage(html, target.url, pageToken, {
               appFolder: appFolder(),
               files: pageFiles,
@@ -430,9 +443,13 @@ export function createIframeWebView({
         requestNavigation(message.url);
       };
 
+      const budget = new ReadBudget();
       const onMessage = (event: MessageEvent) => {
         if (event.source !== frame.contentWindow) return;
+        const started = performance.now();
+        if (!budget.allows(started)) return;
         const message = readPageMessage(event.data);
+        budget.spend(performance.now() - started);
         if (message) handle(message);
       };
       win.addEventListener('message', onMessage);

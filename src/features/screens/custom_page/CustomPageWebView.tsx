@@ -40,7 +40,8 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
   const context = useNavigationContext();
   const navigator = useNavigatorStore();
   const screens = useScreenNavigator();
-  const { scroll: scrollMemory } = usePage();
+  const { scroll: scrollMemory, entry } = usePage();
+  const pageKey = entry.key;
   // Reads what is current when a link is followed, so the view need not be rebuilt for it.
   const onNavigation = useEffectEvent((request: NavigationRequest) =>
     interceptNavigation(request, {
@@ -79,6 +80,9 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
         onLeave: () => {
           navigator.pop();
         },
+        onForeignHistory: () => {
+          navigator.expectForeignEntries(pageKey);
+        },
         onNavigation: (request) => onNavigation(request),
         onShown: () => {
           setShownAttempt(attempt);
@@ -95,7 +99,7 @@ export function CustomPageWebView({ pageFile }: { pageFile: string }) {
       cancel();
       view?.dispose();
     };
-  }, [services, pageFile, navigator, scrollMemory, attempt]);
+  }, [services, pageFile, navigator, scrollMemory, attempt, pageKey]);
 
   return (
     <>

@@ -14,6 +14,7 @@ import { headerElevation, headerGeometry } from './headerGeometry';
 import { pageStorage } from './pageStorage';
 import { dashboardElements } from './resolveElement';
 import { useSearchShrink } from './useSearchShrink';
+import { useOverscrollBounce } from './useOverscrollBounce';
 import './dashboard.css';
 
 const DASHBOARD_STORAGE_KEY = 'dashboard';
@@ -35,6 +36,8 @@ export function DashboardBody({
   const shadows = useTheme().shadows;
   const bodyRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+  useOverscrollBounce(scrollRef, gridRef);
   const { SearchResults } = useShellSlots();
   const search = useSearch();
   const fade = useFadingResults(useStateHolder(search.results));
@@ -111,8 +114,10 @@ export function DashboardBody({
             onShown={onHeaderShown}
           />
         </Suspense>
-        <div className="dashboard-grid-layer" data-shown={!showResults} inert={showResults}>
-          <DashboardGrid elements={elements} columns={config.gridColumns} />
+        <div ref={gridRef} className="dashboard-bounce">
+          <div className="dashboard-grid-layer" data-shown={!showResults} inert={showResults}>
+            <DashboardGrid elements={elements} columns={config.gridColumns} />
+          </div>
         </div>
       </div>
       {fade.results ? (
