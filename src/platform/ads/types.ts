@@ -63,6 +63,11 @@ export interface AdOverlay {
 export type AdOverlayPresenter = (overlay: AdOverlay) => () => void;
 
 export interface AdNetwork {
+  /**
+   * False for a network with no ads to give (the web release, which has no real web ad
+   * set-up): the app then requests none and reserves no room for a banner.
+   */
+  readonly servesAds?: boolean;
   createInterstitial(options: AdRequestOptions): InterstitialAd;
   createBanner(options: AdRequestOptions & { readonly size: BannerSize }): BannerAdView;
   /**

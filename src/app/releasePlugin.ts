@@ -1,0 +1,45 @@
+import type { Plugin } from 'vite';
+import { releaseBundleProblems, releaseSettingProblems } from '../core/config/releaseSettings.js';
+
+/** The build mode of a release (`npm run build:release`); every other mode is a test build. */
+export const RELEASE_MODE = 'release';
+
+const listed = (heading: string, lines: readonly string[]) =>
+  `${heading}\n${lines.map((line) => `  ${line}`).join('\n')}`;
+
+/**
+ * A release build stops before it starts while any build setting is still a test or
+ * placeholder value, naming each one, and fails if a test ad, a test unit or a placeholder
+ * host is still in what it wrote. Debug and test builds keep the defaults.
+ */
+export function releaseSettingsPlugin(): Plugin {
+  let release = false;
+  return {
+    name: 'release-settings',
+    apply: 'build',
+    configResolved(config) {
+      release = config.mode === RELEASE_MODE;
+      if (!release) return;
+      const problems = releaseSettingProblems(config.env);
+      if (problems.length > 0) {
+        throw new Error(
+          listed(
+            'A release needs real values for these build settings (README, "Build settings"):',
+            problems,
+          ),
+        );
+      }
+    },
+    generateBundle(_, bundle) {
+      if (!release) return;
+      const problems = Object.values(bundle).flatMap((file) =>
+        releaseBundleProblems(
+          file.fileName,
+          file.type === 'chunk' ? file.code : String(file.source),
+        ),
+      );
+      if (problems.length > 0)
+        this.error(listed('The release still carries test pieces:', problems));
+    },
+  };
+}
