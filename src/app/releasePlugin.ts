@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { releaseBundleProblems, releaseSettingProblems } from '../core/config/releaseSettings.js';
 
@@ -14,12 +16,16 @@ const listed = (heading: string, lines: readonly string[]) =>
  */
 export function releaseSettingsPlugin(): Plugin {
   let release = false;
+  let version = '';
   return {
     name: 'release-settings',
     apply: 'build',
     configResolved(config) {
       release = config.mode === RELEASE_MODE;
       if (!release) return;
+      version = (
+        JSON.parse(readFileSync(join(config.root, 'package.json'), 'utf8')) as { version: string }
+      ).version;
       const problems = releaseSettingProblems(config.env);
       if (problems.length > 0) {
         throw new Error(
@@ -40,6 +46,12 @@ export function releaseSettingsPlugin(): Plugin {
       );
       if (problems.length > 0)
         this.error(listed('The release still carries test pieces:', problems));
+      // The phones' release builds refuse a web app without it (scripts/release).
+      this.emitFile({
+        type: 'asset',
+        fileName: 'release.json',
+        source: `${JSON.stringify({ mode: RELEASE_MODE, version })}\n`,
+      });
     },
   };
 }

@@ -21,6 +21,8 @@ import {
 import { ScreenEntry, type AppConfig } from './appConfig';
 import { ElementKeys, Routes } from './routes';
 import { deepFreeze } from '../values/values';
+// The one version source: the phones' builds take theirs from package.json too.
+import { version as packageVersion } from '../../../package.json';
 
 const span = (columnSpan: number, rowSpan: number | null = null): TileSpan => ({
   columnSpan,
@@ -279,7 +281,7 @@ export function createAppConfig(settings: BuildSettings = buildSettings()): AppC
 
   return deepFreeze({
     appName: '"Rowan Vesk life"',
-    appVersion: '1.0.0',
+    appVersion: packageVersion,
     builderVersion: '1.1.1',
     screens,
     theme: appTheme(),
