@@ -59,12 +59,31 @@ export function typescriptPlugins(files) {
   }
   const plugins = [];
   for (const { path, source } of parsed) {
+    // Names given as a constant of the same file: const NAME = 'Plugin'.
+    const constants = new Map();
+    const collect = (node) => {
+      if (
+        ts.isVariableDeclaration(node) &&
+        node.initializer &&
+        ts.isStringLiteralLike(node.initializer)
+      )
+        constants.set(node.name.getText(), node.initializer.text);
+      node.forEachChild(collect);
+    };
+    collect(source);
+    const nameOf = (arg) =>
+      !arg
+        ? undefined
+        : ts.isStringLiteralLike(arg)
+          ? arg.text
+          : ts.isIdentifier(arg)
+            ? constants.get(arg.text)
+            : undefined;
     const visit = (node) => {
       if (
         ts.isCallExpression(node) &&
         node.expression.getText() === 'registerPlugin' &&
-        node.arguments[0] &&
-        ts.isStringLiteralLike(node.arguments[0])
+        nameOf(node.arguments[0])
       ) {
         const typeName = node.typeArguments?.[0]?.getText();
         const methods = members(interfaces.get(typeName))
@@ -74,7 +93,7 @@ export function typescriptPlugins(files) {
             args: propertyNames(m.parameters[0]?.type, interfaces),
             results: propertyNames(m.type, interfaces),
           }));
-        plugins.push({ name: node.arguments[0].text, path, methods });
+        plugins.push({ name: nameOf(node.arguments[0]), path, methods });
       }
       node.forEachChild(visit);
     };

@@ -262,7 +262,8 @@ export function xcodeProjectProblems({
  */
 export function gradleProblems(gradle, variables) {
   const problems = [];
-  const release = /\n        release \{([\s\S]*?)\n        \}/.exec(gradle)?.[1] ?? '';
+  const buildTypes = gradle.slice(Math.max(0, gradle.indexOf('buildTypes {')));
+  const release = /\n        release \{([\s\S]*?)\n        \}/.exec(buildTypes)?.[1] ?? '';
   if (!release) return ['no release build type'];
   if (release.includes(TEST_AD_PUBLISHER))
     problems.push("the release build type names Google's test application");

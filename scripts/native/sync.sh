@@ -11,3 +11,4 @@ source scripts/native/cap.sh
 ensure_dependencies
 npm run build
 run_cap sync
+node scripts/native/versions.mjs

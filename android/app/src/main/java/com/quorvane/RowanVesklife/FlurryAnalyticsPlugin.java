@@ -58,7 +58,8 @@ public class FlurryAnalyticsPlugin extends Plugin {
             Bundle metaData = info.metaData;
             String key = metaData == null ? null : metaData.getString(API_KEY_META_DATA);
             return key == null ? "" : key.trim();
-        } catch (PackageManager.NameNotFoundException e) {
+        } catch (Exception e) {
+            // PackageManager.NameNotFoundException: the app's own package is always there.
             return "";
         }
     }
