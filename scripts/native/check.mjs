@@ -203,7 +203,10 @@ function androidRuleProblems() {
 }
 
 let chosenJdk;
-/** The JDK for the app's Java, at Gradle's language level where this machine has one. */
+/**
+ * The JDK for the app's Java, at Gradle's language level where this machine has one.
+ * @returns {{ bin: string, major: number, release: number, note: string | null }}
+ */
 export function appJdk() {
   chosenJdk ??= pickJdk(gradleJavaLevel(root));
   return chosenJdk;
@@ -257,7 +260,11 @@ function javaProblems() {
   }
 }
 
-/** The App target's build settings, phases and files, read with the `xcode` package. */
+/**
+ * The App target's build settings, phases and files, read with the `xcode` package.
+ * @returns {{ configurations: Record<string, Record<string, unknown>>, phases: string[],
+ *   resources: string[], sources: string[], version: string, buildNumber: number }}
+ */
 export function xcodeTarget(pbxprojPath = PBXPROJ) {
   const project = xcode.project(pbxprojPath);
   project.parseSync();

@@ -142,7 +142,7 @@ export function swiftPlugin(text) {
 
 /** The classes MainActivity registers before super.onCreate, and those it registers after. */
 export function androidRegistrations(activityText) {
-  const onCreate = /void onCreate\([^)]*\)\s*\{([\s\S]*?)\n    \}/.exec(activityText)?.[1] ?? '';
+  const onCreate = /void onCreate\([^)]*\)\s*\{([\s\S]*?)\n {4}\}/.exec(activityText)?.[1] ?? '';
   const superAt = onCreate.indexOf('super.onCreate(');
   const before = [];
   const after = [];
@@ -154,7 +154,7 @@ export function androidRegistrations(activityText) {
 
 /** The plugin instances the iOS bridge view controller registers once its bridge has loaded. */
 export function iosRegistrations(controllerText) {
-  const loaded = /func capacitorDidLoad\(\)\s*\{([\s\S]*?)\n    \}/.exec(controllerText)?.[1] ?? '';
+  const loaded = /func capacitorDidLoad\(\)\s*\{([\s\S]*?)\n {4}\}/.exec(controllerText)?.[1] ?? '';
   return new Set([...loaded.matchAll(/registerPluginInstance\((\w+)\(\)\)/g)].map((m) => m[1]));
 }
 

@@ -263,7 +263,7 @@ export function xcodeProjectProblems({
 export function gradleProblems(gradle, variables) {
   const problems = [];
   const buildTypes = gradle.slice(Math.max(0, gradle.indexOf('buildTypes {')));
-  const release = /\n        release \{([\s\S]*?)\n        \}/.exec(buildTypes)?.[1] ?? '';
+  const release = /\n {8}release \{([\s\S]*?)\n {8}\}/.exec(buildTypes)?.[1] ?? '';
   if (!release) return ['no release build type'];
   if (release.includes(TEST_AD_PUBLISHER))
     problems.push("the release build type names Google's test application");
