@@ -177,6 +177,7 @@ export function createAppConfig(settings: BuildSettings = buildSettings()): AppC
     requiredPermissions: [],
     developerName: 'Quorvane',
     developerPageUrl: settings.developerPageUrl,
+    privacyPolicyUrl: settings.privacyPolicyUrl,
     aboutText: '',
   };
 

@@ -65,7 +65,7 @@ function createConsentGate(platform: PlatformName) {
         info = await AdMob.showConsentForm();
       }
       // The plugin does not export its PrivacyOptionsRequirementStatus enum; its values are these texts.
-      privacyOptionsRequired = String(info.privacyOptionsRequirementStatus) === 'REQUIRED';
+      privacyOptionsRequired = (info.privacyOptionsRequirementStatus as string) === 'REQUIRED';
       canRequestAds = info.canRequestAds;
     } catch (error) {
       log(`Ad consent check failed: ${String(error)}`);
