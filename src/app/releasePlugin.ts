@@ -1,10 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { releaseBundleProblems, releaseSettingProblems } from '../core/config/releaseSettings.js';
 
 /** The build mode of a release (`npm run build:release`); every other mode is a test build. */
 export const RELEASE_MODE = 'release';
+
+/** Where a release's source maps go, for upload to crash reporting; never served or shipped. */
+export const SOURCE_MAPS_DIR = 'dist-sourcemaps';
 
 const listed = (heading: string, lines: readonly string[]) =>
   `${heading}\n${lines.map((line) => `  ${line}`).join('\n')}`;
@@ -17,11 +20,17 @@ const listed = (heading: string, lines: readonly string[]) =>
 export function releaseSettingsPlugin(): Plugin {
   let release = false;
   let version = '';
+  let root = '';
+  let outDir = '';
   return {
     name: 'release-settings',
     apply: 'build',
+    // Maps that no built file names: crash reporting reads them, the browser never asks.
+    config: (_, { mode }) => (mode === RELEASE_MODE ? { build: { sourcemap: 'hidden' } } : {}),
     configResolved(config) {
       release = config.mode === RELEASE_MODE;
+      root = config.root;
+      outDir = join(config.root, config.build.outDir);
       if (!release) return;
       version = (
         JSON.parse(readFileSync(join(config.root, 'package.json'), 'utf8')) as { version: string }
@@ -52,6 +61,20 @@ export function releaseSettingsPlugin(): Plugin {
         fileName: 'release.json',
         source: `${JSON.stringify({ mode: RELEASE_MODE, version })}\n`,
       });
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        if (!release) return;
+        // Out of the build, which the web host serves and cap sync copies into the phones.
+        const maps = join(root, SOURCE_MAPS_DIR);
+        rmSync(maps, { recursive: true, force: true });
+        for (const file of readdirSync(outDir, { recursive: true, encoding: 'utf8' })) {
+          if (!file.endsWith('.map')) continue;
+          mkdirSync(dirname(join(maps, file)), { recursive: true });
+          renameSync(join(outDir, file), join(maps, file));
+        }
+      },
     },
   };
 }

@@ -22,7 +22,7 @@ import { ScreenEntry, type AppConfig } from './appConfig';
 import { ElementKeys, Routes } from './routes';
 import { deepFreeze } from '../values/values';
 // The one version source: the phones' builds take theirs from package.json too.
-import { version as packageVersion } from '../../../package.json';
+import { buildNumber, version as packageVersion } from '../../../package.json';
 
 const span = (columnSpan: number, rowSpan: number | null = null): TileSpan => ({
   columnSpan,
@@ -111,6 +111,10 @@ function contactButtons(settings: BuildSettings): ContactButton[] {
     button('email', 0xf1fa, 0xfff0f3f7, settings.contactEmail),
   ];
 }
+
+/** The release name crash reports carry and source maps are uploaded under. */
+export const crashReportingRelease = (version: string, build: number): string =>
+  `rowan-vesk-life@${version}+${build}`;
 
 /** This build's configuration. Created once by start-up; nothing changes it afterwards. */
 export function createAppConfig(settings: BuildSettings = buildSettings()): AppConfig {
@@ -307,6 +311,11 @@ export function createAppConfig(settings: BuildSettings = buildSettings()): AppC
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
-    crashReporting: { reportUserId: '901555', dsn: settings.sentryDsn },
+    crashReporting: {
+      reportUserId: '901555',
+      dsn: settings.sentryDsn,
+      release: crashReportingRelease(packageVersion, buildNumber),
+      environment: import.meta.env.MODE === 'release' ? 'production' : import.meta.env.MODE,
+    },
   });
 }
