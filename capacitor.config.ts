@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.quorvane.RowanVesklife',
   appName: '"Rowan Vesk life"',
   webDir: 'dist',
+  // The page's own background (index.css) behind the web view until it paints.
+  backgroundColor: '#10231e',
   android: { allowMixedContent: false },
 };
 

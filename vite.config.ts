@@ -8,6 +8,7 @@ import { prerenderPlugin } from './scripts/prerender.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
+import { releaseSettingsPlugin } from './src/app/releasePlugin.js';
 import { ENTRY_ATTRIBUTE, ENTRY_STARTER_SCRIPT } from './src/app/entryStarter.js';
 import { PRERENDER_GUARD_SCRIPT } from './src/app/prerenderGuard.js';
 import { DRAWN_STYLES_ATTRIBUTE } from './src/app/styleCache.js';
@@ -19,6 +20,7 @@ export default defineConfig(async () => ({
     __ASSET_PICTURE_SIZES__: JSON.stringify(await pictureSizes('public', 'downloaded_assets')),
   },
   plugins: [
+    releaseSettingsPlugin(),
     react(),
     contentSecurityPolicyPlugin(),
     compileHintPlugin(),

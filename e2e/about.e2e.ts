@@ -45,6 +45,16 @@ test("the pill button opens the developer's page", async ({ page }) => {
     .toEqual([builtSettings().developerPageUrl]);
 });
 
+test('"Privacy" opens the privacy policy, a target at least 48 px tall', async ({ page }) => {
+  const about = await openAbout(page);
+  const privacy = about.getByRole('button', { name: 'Privacy', exact: true });
+  expect((await boxOf(privacy)).height).toBeGreaterThanOrEqual(48);
+  await privacy.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { handedUrls: string[] }).handedUrls))
+    .toEqual([builtSettings().privacyPolicyUrl]);
+});
+
 test('on a tall screen the spare height goes 1 : 4 above and below the button', async ({
   page,
 }) => {
@@ -54,10 +64,12 @@ test('on a tall screen the spare height goes 1 : 4 above and below the button', 
     .poll(async () => {
       const name = await boxOf(about.getByText('Quorvane', { exact: true }));
       const button = await boxOf(about.getByRole('button', { name: "DEVELOPER'S PAGE" }));
+      const privacy = await boxOf(about.getByRole('button', { name: 'Privacy', exact: true }));
       const column = await boxOf(about.locator('.about-column'));
       const above = button.y - (name.y + name.height) - 8;
-      // Below the button: 16, the (empty) about text, 32, the spare height's other part, 8, 10.
-      const below = column.y + column.height - (button.y + button.height) - (16 + 32 + 8 + 10);
+      // Below the button and the "Privacy" entry under it: 16, the (empty) about text, 32,
+      // the spare height's other part, 8, 10.
+      const below = column.y + column.height - (privacy.y + privacy.height) - (16 + 32 + 8 + 10);
       return above > 50 && Math.abs(below / above - 4) < 0.05 ? 'four times' : below / above;
     })
     .toBe('four times');

@@ -56,7 +56,7 @@ const dashboard = (page: Page) => page.locator(`[data-route="${DASHBOARD}"]`);
 const card = (page: Page, name: string) =>
   dashboard(page).getByRole('button', { name, exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const strip = (page: Page) => topPage(page).getByTestId('banner-strip');
+const strip = (page: Page) => topPage(page).locator('.banner-strip');
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');

@@ -231,7 +231,7 @@ test.describe('the keyboard alone', () => {
 const PERFORMANCES = Routes.performances;
 const galleryCard = (page: Page) =>
   topPage(page).getByRole('button', { name: 'Rowan Vesk Gallery, 12 pictures' });
-const bannerTop = async (page: Page) => (await boxOf(topPage(page).getByTestId('banner-strip'))).y;
+const bannerTop = async (page: Page) => (await boxOf(topPage(page).locator('.banner-strip'))).y;
 
 /** The screens of the app, each reached the way a user gets there. */
 const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] = [

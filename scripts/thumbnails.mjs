@@ -9,11 +9,21 @@ import sharp from 'sharp';
 const SOURCE = /\.(jpe?g|png)$/i;
 export const THUMBNAIL_SIDE = 612;
 
-async function thumbnail(file) {
+/**
+ * The size a picture is shown at: EXIF orientations 5 to 8 turn it a quarter, as browsers
+ * and the wallpaper plugin show it.
+ */
+export function uprightSize({ width = 0, height = 0, orientation = 1 }) {
+  return orientation >= 5 ? { width: height, height: width } : { width, height };
+}
+
+/** The WebP copy of `file`, upright (the copy carries no orientation of its own). */
+export async function thumbnail(file) {
   const image = sharp(file);
-  const { width = 0, height = 0 } = await image.metadata();
+  const { width, height } = uprightSize(await image.metadata());
   const scale = Math.min(1, THUMBNAIL_SIDE / Math.max(1, Math.min(width, height)));
   return image
+    .rotate()
     .resize({ width: Math.max(1, Math.round(width * scale)) })
     .webp({ quality: 75 })
     .toBuffer();
@@ -31,8 +41,9 @@ function picturesUnder(dir) {
 export async function pictureSizes(publicDir, assetsDir) {
   const sizes = {};
   for (const file of picturesUnder(join(publicDir, assetsDir))) {
-    const { width = 0, height = 0 } = await sharp(file).metadata();
-    sizes[relative(publicDir, file).split('\\').join('/')] = { width, height };
+    sizes[relative(publicDir, file).split('\\').join('/')] = uprightSize(
+      await sharp(file).metadata(),
+    );
   }
   return sizes;
 }

@@ -376,7 +376,7 @@ describe(`the main paths in ${engine}`, () => {
     await until(
       driver,
       (top) => {
-        const strip = document.querySelector(`${top} [data-testid="banner-strip"]`);
+        const strip = document.querySelector(`${top} .banner-strip`);
         const box = strip?.getBoundingClientRect();
         return (
           !!box &&

@@ -7,17 +7,33 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import plist from 'plist';
-import { compileAppSources, prepareJavaApi } from './javaApi.mjs';
+import xcode from 'xcode';
+import {
+  androidRegistrations,
+  crossCheckProblems,
+  iosRegistrations,
+  javaPlugin,
+  swiftPlugin,
+  typescriptPlugins,
+} from './crossCheck.mjs';
+import { compileAppSources, javac, prepareJavaApi } from './javaApi.mjs';
+import { gradleJavaLevel, pickJdk } from './jdk.mjs';
 import {
   artProblems,
   filePathsProblems,
+  gradleProblems,
   infoPlistProblems,
   manifestProblems,
+  privacyManifestProblems,
+  xcodeProjectProblems,
 } from './projectRules.mjs';
+import { SDK_STAND_INS, scenarioProblems } from './scenarios.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const root = join(here, '..', '..');
 const appMain = join(root, 'android', 'app', 'src', 'main');
+const iosApp = join(root, 'ios', 'App', 'App');
+const PBXPROJ = join(root, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj');
 const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
 const STAND_IN_RES = join(here, 'stand-ins', 'res');
 const CAPACITOR_RES = join(
@@ -49,14 +65,41 @@ const filesUnder = (dir, ending) =>
     .map((f) => join(dir, f))
     .sort();
 
-/** The build's manifest placeholders, as android/app/build.gradle sets them. */
+/** The debug build's manifest placeholders, as android/app/build.gradle sets them. */
 export function manifestPlaceholders() {
   const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
+  const applicationId = /applicationId "([^"]+)"/.exec(gradle)?.[1] ?? '';
   return {
-    applicationId: /applicationId "([^"]+)"/.exec(gradle)?.[1] ?? '',
-    admobAppId:
-      /admobAppId: project\.findProperty\('admobAppId'\) \?: '([^']+)'/.exec(gradle)?.[1] ?? '',
+    applicationId,
+    admobAppId: /def testAdmobAppId = '([^']+)'/.exec(gradle)?.[1] ?? '',
+    flurryApiKey: '',
+    shareAuthority: `${applicationId}${shareAuthoritySuffix()}`,
   };
+}
+
+/** What the Share plugin adds to the package name for its FileProvider authority. */
+export function shareAuthoritySuffix() {
+  const share = readFileSync(
+    join(
+      root,
+      'node_modules',
+      '@capacitor',
+      'share',
+      'android',
+      'src',
+      'main',
+      'java',
+      'com',
+      'capacitorjs',
+      'plugins',
+      'share',
+      'SharePlugin.java',
+    ),
+    'utf8',
+  );
+  const suffix = /getContext\(\)\.getPackageName\(\) \+ "([^"]+)"/.exec(share)?.[1];
+  if (!suffix) throw new Error("The Share plugin's FileProvider authority was not found");
+  return suffix;
 }
 
 function gitState() {
@@ -152,7 +195,45 @@ function androidRuleProblems() {
   return [
     ...manifestProblems(manifest, manifestPlaceholders()),
     ...filePathsProblems(readFileSync(join(appMain, 'res', 'xml', 'file_paths.xml'), 'utf8')),
+    ...gradleProblems(
+      readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8'),
+      readFileSync(join(root, 'android', 'variables.gradle'), 'utf8'),
+    ),
   ];
+}
+
+let chosenJdk;
+/**
+ * The JDK for the app's Java, at Gradle's language level where this machine has one.
+ * @returns {{ bin: string, major: number, release: number, note: string | null }}
+ */
+export function appJdk() {
+  chosenJdk ??= pickJdk(gradleJavaLevel(root));
+  return chosenJdk;
+}
+
+/** The app's Java sources; the activity needs the whole bridge, so the scenarios go without it. */
+export const appJavaSources = () => filesUnder(join(appMain, 'java'), '.java');
+const pluginSources = (sources) => sources.filter((f) => !f.endsWith('/MainActivity.java'));
+
+/** Compiles the SDK stand-ins (Flurry) the app's Java names against the API, for javac. */
+export function sdkClasspath(api, jdk, outDir) {
+  const result = javac(
+    [
+      '--release',
+      String(jdk.release),
+      '-proc:none',
+      '-nowarn',
+      '-cp',
+      api.classpath,
+      '-d',
+      outDir,
+      ...SDK_STAND_INS,
+    ],
+    jdk.bin,
+  );
+  if (!result.ok) throw new Error(`The SDK stand-ins do not compile:\n${result.output}`);
+  return `${api.classpath}:${outDir}`;
 }
 
 function javaProblems() {
@@ -161,11 +242,17 @@ function javaProblems() {
   console.log(
     `  Stub members dropped or classes made abstract where the declarations clash with the JDK: ${api.repairs}`,
   );
+  const jdk = appJdk();
+  console.log(`  javac ${jdk.major} at --release ${jdk.release}`);
+  if (jdk.note) console.log(`  NOTE: ${jdk.note}`);
   const work = mkdtempSync(join(tmpdir(), 'javac-'));
   try {
-    const result = compileAppSources(filesUnder(join(appMain, 'java'), '.java'), {
-      classpath: api.classpath,
-      outDir: work,
+    const sdk = join(work, 'sdk');
+    const classpath = sdkClasspath(api, jdk, sdk);
+    const result = compileAppSources(appJavaSources(), {
+      classpath,
+      outDir: join(work, 'app'),
+      jdk,
     });
     return result.ok ? [] : [`javac:\n${result.output}`];
   } finally {
@@ -173,16 +260,87 @@ function javaProblems() {
   }
 }
 
-function iosProblems() {
-  const info = plist.parse(readFileSync(join(root, 'ios', 'App', 'App', 'Info.plist'), 'utf8'));
-  const problems = infoPlistProblems(info);
-  const project = readFileSync(
-    join(root, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj'),
-    'utf8',
+/**
+ * The App target's build settings, phases and files, read with the `xcode` package.
+ * @returns {{ configurations: Record<string, Record<string, unknown>>, phases: string[],
+ *   resources: string[], sources: string[], version: string, buildNumber: number }}
+ */
+export function xcodeTarget(pbxprojPath = PBXPROJ) {
+  const project = xcode.project(pbxprojPath);
+  project.parseSync();
+  const objects = project.hash.project.objects;
+  const target = Object.values(objects.PBXNativeTarget).find((t) => t?.name === 'App');
+  const lists = objects.XCConfigurationList[target.buildConfigurationList];
+  const configurations = Object.fromEntries(
+    lists.buildConfigurations.map(({ value }) => {
+      const config = objects.XCBuildConfiguration[value];
+      return [config.name, config.buildSettings];
+    }),
   );
-  const settings = project.match(/^\s*ADMOB_APP_ID = "ca-app-pub-\d{16}~\d{10}";$/gm) ?? [];
-  if (settings.length < 2) problems.push('ADMOB_APP_ID is not set for both build configurations');
-  return problems;
+  const phaseOf = (id) =>
+    Object.values(objects)
+      .map((section) => section[id])
+      .find((p) => p?.isa);
+  const phases = target.buildPhases.map(({ value, comment }) => ({
+    phase: phaseOf(value),
+    comment,
+  }));
+  const files = (isa) =>
+    phases
+      .filter(({ phase }) => phase?.isa === isa)
+      .flatMap(({ phase }) => phase.files.map((f) => f.comment.replace(/ in \w+$/, '')));
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return {
+    configurations,
+    phases: phases.map(({ comment }) => comment),
+    resources: files('PBXResourcesBuildPhase'),
+    sources: files('PBXSourcesBuildPhase'),
+    version: pkg.version,
+    buildNumber: pkg.buildNumber,
+  };
+}
+
+function iosProblems() {
+  const info = plist.parse(readFileSync(join(iosApp, 'Info.plist'), 'utf8'));
+  const privacy = plist.parse(readFileSync(join(iosApp, 'PrivacyInfo.xcprivacy'), 'utf8'));
+  return [
+    ...infoPlistProblems(info),
+    ...privacyManifestProblems(privacy).map((p) => `PrivacyInfo.xcprivacy: ${p}`),
+    ...xcodeProjectProblems(xcodeTarget()),
+  ];
+}
+
+/** The sources the cross-check reads, by role. */
+export function pluginTexts() {
+  const platform = join(root, 'src', 'platform');
+  const tsFiles = readdirSync(platform, { recursive: true })
+    .filter((f) => /(^|\/)(native|types)\.ts$/.test(f))
+    .map((f) => ({ path: `src/platform/${f}`, text: readFileSync(join(platform, f), 'utf8') }));
+  const swiftFiles = filesUnder(iosApp, '.swift').map((f) => readFileSync(f, 'utf8'));
+  return {
+    tsFiles,
+    javaTexts: appJavaSources().map((f) => readFileSync(f, 'utf8')),
+    activity: readFileSync(
+      join(appMain, 'java', 'com', 'quorvane', 'RowanVesklife', 'MainActivity.java'),
+      'utf8',
+    ),
+    swiftTexts: swiftFiles,
+    controller: readFileSync(join(iosApp, 'MainViewController.swift'), 'utf8'),
+  };
+}
+
+export function crossProblems(texts = pluginTexts()) {
+  return crossCheckProblems({
+    plugins: typescriptPlugins(texts.tsFiles),
+    java: texts.javaTexts.map(javaPlugin).filter(Boolean),
+    swift: texts.swiftTexts.map(swiftPlugin).filter(Boolean),
+    activity: androidRegistrations(texts.activity),
+    ios: iosRegistrations(texts.controller),
+  });
+}
+
+function jvmProblems() {
+  return scenarioProblems(pluginSources(appJavaSources()), appJdk());
 }
 
 export const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
@@ -230,7 +388,9 @@ const STEPS = [
     () => artProblems(committedPictures(), templatePictureHashes(), sha256),
   ],
   ['app Java compiles against Android and Capacitor (javac)', javaProblems],
-  ['Info.plist and build settings as required', iosProblems],
+  ['the plugins behave on the JVM against recording stand-ins', jvmProblems],
+  ['the TypeScript and native plugins agree', () => crossProblems()],
+  ['Info.plist, privacy manifest and Xcode project as required', iosProblems],
 ];
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

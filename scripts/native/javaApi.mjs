@@ -19,10 +19,10 @@ export const ORG_JSON_JAR = '/usr/share/java/com.android.json.jar';
 const packageDir = (name) => dirname(require.resolve(`${name}/package.json`));
 const version = (name) => JSON.parse(readFileSync(join(packageDir(name), 'package.json'))).version;
 
-/** javac's arguments for compiling the app: Java 17 bytecode, every warning an error. */
-export const APP_JAVAC_FLAGS = [
+/** javac's arguments for compiling the app at `release`, every warning an error. */
+export const appJavacFlags = (release) => [
   '--release',
-  '17',
+  String(release),
   '-proc:none',
   '-Xlint:all',
   '-Werror',
@@ -31,8 +31,11 @@ export const APP_JAVAC_FLAGS = [
   'UTF-8',
 ];
 
-export function javac(args) {
-  const result = spawnSync('javac', args, { encoding: 'utf8', maxBuffer: 1 << 30 });
+export function javac(args, bin = '') {
+  const result = spawnSync(bin ? join(bin, 'javac') : 'javac', args, {
+    encoding: 'utf8',
+    maxBuffer: 1 << 30,
+  });
   if (result.error) throw result.error;
   return { ok: result.status === 0, output: `${result.stdout}${result.stderr}` };
 }
@@ -180,7 +183,7 @@ export function prepareJavaApi(cacheDir, log = () => {}) {
  * warning. The declarations show Android's protected methods as public, so a protected
  * override is compiled as public (from a copy; messages name the copy's lines, which match).
  */
-export function compileAppSources(sources, { classpath, outDir }) {
+export function compileAppSources(sources, { classpath, outDir, jdk }) {
   rmSync(outDir, { recursive: true, force: true });
   const copies = join(outDir, 'sources');
   const classes = join(outDir, 'classes');
@@ -192,7 +195,10 @@ export function compileAppSources(sources, { classpath, outDir }) {
     writeFileSync(file, text);
     return file;
   });
-  const result = javac([...APP_JAVAC_FLAGS, '-cp', classpath, '-d', classes, ...copied]);
+  const result = javac(
+    [...appJavacFlags(jdk.release), '-cp', classpath, '-d', classes, ...copied],
+    jdk.bin,
+  );
   const output = copied.reduce((text, copy, i) => text.replaceAll(copy, sources[i]), result.output);
   return { ok: result.ok, output };
 }

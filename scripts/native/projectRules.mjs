@@ -67,8 +67,43 @@ export function manifestProblems(text, placeholders = {}) {
   );
   if (provider && attr(provider, 'exported') !== 'false')
     problems.push('the FileProvider is exported');
+  // The Share plugin hands out files under its own authority; another one fails every share.
+  if (provider && placeholders.shareAuthority) {
+    const authority = fill(attr(provider, 'authorities') ?? '', placeholders);
+    if (authority !== placeholders.shareAuthority) {
+      problems.push(
+        `the FileProvider's authority "${authority}" is not the Share plugin's "${placeholders.shareAuthority}"`,
+      );
+    }
+  }
+
+  const launchers = elements(application, 'activity').filter((activity) =>
+    elements(activity, 'intent-filter').some(
+      (f) =>
+        elements(f, 'action').some((a) => attr(a, 'name') === 'android.intent.action.MAIN') &&
+        elements(f, 'category').some((c) => attr(c, 'name') === 'android.intent.category.LAUNCHER'),
+    ),
+  );
+  if (launchers.length === 0) problems.push('no launcher activity (MAIN and LAUNCHER)');
+  for (const launcher of launchers) {
+    if (attr(launcher, 'exported') !== 'true') {
+      problems.push(
+        `the launcher activity ${attr(launcher, 'name')} is not exported: Android 12+ refuses to install it`,
+      );
+    }
+  }
+
+  const flurry = elements(application, 'meta-data').find(
+    (m) => attr(m, 'name') === 'com.quorvane.RowanVesklife.FLURRY_API_KEY',
+  );
+  if (!flurry || attr(flurry, 'value') !== '${flurryApiKey}') {
+    problems.push('no FLURRY_API_KEY meta-data set by the flurryApiKey build setting');
+  }
   return problems;
 }
+
+const fill = (text, placeholders) =>
+  text.replace(/\$\{(\w+)\}/g, (_, key) => placeholders[key] ?? `\${${key}}`);
 
 /** The FileProvider may share the cache directory only. */
 export function filePathsProblems(text) {
@@ -84,6 +119,184 @@ export function filePathsProblems(text) {
 
 const isString = (v) => typeof v === 'string' && v.trim() !== '';
 
+/** Ten lower-case letters or digits: the form of every id the ad networks publish. */
+const SKADNETWORK_ID = /^[a-z0-9]{10}\.skadnetwork$/;
+
+const kindOf = (v) =>
+  Array.isArray(v) ? 'array' : v instanceof Date ? 'date' : v === null ? 'null' : typeof v;
+
+/** Info.plist keys whose type iOS or App Store Connect insists on. */
+const PLIST_TYPES = {
+  CFBundleVersion: 'string',
+  CFBundleShortVersionString: 'string',
+  CFBundleIdentifier: 'string',
+  CFBundleDisplayName: 'string',
+  GADApplicationIdentifier: 'string',
+  NSUserTrackingUsageDescription: 'string',
+  NSPhotoLibraryAddUsageDescription: 'string',
+  LSRequiresIPhoneOS: 'boolean',
+  LSApplicationQueriesSchemes: 'array',
+  SKAdNetworkItems: 'array',
+  UIRequiredDeviceCapabilities: 'array',
+  UISupportedInterfaceOrientations: 'array',
+};
+
+/** Reasons Apple accepts for the required-reason APIs the app and its plugins use. */
+const ACCEPTED_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1', '1C8F.1', 'C56D.1', 'AC6B.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['DDA9.1', 'C617.1', '3B52.1', '0A2A.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1', '8FFB.1', '3D61.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['85F4.1', 'E174.1', '7D9E.1', 'B728.1'],
+};
+
+/**
+ * `manifest`: the parsed PrivacyInfo.xcprivacy. The app stores preferences in UserDefaults
+ * and reads file timestamps (Filesystem), and its ads track after the prompt's "Allow".
+ */
+export function privacyManifestProblems(manifest) {
+  const problems = [];
+  if (manifest.NSPrivacyTracking !== true) {
+    problems.push('NSPrivacyTracking is not true, though the ads track once allowed');
+  }
+  const domains = manifest.NSPrivacyTrackingDomains;
+  if (!Array.isArray(domains) || domains.length === 0 || !domains.every(isHostName)) {
+    problems.push('NSPrivacyTrackingDomains is not a list of host names');
+  }
+  const collected = manifest.NSPrivacyCollectedDataTypes;
+  if (!Array.isArray(collected) || collected.length === 0) {
+    problems.push('NSPrivacyCollectedDataTypes is not a non-empty array');
+  } else {
+    for (const entry of collected) {
+      const type = entry?.NSPrivacyCollectedDataType;
+      if (!isString(type) || !type.startsWith('NSPrivacyCollectedDataType'))
+        problems.push(`a collected data type ${JSON.stringify(type)} is not one`);
+      for (const flag of [
+        'NSPrivacyCollectedDataTypeLinked',
+        'NSPrivacyCollectedDataTypeTracking',
+      ]) {
+        if (typeof entry?.[flag] !== 'boolean') problems.push(`${type}: ${flag} is not a boolean`);
+      }
+      const purposes = entry?.NSPrivacyCollectedDataTypePurposes;
+      if (!Array.isArray(purposes) || purposes.length === 0)
+        problems.push(`${type}: NSPrivacyCollectedDataTypePurposes is not a non-empty array`);
+    }
+  }
+  const apis = Array.isArray(manifest.NSPrivacyAccessedAPITypes)
+    ? manifest.NSPrivacyAccessedAPITypes
+    : [];
+  for (const needed of [
+    'NSPrivacyAccessedAPICategoryUserDefaults',
+    'NSPrivacyAccessedAPICategoryFileTimestamp',
+  ]) {
+    if (!apis.some((a) => a?.NSPrivacyAccessedAPIType === needed))
+      problems.push(`NSPrivacyAccessedAPITypes does not declare ${needed}`);
+  }
+  for (const api of apis) {
+    const type = api?.NSPrivacyAccessedAPIType;
+    const reasons = api?.NSPrivacyAccessedAPITypeReasons;
+    const accepted = ACCEPTED_REASONS[type];
+    if (!accepted) problems.push(`${JSON.stringify(type)} is not a required-reason API category`);
+    else if (
+      !Array.isArray(reasons) ||
+      reasons.length === 0 ||
+      !reasons.every((r) => accepted.includes(r))
+    )
+      problems.push(
+        `${type}: the reasons ${JSON.stringify(reasons)} are not among ${accepted.join(', ')}`,
+      );
+  }
+  return problems;
+}
+
+const isHostName = (v) => typeof v === 'string' && /^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(v);
+
+/** Google's public test publisher. */
+const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/**
+ * `configurations`: the App target's build settings by configuration name (Debug, Release);
+ * `phases`: its build phase names in order; `resources`, `sources`: file names in those
+ * phases; `version`, `buildNumber`: package.json's.
+ */
+export function xcodeProjectProblems({
+  configurations,
+  phases,
+  resources,
+  sources,
+  version,
+  buildNumber,
+}) {
+  const problems = [];
+  for (const [name, settings] of Object.entries(configurations)) {
+    const unquote = (v) => String(v ?? '').replace(/^"(.*)"$/, '$1');
+    if (unquote(settings.MARKETING_VERSION) !== version)
+      problems.push(
+        `${name}: MARKETING_VERSION ${unquote(settings.MARKETING_VERSION)} is not package.json's ${version}`,
+      );
+    if (unquote(settings.CURRENT_PROJECT_VERSION) !== String(buildNumber))
+      problems.push(
+        `${name}: CURRENT_PROJECT_VERSION ${unquote(settings.CURRENT_PROJECT_VERSION)} is not package.json's buildNumber ${buildNumber}`,
+      );
+    if (!('FLURRY_API_KEY' in settings)) problems.push(`${name}: no FLURRY_API_KEY build setting`);
+    const admob = unquote(settings.ADMOB_APP_ID);
+    if (name === 'Release' && admob.startsWith(TEST_AD_PUBLISHER))
+      problems.push("Release: ADMOB_APP_ID is Google's public test application");
+    if (name === 'Debug' && !/^ca-app-pub-\d{16}~\d{10}$/.test(admob))
+      problems.push('Debug: ADMOB_APP_ID is not an AdMob application id');
+  }
+  if (!configurations.Release) problems.push('no Release configuration');
+  if (phases[0] !== 'Check release settings')
+    problems.push('the App target does not start with the "Check release settings" phase');
+  if (!resources.includes('PrivacyInfo.xcprivacy'))
+    problems.push("PrivacyInfo.xcprivacy is not in the App target's resources");
+  for (const file of ['MainViewController.swift', 'FlurryAnalyticsPlugin.swift']) {
+    if (!sources.includes(file)) problems.push(`${file} is not compiled in the App target`);
+  }
+  return problems;
+}
+
+/**
+ * `gradle`: android/app/build.gradle, `variables`: android/variables.gradle. Release builds
+ * shrink, are signed from outside the repository, refuse test settings, and take the
+ * package's version; no dependency version floats.
+ */
+export function gradleProblems(gradle, variables) {
+  const problems = [];
+  const buildTypes = gradle.slice(Math.max(0, gradle.indexOf('buildTypes {')));
+  const release = /\n {8}release \{([\s\S]*?)\n {8}\}/.exec(buildTypes)?.[1] ?? '';
+  if (!release) return ['no release build type'];
+  if (release.includes(TEST_AD_PUBLISHER))
+    problems.push("the release build type names Google's test application");
+  if (!/minifyEnabled true/.test(release))
+    problems.push('release: minifyEnabled is not true (R8 off)');
+  if (!/shrinkResources true/.test(release)) problems.push('release: shrinkResources is not true');
+  if (!/signingConfig /.test(release)) problems.push('release: no signingConfig');
+  if (!/flurryApiKey:/.test(release)) problems.push('release: no flurryApiKey placeholder');
+  if (
+    !/tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn checkReleaseSettings \}/.test(
+      gradle,
+    )
+  )
+    problems.push('checkReleaseSettings does not run before a release build (preReleaseBuild)');
+  if (
+    !/versionCode appPackage\.buildNumber as int/.test(gradle) ||
+    !/versionName appPackage\.version/.test(gradle)
+  )
+    problems.push("versionCode and versionName are not package.json's buildNumber and version");
+  for (const [, dependency] of `${gradle}\n${variables}`.matchAll(
+    /["']([\w.-]+:[\w.-]+:[^"'$]*\+[^"']*)["']/g,
+  ))
+    problems.push(`the dependency ${dependency} floats`);
+  for (const [, name, value] of variables.matchAll(/(\w+Version) = '([^']*)'/g)) {
+    if (value.includes('+')) problems.push(`${name} floats (${value})`);
+  }
+  if (!/playServicesAdsVersion = '\d+\.\d+\.\d+'/.test(variables))
+    problems.push(
+      'playServicesAdsVersion is not pinned in variables.gradle (the AdMob plugin floats it)',
+    );
+  return problems;
+}
+
 /** `plist` is the parsed Info.plist. */
 export function infoPlistProblems(plist) {
   const problems = [];
@@ -94,17 +307,30 @@ export function infoPlistProblems(plist) {
   const networks = plist.SKAdNetworkItems;
   if (!Array.isArray(networks) || networks.length === 0) {
     problems.push('SKAdNetworkItems is not a non-empty array');
-  } else if (
-    !networks.every(
-      (n) => isString(n?.SKAdNetworkIdentifier) && n.SKAdNetworkIdentifier.endsWith('.skadnetwork'),
-    )
-  ) {
-    problems.push(
-      'an SKAdNetworkItems entry has no SKAdNetworkIdentifier ending in ".skadnetwork"',
-    );
+  } else {
+    for (const network of networks) {
+      const id = network?.SKAdNetworkIdentifier;
+      if (!isString(id) || !SKADNETWORK_ID.test(id)) {
+        problems.push(
+          `the SKAdNetworkIdentifier ${JSON.stringify(id)} is not ten lower-case letters or digits and ".skadnetwork"`,
+        );
+      }
+    }
   }
-  if (!isString(plist.NSUserTrackingUsageDescription)) {
-    problems.push('NSUserTrackingUsageDescription is not a text');
+  for (const key of [
+    'NSUserTrackingUsageDescription',
+    // The share sheet offers "Save Image": without this text iOS ends the app there.
+    'NSPhotoLibraryAddUsageDescription',
+  ]) {
+    if (!isString(plist[key])) problems.push(`${key} is not a text`);
+  }
+  if (plist.FlurryApiKey !== '$(FLURRY_API_KEY)') {
+    problems.push('FlurryApiKey is not the FLURRY_API_KEY build setting');
+  }
+  for (const [key, type] of Object.entries(PLIST_TYPES)) {
+    if (plist[key] !== undefined && kindOf(plist[key]) !== type) {
+      problems.push(`${key} is a ${kindOf(plist[key])}, not a ${type}`);
+    }
   }
   const schemes = plist.LSApplicationQueriesSchemes;
   if (!Array.isArray(schemes) || !['tel', 'mailto'].every((s) => schemes.includes(s))) {

@@ -9,5 +9,7 @@ source scripts/deps.sh
 source scripts/native/cap.sh
 
 ensure_dependencies
-npm run build
+# `sync.sh release` builds the web app for a store release (npm run build:release).
+if [[ "${1:-}" == release ]]; then npm run build:release; else npm run build; fi
 run_cap sync
+node scripts/native/versions.mjs

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettledSignal } from '../core/scheduling/settledSignal';
 import { Routes } from '../core/config/routes';
@@ -15,6 +15,12 @@ let banners: BannerAdManager;
 beforeEach(() => {
   banners = new BannerAdManager();
 });
+function stripElement(): HTMLElement {
+  const strip = document.querySelector<HTMLElement>('.banner-strip');
+  if (!strip) throw new Error('no banner strip');
+  return strip;
+}
+
 const slots = () => createShellSlots({ banners, ratePrompt: new RateAppManager() });
 
 function fill(unitIds = ['banner-unit']) {
@@ -32,7 +38,7 @@ describe('banner strip', () => {
     renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={<p>body</p>} />, {
       slots: slots(),
     });
-    const strip = screen.getByTestId('banner-strip');
+    const strip = stripElement();
     expect(strip.closest('footer')).not.toBeNull();
     const [view] = network.banners;
     const [host] = [...(view?.hosts ?? [])];
@@ -53,7 +59,7 @@ describe('banner strip', () => {
     } finally {
       width.mockRestore();
     }
-    const box = screen.getByTestId('banner-strip').firstElementChild as HTMLElement;
+    const box = stripElement().firstElementChild as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['206px', `${(50 * 206) / 320}px`]);
   });
 
@@ -63,15 +69,15 @@ describe('banner strip', () => {
   ])('is absent for a screen with %s', (_name, config) => {
     const network = fill();
     renderWithShell(<ScreenScaffold config={config} body={null} />, { slots: slots() });
-    expect(screen.queryByTestId('banner-strip')).toBeNull();
+    expect(document.querySelector('.banner-strip')).toBeNull();
     expect(network.banners).toHaveLength(0);
   });
 
   it('appears once the ad start-up has filled the manager', () => {
     renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, { slots: slots() });
-    expect(screen.queryByTestId('banner-strip')).toBeNull();
+    expect(document.querySelector('.banner-strip')).toBeNull();
     act(() => void fill());
-    expect(screen.getByTestId('banner-strip')).toBeInTheDocument();
+    expect(document.querySelector('.banner-strip')).toBeInTheDocument();
   });
 
   it('waits on the first screen until start-up has settled', () => {
@@ -82,12 +88,12 @@ describe('banner strip', () => {
       renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
         slots: createShellSlots({ banners, ratePrompt: new RateAppManager() }, settled),
       });
-      expect(screen.queryByTestId('banner-strip')).toBeNull();
+      expect(document.querySelector('.banner-strip')).toBeNull();
       settled.settleWhenIdle();
       act(() => {
         vi.advanceTimersByTime(1000);
       });
-      expect(screen.getByTestId('banner-strip')).toBeInTheDocument();
+      expect(document.querySelector('.banner-strip')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

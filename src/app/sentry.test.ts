@@ -3,6 +3,8 @@ import { tagWithActivity } from './beforeSend';
 import { createSentryReporter } from '../platform/crashReporting/sentry';
 
 interface SentEvent {
+  release?: string;
+  environment?: string;
   exception?: { values?: Array<{ value?: string; stacktrace?: { frames?: unknown[] } }> };
   tags?: Record<string, string>;
   user?: { id?: string };
@@ -25,6 +27,8 @@ async function startedReporter() {
   await reporter.start({
     dsn: 'https://4f1c2d3e5a6b7c8d9e0f1a2b3c4d5e6f@o450000.ingest.sentry.example/5700000',
     beforeSend: tagWithActivity,
+    release: 'rowan-vesk-life@1.0.0+1',
+    environment: 'production',
   });
   return { reporter, events };
 }
@@ -44,6 +48,12 @@ describe('crash reporting through the SDK', () => {
     expect(plain?.exception?.values?.[0]?.value).toBe('plain');
     expect(plain?.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
     expect(plain?.user?.id).toBe('901555');
+    for (const event of events) {
+      expect(event).toMatchObject({
+        release: 'rowan-vesk-life@1.0.0+1',
+        environment: 'production',
+      });
+    }
     // The SDK adds tags of its own (event origin); ours come on top.
     expect(plain?.tags).toMatchObject({ builderVersion: '1.1.1' });
     expect(plain?.tags).not.toHaveProperty('activity');

@@ -5,6 +5,8 @@ import { FakePreferences, makeFakePlatform } from '../testing/fakePlatform';
 import { captureLog, debugLog, log } from '../base/log';
 import { tagWithActivity } from './beforeSend';
 import { startApp } from './startApp';
+import { buildNumber, version } from '../../package.json';
+import { crashReportingRelease } from '../core/config/thisBuild';
 
 function recordingReporter() {
   const calls: string[] = [];
@@ -73,6 +75,11 @@ describe('start-up', () => {
     expect(calls).toEqual(['start']);
     expect(options[0]?.dsn).toMatch(/^https:\/\//);
     expect(options[0]?.beforeSend).toBe(tagWithActivity);
+    // Vitest runs in its own mode; only a release build reports as production.
+    expect(options[0]).toMatchObject({
+      release: crashReportingRelease(version, buildNumber),
+      environment: 'test',
+    });
 
     const app = await act(async () => {
       finishStart();

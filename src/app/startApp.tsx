@@ -54,7 +54,10 @@ export async function startApp(deps: StartDependencies = production): Promise<Ru
   // and what is reported before that waits for it, user and tag included.
   const firstFrameUp = platform.then(() => deps.afterFirstFrame());
   const configured = firstFrameUp
-    .then(() => client.start({ dsn: appConfig.crashReporting.dsn, beforeSend: tagWithActivity }))
+    .then(() => {
+      const { dsn, release, environment } = appConfig.crashReporting;
+      return client.start({ dsn, release, environment, beforeSend: tagWithActivity });
+    })
     .then(() => {
       client.setUser(appConfig.crashReporting.reportUserId);
       client.setTag('builderVersion', appConfig.builderVersion);

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AdNetwork } from './ads/types';
 import type { AppUpdateService } from './appUpdate/types';
 import { createServiceWorkerUpdates, noAppUpdates, workboxClient } from './appUpdate/web';
+import { noAdNetwork } from './ads/none';
 import { createTestAdNetwork } from './ads/web';
 import type { AnalyticsService } from './analytics/types';
 import { createSessionAnalytics } from './analytics/web';
@@ -93,7 +94,8 @@ async function pickServices(): Promise<PlatformServices> {
       network: createWebNetworkStatus(),
       share: createWebShare(),
       wallpaper: createWebWallpaper(),
-      ads: createTestAdNetwork(),
+      // The release shows no test ads (a constant at build time, so they are not in it).
+      ads: import.meta.env.MODE === 'release' ? noAdNetwork : createTestAdNetwork(),
       // Only a page screen needs it: fetched after start, not in the start-up bundle.
       webView: lazyWebView(() => import('./webview/web').then((m) => m.createIframeWebView())),
       appUpdates: webAppUpdates(),

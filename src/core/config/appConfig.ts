@@ -15,6 +15,10 @@ interface CrashReportingConfig {
   readonly reportUserId: string;
   /** https://<public key>@<ingest host>/<project number> */
   readonly dsn: string;
+  /** On every event: the build's version and number, as the uploaded source maps name it. */
+  readonly release: string;
+  /** On every event: "production" for a release build, else the build's mode. */
+  readonly environment: string;
 }
 
 export interface AdServiceConfig {

@@ -17,6 +17,8 @@ export interface BuildSettings {
   readonly contactWeb: string;
   readonly contactEmail: string;
   readonly networkProbeHost: string;
+  /** The privacy policy the About screen's "Privacy" entry opens. */
+  readonly privacyPolicyUrl: string;
 }
 
 /** The app's id in the Play store. */
@@ -26,7 +28,7 @@ export const ANDROID_STORE_ID = 'com.quorvane.RowanVesklife';
 export const storeListingUrl = (androidStoreId: string): string =>
   `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidStoreId)}`;
 
-export const defaultBuildSettings: BuildSettings = Object.freeze({
+export const defaultBuildSettings: BuildSettings = /* @__PURE__ */ Object.freeze({
   interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
   bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
   adServiceBaseUrl: 'https://adcontrol.velmora.example',
@@ -39,11 +41,12 @@ export const defaultBuildSettings: BuildSettings = Object.freeze({
   contactWeb: 'quorvane.example',
   contactEmail: 'contact@quorvane.example',
   networkProbeHost: 'example.com',
+  privacyPolicyUrl: 'https://quorvane.example/privacy',
 });
 
-type Env = Readonly<Record<string, string | undefined>>;
+export type Env = Readonly<Record<string, string | undefined>>;
 
-const envNames: Readonly<Record<keyof BuildSettings, string>> = {
+export const envNames: Readonly<Record<keyof BuildSettings, string>> = {
   interstitialUnitId: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
   bannerUnitId: 'VITE_ADMOB_BANNER_UNIT_ID',
   adServiceBaseUrl: 'VITE_AD_SERVICE_BASE_URL',
@@ -56,20 +59,30 @@ const envNames: Readonly<Record<keyof BuildSettings, string>> = {
   contactWeb: 'VITE_CONTACT_WEB',
   contactEmail: 'VITE_CONTACT_EMAIL',
   networkProbeHost: 'VITE_NETWORK_PROBE_HOST',
+  privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
 };
+
+function readWith(env: Env, fallback: (field: keyof BuildSettings) => string): BuildSettings {
+  const entries = Object.entries(envNames).map(([field, name]) => {
+    const given = env[name]?.trim();
+    return [field, given ? given : fallback(field as keyof BuildSettings)];
+  });
+  return Object.freeze(Object.fromEntries(entries) as unknown as BuildSettings);
+}
 
 /** Blank values fall back to the default, so an empty variable never blanks a setting. */
 export function readBuildSettings(env: Env): BuildSettings {
-  const entries = Object.entries(envNames).map(([field, name]) => {
-    const given = env[name]?.trim();
-    return [field, given ? given : defaultBuildSettings[field as keyof BuildSettings]];
-  });
-  return Object.freeze(Object.fromEntries(entries) as unknown as BuildSettings);
+  return readWith(env, (field) => defaultBuildSettings[field]);
 }
 
 let current: BuildSettings | undefined;
 
 export function buildSettings(): BuildSettings {
-  current ??= readBuildSettings(import.meta.env);
+  // A release is built only with every setting given (src/app/releasePlugin.ts), and reads
+  // them without the defaults, so no test id or placeholder host is in its bundle.
+  current ??=
+    import.meta.env.MODE === 'release'
+      ? readWith(import.meta.env, () => '')
+      : readBuildSettings(import.meta.env);
   return current;
 }

@@ -76,6 +76,8 @@ export interface AboutScreenConfig extends ScreenConfigBase {
   readonly kind: 'about';
   readonly developerName: string;
   readonly developerPageUrl: string;
+  /** The privacy policy the "Privacy" entry opens (a build setting). */
+  readonly privacyPolicyUrl: string;
   readonly aboutText: string;
 }
 

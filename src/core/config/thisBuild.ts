@@ -21,6 +21,8 @@ import {
 import { ScreenEntry, type AppConfig } from './appConfig';
 import { ElementKeys, Routes } from './routes';
 import { deepFreeze } from '../values/values';
+// The one version source: the phones' builds take theirs from package.json too.
+import { buildNumber, version as packageVersion } from '../../../package.json';
 
 const span = (columnSpan: number, rowSpan: number | null = null): TileSpan => ({
   columnSpan,
@@ -110,6 +112,10 @@ function contactButtons(settings: BuildSettings): ContactButton[] {
   ];
 }
 
+/** The release name crash reports carry and source maps are uploaded under. */
+export const crashReportingRelease = (version: string, build: number): string =>
+  `rowan-vesk-life@${version}+${build}`;
+
 /** This build's configuration. Created once by start-up; nothing changes it afterwards. */
 export function createAppConfig(settings: BuildSettings = buildSettings()): AppConfig {
   const gallery: GalleryScreenConfig = {
@@ -175,6 +181,7 @@ export function createAppConfig(settings: BuildSettings = buildSettings()): AppC
     requiredPermissions: [],
     developerName: 'Quorvane',
     developerPageUrl: settings.developerPageUrl,
+    privacyPolicyUrl: settings.privacyPolicyUrl,
     aboutText: '',
   };
 
@@ -279,7 +286,7 @@ export function createAppConfig(settings: BuildSettings = buildSettings()): AppC
 
   return deepFreeze({
     appName: '"Rowan Vesk life"',
-    appVersion: '1.0.0',
+    appVersion: packageVersion,
     builderVersion: '1.1.1',
     screens,
     theme: appTheme(),
@@ -304,6 +311,11 @@ export function createAppConfig(settings: BuildSettings = buildSettings()): AppC
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
-    crashReporting: { reportUserId: '901555', dsn: settings.sentryDsn },
+    crashReporting: {
+      reportUserId: '901555',
+      dsn: settings.sentryDsn,
+      release: crashReportingRelease(packageVersion, buildNumber),
+      environment: import.meta.env.MODE === 'release' ? 'production' : import.meta.env.MODE,
+    },
   });
 }

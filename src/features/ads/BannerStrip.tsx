@@ -62,7 +62,7 @@ function BannerStrip({ view }: { view: BannerAdView }) {
   }, [kept, isTop]);
 
   return (
-    <div ref={strip} className="banner-strip" data-testid="banner-strip">
+    <div ref={strip} className="banner-strip">
       <div
         className="banner-strip-box"
         style={{ width: kept.size.width * scale, height: kept.size.height * scale }}

@@ -11,6 +11,7 @@ import {
 import { makeAppConfig } from '../../testing/fixtures';
 import { AdServiceClient } from './AdServiceClient';
 import { BannerAdManager } from './BannerAdManager';
+import { noAdNetwork } from '../../platform/ads/none';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { startAds } from './startAds';
 
@@ -76,5 +77,13 @@ describe('startAds', () => {
     expect(added()).toEqual([]);
     expect(services.ads.interstitials).toEqual([]);
     expect(lines.some((line) => line.startsWith('setInterstitialInterval'))).toBe(false);
+  });
+
+  it('does nothing, not even the ping, with a network that serves no ads (the web release)', async () => {
+    const services = { ...platform(), ads: noAdNetwork };
+    await startAds(makeAppConfig(), services, { navigator, banners });
+    expect(services.http.requests).toEqual([]);
+    expect(added()).toEqual([]);
+    expect(banners.units).toEqual([]);
   });
 });

@@ -22,6 +22,9 @@ export async function startAds(
     if (level < MIN_ANDROID_SDK_LEVEL) return;
   }
 
+  // Nothing to pace or place without a network that serves ads.
+  if (services.ads.servesAds === false) return;
+
   const manager = new InterstitialAdManager();
   AdServiceClient.start(appConfig.adService, manager, services);
 

@@ -7,13 +7,19 @@ const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (info?: unknown) => void>();
   return {
     listeners,
-    consent: { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: true },
+    consent: {
+      status: 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    },
     AdMob: {
       initialize: vi.fn(async () => undefined),
       trackingAuthorizationStatus: vi.fn(async () => ({ status: 'authorized' })),
       requestTrackingAuthorization: vi.fn(async () => undefined),
       requestConsentInfo: vi.fn(async () => ({ ...plugin.consent })),
       showConsentForm: vi.fn(async () => ({ ...plugin.consent, status: 'OBTAINED' })),
+      showPrivacyOptionsForm: vi.fn(async () => undefined),
       prepareInterstitial: vi.fn(async (_options: unknown) => ({ adUnitId: 'x' })),
       showInterstitial: vi.fn(async () => undefined),
       showBanner: vi.fn(async (_options: unknown) => undefined),
@@ -41,10 +47,41 @@ function recorder() {
 beforeEach(() => {
   vi.clearAllMocks();
   plugin.listeners.clear();
-  plugin.consent = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: true };
+  plugin.consent = {
+    status: 'REQUIRED',
+    isConsentFormAvailable: true,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+  };
 });
 
 describe('native ad network', () => {
+  it('asks for consent with the consent form first, then for tracking (iOS)', async () => {
+    plugin.AdMob.trackingAuthorizationStatus.mockResolvedValueOnce({ status: 'notDetermined' });
+    const network = createNativeAdNetwork('ios');
+    network
+      .createInterstitial({ unitId: 'u', nonPersonalizedAds: false, listener: () => undefined })
+      .load();
+    await settle();
+    const form = plugin.AdMob.showConsentForm.mock.invocationCallOrder[0] ?? Infinity;
+    const prompt = plugin.AdMob.requestTrackingAuthorization.mock.invocationCallOrder[0] ?? -1;
+    expect(form).toBeLessThan(prompt);
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('offers the privacy-options form when the SDK says %s', async (status, required) => {
+    plugin.consent = { ...plugin.consent, privacyOptionsRequirementStatus: status };
+    const { privacyOptions } = createNativeAdNetwork('android');
+    await expect(privacyOptions.isRequired()).resolves.toBe(required);
+    expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    await privacyOptions.show();
+    expect(plugin.AdMob.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
   it('runs the consent flow once before the first request, then loads', async () => {
     const network = createNativeAdNetwork('android');
     const options = { unitId: 'unit', nonPersonalizedAds: false, listener: () => undefined };
@@ -62,7 +99,12 @@ describe('native ad network', () => {
   });
 
   it('requests no ad without consent, and says so as a failed load', async () => {
-    plugin.consent = { status: 'REQUIRED', isConsentFormAvailable: false, canRequestAds: false };
+    plugin.consent = {
+      status: 'REQUIRED',
+      isConsentFormAvailable: false,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    };
     const { events, listener } = recorder();
     createNativeAdNetwork('android')
       .createInterstitial({ unitId: 'unit', nonPersonalizedAds: false, listener })

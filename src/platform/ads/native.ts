@@ -10,6 +10,7 @@ import {
 import { log } from '../../base/log';
 import type { PlatformName } from '../device/types';
 import type {
+  AdPrivacyOptions,
   AdEventArgs,
   AdEventKind,
   AdListener,
@@ -47,35 +48,49 @@ const errorArgs = (error: unknown): AdEventArgs => ({
 
 /**
  * The SDK is initialised and the consent flow run once, before the first ad request; it
- * answers whether ads may be requested at all. The SDK reads the stored consent itself, so
- * a consent check that fails (offline) still lets it try.
+ * answers whether ads may be requested at all, and whether the app must offer the consent
+ * SDK's privacy-options form. The SDK reads the stored consent itself, so a consent check
+ * that fails (offline) still lets it try. On iOS the system's tracking prompt comes after
+ * the consent form, as the consent SDK's guidance has it.
  */
-function createConsentGate(platform: PlatformName): () => Promise<boolean> {
+function createConsentGate(platform: PlatformName) {
   let ready: Promise<boolean> | undefined;
+  let privacyOptionsRequired = false;
   const run = async () => {
     await AdMob.initialize();
-    if (platform === 'ios') {
-      const { status } = await AdMob.trackingAuthorizationStatus();
-      if (status === 'notDetermined') await AdMob.requestTrackingAuthorization();
-    }
+    let canRequestAds = true;
     try {
       let info = await AdMob.requestConsentInfo();
       if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {
         info = await AdMob.showConsentForm();
       }
-      return info.canRequestAds;
+      // The plugin does not export its PrivacyOptionsRequirementStatus enum; its values are these texts.
+      privacyOptionsRequired = (info.privacyOptionsRequirementStatus as string) === 'REQUIRED';
+      canRequestAds = info.canRequestAds;
     } catch (error) {
       log(`Ad consent check failed: ${String(error)}`);
-      return true;
     }
+    if (platform === 'ios') {
+      const { status } = await AdMob.trackingAuthorizationStatus();
+      if (status === 'notDetermined') await AdMob.requestTrackingAuthorization();
+    }
+    return canRequestAds;
   };
-  return () => {
+  const canRequestAds = () => {
     ready ??= run().catch((error: unknown) => {
       ready = undefined; // initialisation may succeed on a later request
       throw error;
     });
     return ready;
   };
+  const privacyOptions: AdPrivacyOptions = {
+    async isRequired() {
+      await canRequestAds().catch(() => false);
+      return privacyOptionsRequired;
+    },
+    show: () => AdMob.showPrivacyOptionsForm(),
+  };
+  return { canRequestAds, privacyOptions };
 }
 
 /**
@@ -83,7 +98,7 @@ function createConsentGate(platform: PlatformName): () => Promise<boolean> {
  * plugin-wide listeners, so events go to the object that made the latest request.
  */
 export function createNativeAdNetwork(platform: PlatformName) {
-  const consent = createConsentGate(platform);
+  const { canRequestAds: consent, privacyOptions } = createConsentGate(platform);
   let interstitialListener: AdListener | null = null;
   let bannerListener: AdListener | null = null;
   let listening: Promise<PluginListenerHandle[]> | undefined;
@@ -141,6 +156,7 @@ export function createNativeAdNetwork(platform: PlatformName) {
   };
 
   return {
+    privacyOptions,
     createInterstitial({ unitId, nonPersonalizedAds, listener }: AdRequestOptions): InterstitialAd {
       return {
         load() {

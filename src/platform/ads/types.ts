@@ -62,7 +62,22 @@ export interface AdOverlay {
 /** Takes an overlay in as one of the app's modals; returns what to call once it has gone. */
 export type AdOverlayPresenter = (overlay: AdOverlay) => () => void;
 
+/** The consent SDK's form for changing an earlier answer. */
+export interface AdPrivacyOptions {
+  /** Whether the SDK says the app must offer the form (it runs the consent flow first). */
+  isRequired(): Promise<boolean>;
+  /** Shows the form; resolves once the user has closed it. */
+  show(): Promise<void>;
+}
+
 export interface AdNetwork {
+  /** The consent SDK's privacy-options form, on a network that has one. */
+  readonly privacyOptions?: AdPrivacyOptions;
+  /**
+   * False for a network with no ads to give (the web release, which has no real web ad
+   * set-up): the app then requests none and reserves no room for a banner.
+   */
+  readonly servesAds?: boolean;
   createInterstitial(options: AdRequestOptions): InterstitialAd;
   createBanner(options: AdRequestOptions & { readonly size: BannerSize }): BannerAdView;
   /**

@@ -42,6 +42,8 @@ export function createSentryReporter(testing: { transport?: Transport } = {}): C
       Sentry.init(
         {
           dsn: options.dsn,
+          release: options.release,
+          environment: options.environment,
           beforeSend: (event, hint) => options.beforeSend(event, hint),
           ...(testing.transport ? { transport: testing.transport } : {}),
         },

@@ -13,6 +13,9 @@ export type BeforeSend = <E extends CrashEvent>(event: E, hint?: CrashHint) => E
 export interface CrashReporterOptions {
   readonly dsn: string;
   readonly beforeSend: BeforeSend;
+  /** Set on every event, so a minified stack is read with this build's source maps. */
+  readonly release: string;
+  readonly environment: string;
 }
 
 /**

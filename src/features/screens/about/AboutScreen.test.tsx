@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AboutScreenConfig } from '../../../core/config/model';
 import { Routes } from '../../../core/config/routes';
+import type { AdPrivacyOptions } from '../../../platform/ads/types';
 import { PlatformProvider } from '../../../core/services/PlatformContext';
 import { FakeUrlLauncher, makeFakePlatform } from '../../../testing/fakePlatform';
 import { makeAppConfig } from '../../../testing/fixtures';
@@ -13,8 +14,18 @@ const appConfig = makeAppConfig();
 const about = appConfig.screens.find((entry) => entry.config.route === Routes.about)
   ?.config as AboutScreenConfig;
 
-function renderAbout(config: AboutScreenConfig = about, launcher = new FakeUrlLauncher()) {
-  const platform = makeFakePlatform({ urlLauncher: launcher });
+function renderAbout(
+  config: AboutScreenConfig = about,
+  launcher = new FakeUrlLauncher(),
+  privacyOptions?: AdPrivacyOptions,
+) {
+  const base = makeFakePlatform({ urlLauncher: launcher });
+  const platform = privacyOptions
+    ? {
+        ...base,
+        ads: Object.assign(Object.create(base.ads) as typeof base.ads, { privacyOptions }),
+      }
+    : base;
   renderWithShell(
     <PlatformProvider services={platform}>
       <AboutScreen config={config} />
@@ -46,4 +57,29 @@ describe('AboutScreen', () => {
     renderAbout();
     expect(document.querySelectorAll('.about-overlay')).toHaveLength(1);
   });
+
+  it('opens the privacy policy from "Privacy"', async () => {
+    const launcher = renderAbout();
+    await userEvent.click(screen.getByRole('button', { name: 'Privacy' }));
+    await waitFor(() => {
+      expect(launcher.opened).toEqual([about.privacyPolicyUrl]);
+    });
+    expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+  });
+
+  it.each([true, false])(
+    'offers the consent choices again where the consent SDK requires it: %s',
+    async (required) => {
+      const show = vi.fn(async () => undefined);
+      const asked = Promise.resolve(required);
+      renderAbout(about, new FakeUrlLauncher(), { isRequired: () => asked, show });
+      await act(async () => {
+        await asked;
+      });
+      const options = screen.queryByRole('button', { name: 'Privacy options' });
+      expect(options !== null).toBe(required);
+      if (options) await userEvent.click(options);
+      expect(show).toHaveBeenCalledTimes(required ? 1 : 0);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { AdNetwork } from '../../../platform/ads/types';
 import type { AboutScreenConfig } from '../../../core/config/model';
 import { useAppConfig } from '../../../core/services/AppConfigContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
@@ -21,14 +22,34 @@ function onSurface(theme: ThemeRecord, style: TextStyle): TextStyle {
   return { ...style, color: theme.colorScheme.onSurface };
 }
 
+/** Whether the ad network's consent SDK says the app must offer its privacy-options form. */
+function usePrivacyOptionsRequired(ads: AdNetwork): boolean {
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    let current = true;
+    ads.privacyOptions?.isRequired().then(
+      (answer) => {
+        if (current) setRequired(answer);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [ads]);
+  return required;
+}
+
 /**
- * Names the app, its versions and its developer, with a button to the developer's page. The
- * root draws it in a frame without ads.
+ * Names the app, its versions and its developer, with a button to the developer's page and a
+ * "Privacy" entry that opens the privacy policy, and, where the ad network's consent SDK
+ * requires it, one that reopens its consent choices. The root draws it in a frame without ads.
  */
 export default function AboutScreen({ config }: { config: AboutScreenConfig }) {
   const appConfig = useAppConfig();
   const theme = useAppTheme();
-  const { urlLauncher } = usePlatform();
+  const { urlLauncher, ads } = usePlatform();
+  const privacyOptionsRequired = usePrivacyOptionsRequired(ads);
   const text = theme.textTheme;
   const css = (style: TextStyle) => textCss(onSurface(theme, style));
   const ink = toCssColor(theme.colorScheme.onSurface);
@@ -57,6 +78,27 @@ export default function AboutScreen({ config }: { config: AboutScreenConfig }) {
           >
             DEVELOPER&apos;S PAGE
           </ButtonBase>
+          <Gap size={8} />
+          <ButtonBase
+            className="about-privacy-link"
+            onClick={() => {
+              void openExternalUrl(config.privacyPolicyUrl, urlLauncher);
+            }}
+            style={{ ...css(text.button), color: ink }}
+          >
+            Privacy
+          </ButtonBase>
+          {privacyOptionsRequired ? (
+            <ButtonBase
+              className="about-privacy-link"
+              onClick={() => {
+                void ads.privacyOptions?.show();
+              }}
+              style={{ ...css(text.button), color: ink }}
+            >
+              Privacy options
+            </ButtonBase>
+          ) : null}
           <Gap size={16} />
           {config.aboutText ? <p style={css(text.bodyText2)}>{config.aboutText}</p> : null}
           <Gap size={32} />

@@ -4,8 +4,11 @@ import android.app.WallpaperManager;
 import android.content.Context;
 import android.graphics.Bitmap;
 import android.graphics.BitmapFactory;
+import android.graphics.BitmapRegionDecoder;
 import android.graphics.Rect;
+import android.media.ExifInterface;
 import android.net.Uri;
+import android.os.Build;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -19,10 +22,11 @@ import java.util.concurrent.Executors;
 
 /**
  * Sets the home or lock screen wallpaper from a picture in the app's assets or in a file,
- * cropped to a rectangle in image pixels. Resolves with { result: 1 } when the system took
- * the picture and { result: 0 } when WallpaperManager reports that it did not; everything
- * else that goes wrong (no picture, no decode, a bad crop, a device that refuses apps the
- * wallpaper) rejects with a message saying what.
+ * cropped to a rectangle in upright image pixels (EXIF orientation applied). Only the crop is
+ * decoded, sampled down towards the wallpaper size the system asks for. Resolves with
+ * { result: 1 } when the system took the picture and { result: 0 } when WallpaperManager
+ * reports that it did not; everything else rejects with a message saying what went wrong.
+ * Every call is settled.
  */
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
@@ -33,6 +37,23 @@ public class WallpaperPlugin extends Plugin {
 
     /** One worker: decoding is slow, and calls for home then lock must stay in that order. */
     private final ExecutorService worker = Executors.newSingleThreadExecutor();
+
+    /**
+     * The picture last decoded, for the next call with the same source and crop ("Both" sets
+     * the home screen, then the lock screen, from one decode). Used on the worker only.
+     */
+    private Kept kept;
+
+    private static final class Kept {
+
+        final String key;
+        final Bitmap picture;
+
+        Kept(String key, Bitmap picture) {
+            this.key = key;
+            this.picture = picture;
+        }
+    }
 
     /** Opens the picture's bytes; each call gives a fresh stream. */
     private interface Source {
@@ -79,11 +100,16 @@ public class WallpaperPlugin extends Plugin {
             } catch (WallpaperException e) {
                 call.reject(e.getMessage());
             } catch (IOException e) {
-                call.reject("Could not read " + what + ": " + e.getMessage(), e);
+                // Only the system's storing of the wallpaper is left to throw it.
+                call.reject("The system could not store the wallpaper: " + e.getMessage(), e);
             } catch (OutOfMemoryError e) {
+                forget();
                 call.reject("Not enough memory to decode " + what);
             } catch (RuntimeException e) {
                 call.reject("The system refused the wallpaper: " + e.getMessage(), e);
+            } catch (Throwable e) {
+                // Any other error still settles the call: the app is waiting on it.
+                call.reject("Setting the wallpaper failed: " + e);
             }
         });
     }
@@ -96,36 +122,88 @@ public class WallpaperPlugin extends Plugin {
         if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) {
             throw new WallpaperException("This device does not let apps set the wallpaper");
         }
-
-        BitmapFactory.Options bounds = new BitmapFactory.Options();
-        bounds.inJustDecodeBounds = true;
-        try (InputStream in = source.open()) {
-            BitmapFactory.decodeStream(in, null, bounds);
-        }
-        if (bounds.outWidth <= 0 || bounds.outHeight <= 0) {
-            throw new WallpaperException("Could not decode " + what + " as a picture");
-        }
-        if (crop.right > bounds.outWidth || crop.bottom > bounds.outHeight) {
-            throw new WallpaperException(
-                "The crop " + crop.toShortString() + " lies outside the " + bounds.outWidth + "x" + bounds.outHeight + " picture"
-            );
-        }
-
+        String key = what + " " + crop.toShortString();
+        boolean reused = kept != null && kept.key.equals(key);
         Bitmap picture;
-        try (InputStream in = source.open()) {
-            picture = BitmapFactory.decodeStream(in);
-        }
-        if (picture == null) {
-            throw new WallpaperException("Could not decode " + what + " as a picture");
+        if (reused) {
+            picture = kept.picture;
+            kept = null;
+        } else {
+            forget();
+            picture = decode(what, source, crop, manager.getDesiredMinimumWidth(), manager.getDesiredMinimumHeight());
         }
         try {
-            // The system crops to the hint; true lets the wallpaper be backed up like one the user
-            // set. The id of the new wallpaper, 0 when the system did not set it.
-            int id = manager.setBitmap(picture, crop, true, which);
+            // The picture is the crop already. True lets the wallpaper be backed up like one
+            // the user set. The id of the new wallpaper, 0 when the system did not set it.
+            int id = manager.setBitmap(picture, null, true, which);
             return id != 0;
         } finally {
-            picture.recycle();
+            if (reused) picture.recycle();
+            else kept = new Kept(key, picture);
         }
+    }
+
+    /** The crop of the picture, upright, sampled down by a power of two while it stays at least the wanted size. */
+    private static Bitmap decode(String what, Source source, Rect crop, int wantedWidth, int wantedHeight)
+        throws WallpaperException {
+        try {
+            BitmapFactory.Options bounds = new BitmapFactory.Options();
+            bounds.inJustDecodeBounds = true;
+            try (InputStream in = source.open()) {
+                BitmapFactory.decodeStream(in, null, bounds);
+            }
+            if (bounds.outWidth <= 0 || bounds.outHeight <= 0) {
+                throw new WallpaperException("Could not decode " + what + " as a picture");
+            }
+            int orientation;
+            try (InputStream in = source.open()) {
+                orientation = new ExifInterface(in).getAttributeInt(ExifInterface.TAG_ORIENTATION, ExifInterface.ORIENTATION_NORMAL);
+            }
+            boolean swaps = PictureOrientation.swapsSides(orientation);
+            int uprightWidth = swaps ? bounds.outHeight : bounds.outWidth;
+            int uprightHeight = swaps ? bounds.outWidth : bounds.outHeight;
+            if (crop.right > uprightWidth || crop.bottom > uprightHeight) {
+                throw new WallpaperException(
+                    "The crop " + crop.toShortString() + " lies outside the " + uprightWidth + "x" + uprightHeight + " picture"
+                );
+            }
+            BitmapFactory.Options options = new BitmapFactory.Options();
+            options.inSampleSize = sampleSize(crop.width(), crop.height(), wantedWidth, wantedHeight);
+            Rect region = PictureOrientation.toStored(crop, orientation, bounds.outWidth, bounds.outHeight);
+            Bitmap stored;
+            try (InputStream in = source.open()) {
+                BitmapRegionDecoder decoder = regionDecoder(in);
+                if (decoder == null) throw new WallpaperException("Could not decode " + what + " as a picture");
+                try {
+                    stored = decoder.decodeRegion(region, options);
+                } finally {
+                    decoder.recycle();
+                }
+            }
+            if (stored == null) throw new WallpaperException("Could not decode " + what + " as a picture");
+            return PictureOrientation.upright(stored, orientation);
+        } catch (IOException e) {
+            throw new WallpaperException("Could not read " + what + ": " + e.getMessage());
+        }
+    }
+
+    /** The largest power of two that keeps the sampled crop at least `wanted` on both sides (1 when nothing is wanted). */
+    static int sampleSize(int width, int height, int wantedWidth, int wantedHeight) {
+        int sample = 1;
+        if (wantedWidth <= 0 || wantedHeight <= 0) return sample;
+        while (width / (sample * 2) >= wantedWidth && height / (sample * 2) >= wantedHeight) sample *= 2;
+        return sample;
+    }
+
+    @SuppressWarnings("deprecation")
+    private static BitmapRegionDecoder regionDecoder(InputStream in) throws IOException {
+        if (Build.VERSION.SDK_INT >= 31) return BitmapRegionDecoder.newInstance(in);
+        return BitmapRegionDecoder.newInstance(in, false);
+    }
+
+    private void forget() {
+        if (kept != null) kept.picture.recycle();
+        kept = null;
     }
 
     private static int systemFlag(Integer location) throws WallpaperException {
@@ -151,7 +229,14 @@ public class WallpaperPlugin extends Plugin {
     }
 
     @Override
+    protected void handleOnPause() {
+        // A kept picture is only worth its memory for the next tap's second call.
+        worker.execute(this::forget);
+    }
+
+    @Override
     protected void handleOnDestroy() {
+        worker.execute(this::forget);
         worker.shutdown();
     }
 }
