@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PageContext } from '../navigator/NavigatorContext';
-import { BackPriority, type NavigatorStore } from '../navigator/NavigatorStore';
+import { BackPriority } from '../navigator/backArbiter';
+import type { NavigatorStore } from '../navigator/NavigatorStore';
 import { ModalStack } from './ModalStack';
 
 /** The app's one stack of modals; tests may hand in their own. */

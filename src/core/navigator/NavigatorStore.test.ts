@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushHistory, makeFakeHistory } from '../../testing/fakeHistory';
+import { BackPriority } from './backArbiter';
 import {
-  BackPriority,
   HISTORY_PAGES,
   NavigatorStore,
   RESTORED_PAGES,

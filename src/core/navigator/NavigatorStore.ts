@@ -1,4 +1,5 @@
 import type { RouteId } from '../config/model';
+import { BackArbiter } from './backArbiter';
 import type { HistoryAdapter } from './history';
 import { Listeners } from '../../base/listeners';
 
@@ -13,21 +14,6 @@ export interface PageEntry {
 export interface NavigatorObserver {
   didPush(route: RouteId, previousRoute: RouteId | null): void;
   didPop(route: RouteId, previousRoute: RouteId | null): void;
-}
-
-/**
- * Higher takes the back press first: the modals (dialogs, the drawer, the viewer, an ad; the
- * stack hands it to its top one), then search.
- */
-export const BackPriority = Object.freeze({
-  search: 200,
-  modal: 300,
-});
-
-interface BackInterceptor {
-  readonly priority: number;
-  readonly order: number;
-  readonly handle: () => boolean;
 }
 
 /** What each history entry remembers: the whole stack, so reload and forward can rebuild it. */
@@ -102,11 +88,8 @@ export class NavigatorStore {
   private nextKey: number;
   private readonly listeners = new Listeners();
   private readonly observers: NavigatorObserver[] = [];
-  private interceptors: BackInterceptor[] = [];
+  private readonly arbiter = new BackArbiter();
   private backRequestedAt: number | null = null;
-  private interceptorOrder = 0;
-  /** Navigations asked for while a back press is being handed out, run once it is over. */
-  private held: (() => void)[] | null = null;
   /** Pages whose web content may have added history entries of its own above theirs. */
   private readonly foreign = new Set<number>();
   private readonly unsubscribeHistory: () => void;
@@ -175,7 +158,7 @@ export class NavigatorStore {
   /** Pushing a route missing from the table is an error; there is no fallback page. */
   push(route: RouteId): void {
     if (
-      this.holdWhileIntercepting(() => {
+      this.arbiter.holdDuringOffer(() => {
         this.push(route);
       })
     )
@@ -190,7 +173,7 @@ export class NavigatorStore {
   /** A page outside the route table (the photo viewer), on top of the current one. */
   pushPage(name: string, build: () => unknown): void {
     if (
-      this.holdWhileIntercepting(() => {
+      this.arbiter.holdDuringOffer(() => {
         this.pushPage(name, build);
       })
     )
@@ -260,17 +243,14 @@ export class NavigatorStore {
     this.history.replace(this.stateOf(stack, indexOf(this.history.state)), url);
   }
 
+  /** `handle` is offered each back press before the page, by `priority`; true takes it. */
   addBackInterceptor(priority: number, handle: () => boolean): () => void {
-    const interceptor = { priority, order: this.interceptorOrder++, handle };
-    this.interceptors = [...this.interceptors, interceptor];
-    return () => {
-      this.interceptors = this.interceptors.filter((item) => item !== interceptor);
-    };
+    return this.arbiter.add(priority, handle);
   }
 
   /** The system back button: overlays first, then the page, and at the root the app closes. */
   handleSystemBack(): void {
-    if (this.interceptBack()) return;
+    if (this.arbiter.offer()) return;
     if (this.canPop) this.pop();
     else this.exitApp();
   }
@@ -280,39 +260,11 @@ export class NavigatorStore {
     this.listeners.clear();
   }
 
-  private holdWhileIntercepting(navigate: () => void): boolean {
-    if (!this.held) return false;
-    this.held.push(navigate);
-    return true;
-  }
-
-  /**
-   * Hands a back press to the overlays. One may start a navigation as it closes (an ad
-   * that held one); that waits until `restore` has put back the history entry the press
-   * left, so the new entry goes on top of it, not in its place.
-   */
-  private interceptBack(restore: () => void = () => undefined): boolean {
-    const ordered = [...this.interceptors].sort(
-      (a, b) => b.priority - a.priority || b.order - a.order,
-    );
-    const held: (() => void)[] = [];
-    this.held = held;
-    let taken: boolean;
-    try {
-      taken = ordered.some((interceptor) => interceptor.handle());
-    } finally {
-      this.held = null;
-    }
-    if (taken) restore();
-    for (const navigate of held) navigate();
-    return taken;
-  }
-
   private onHistoryMoved(state: unknown): void {
     this.backRequestedAt = null;
     if (isBaseState(state)) {
       // Back from the first page: an overlay takes it and the app stays; else the app is left.
-      if (!this.interceptBack(this.restoreEntry)) this.history.back();
+      if (!this.arbiter.offer(this.restoreEntry)) this.history.back();
       return;
     }
     let target = isStackState(state) ? this.resolve(state.rowanVeskStack) : [];
@@ -323,7 +275,7 @@ export class NavigatorStore {
     }
     const isBack = target.length < this.stack.length;
     // An overlay took the back press: the entry we left is put back in place.
-    if (isBack && this.interceptBack(this.restoreEntry)) return;
+    if (isBack && this.arbiter.offer(this.restoreEntry)) return;
     // Back from the rewritten top entry lands on the last page that has its own: pop one
     // page only, and write the top entry again while pages above that one remain.
     const fromRewritten = isBack && this.stack.length > HISTORY_PAGES + 1;

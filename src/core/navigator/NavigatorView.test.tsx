@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { flushHistory, makeFakeHistory } from '../../testing/fakeHistory';
-import { BackPriority, NavigatorStore } from './NavigatorStore';
+import { BackPriority } from './backArbiter';
+import { NavigatorStore } from './NavigatorStore';
 import { NavigatorStoreContext, useBackInterceptor } from './NavigatorContext';
 import { LIVE_PAGES, NavigatorView } from './NavigatorView';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../core/services/AppConfigContext';
-import { BackPriority } from '../../core/navigator/NavigatorStore';
+import { BackPriority } from '../../core/navigator/backArbiter';
 import { useBackInterceptor } from '../../core/navigator/NavigatorContext';
 import { useStateHolder } from '../../core/state';
 import { toCssColor } from '../../core/theme/colors';

@@ -1,11 +1,9 @@
-import { MAX_ASSET_BYTES, readCapped } from '../http/limit';
-import { withTimeoutFallback } from '../timeout/timeout';
+import { createLoadChecks, LOAD_CHECK_TIMEOUT_MS } from './loadChecks';
 import {
   exceedsElementCap,
   NAVIGATION_SCRIPT,
   newPageToken,
   preparePackagedPage,
-  type PageFiles,
 } from './pageDocument';
 import {
   classifyTarget,
@@ -22,14 +20,11 @@ import {
   type WebViewService,
 } from './types';
 
-/** How long a page may take to answer the existence or reachability check. */
-export const LOAD_CHECK_TIMEOUT_MS = 10_000;
 /**
  * How long a frame may take to show, after a load, that it still holds what the app put
  * there; past it the load is one the app did not make.
  */
 export const CONTROL_CHECK_MS = 2000;
-const REACH_PAGE = 'assets/reach.html';
 /** The document every load of the frame starts as; see public/assets/page-frame.js. */
 export const FRAME_PAGE = 'assets/page-frame.html';
 export { NAVIGATION_SCRIPT };
@@ -46,20 +41,8 @@ interface IframeWebViewSettings {
   readonly win?: Window;
 }
 
-type Check = { ok: true; html?: string } | { ok: false; code: number; message: string };
-
 /** What a load shows: a packaged page's text, or an address the frame's shell frames. */
 type FrameContent = { readonly html: string } | { readonly url: string; readonly token: string };
-
-/** `body` as a `data:` address of the given type. */
-function dataAddress(type: string, body: Uint8Array): string {
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let at = 0; at < body.length; at += CHUNK) {
-    binary += String.fromCharCode(...body.subarray(at, at + CHUNK));
-  }
-  return `data:${type};base64,${btoa(binary)}`;
-}
 
 /**
  * Pages run in a frame sandboxed to scripts only: an opaque origin with no reach into the
@@ -78,105 +61,11 @@ export function createIframeWebView({
 }: IframeWebViewSettings = {}) {
   const appFolder = () => new URL('.', win.document.baseURI);
 
-  const checkAsset = (url: URL): Promise<Check> =>
-    withTimeoutFallback<Check>(
-      async (signal) => {
-        try {
-          const response = await fetchImpl()(url.href, { cache: 'no-cache', signal });
-          if (!response.ok) {
-            return { ok: false, code: response.status, message: `HTTP ${response.status}` };
-          }
-          const isHtml = response.headers.get('content-type')?.includes('text/html') ?? false;
-          if (!isHtml) return { ok: true };
-          const body = await readCapped(response, url.href, MAX_ASSET_BYTES);
-          return { ok: true, html: new TextDecoder().decode(body) };
-        } catch (error) {
-          return { ok: false, code: LoadErrorCode.unreachable, message: String(error) };
-        }
-      },
-      timeoutMs,
-      { ok: false, code: LoadErrorCode.timeout, message: `No answer within ${timeoutMs} ms` },
-    );
-
-  /** A file a page names, read for writing into the page; null when it cannot be read. */
-  const readFile = (url: URL): Promise<{ type: string; body: Uint8Array } | null> =>
-    withTimeoutFallback(
-      async (signal) => {
-        try {
-          const response = await fetchImpl()(url.href, { signal });
-          if (!response.ok) return null;
-          const type = response.headers.get('content-type')?.split(';')[0]?.trim() ?? '';
-          return { type, body: await readCapped(response, url.href, MAX_ASSET_BYTES) };
-        } catch {
-          return null;
-        }
-      },
-      timeoutMs,
-      null,
-    );
-
-  // The stylesheet and the navigation script are the same for every page: read once per
-  // run (a new build reloads the app), unless the read failed.
-  const texts = new Map<string, Promise<string | null>>();
-  const pageFiles: PageFiles = {
-    text: (url) => {
-      const kept = texts.get(url.href);
-      if (kept) return kept;
-      const read = readFile(url).then((file) => {
-        if (!file) texts.delete(url.href);
-        return file && new TextDecoder().decode(file.body);
-      });
-      texts.set(url.href, read);
-      return read;
-    },
-    picture: async (url) => {
-      const file = await readFile(url);
-      return file && /^image\/[\w.+-]+$/.test(file.type) ? dataAddress(file.type, file.body) : null;
-    },
-  };
-
-  /**
-   * The app's own policy allows it no connections to web pages, so a frame of ours with
-   * nothing in it but that one request asks instead. The address goes to it by message, once
-   * it has loaded: it probes nothing else, so a page that loads it into its own frame gains
-   * no reach.
-   */
-  const checkWebPage = (url: URL, host: HTMLElement): Promise<Check> => {
-    const probe = win.document.createElement('iframe');
-    probe.setAttribute('sandbox', 'allow-scripts');
-    probe.hidden = true;
-    probe.src = new URL(REACH_PAGE, appFolder()).href;
-    // At every load: WebKit reports one for the blank start as the frame is inserted.
-    probe.addEventListener('load', () => {
-      probe.contentWindow?.postMessage(
-        { channel: PAGE_CHANNEL, type: 'probe', url: url.href },
-        '*',
-      );
-    });
-    let onMessage: (event: MessageEvent) => void = () => undefined;
-    const answered = new Promise<Check>((resolve) => {
-      onMessage = (event) => {
-        if (event.source !== probe.contentWindow) return;
-        const message = readPageMessage(event.data);
-        if (message?.type !== 'reach' || message.url !== url.href) return;
-        resolve(
-          message.reachable
-            ? { ok: true }
-            : { ok: false, code: LoadErrorCode.unreachable, message: 'Not reachable' },
-        );
-      };
-    });
-    win.addEventListener('message', onMessage);
-    host.append(probe);
-    return withTimeoutFallback<Check>(() => answered, timeoutMs, {
-      ok: false,
-      code: LoadErrorCode.timeout,
-      message: `No answer within ${timeoutMs} ms`,
-    }).finally(() => {
-      win.removeEventListener('message', onMessage);
-      probe.remove();
-    });
-  };
+  const { checkAsset, pageFiles, checkWebPage } = createLoadChecks({
+    fetchImpl,
+    timeoutMs,
+    win,
+  });
 
   return {
     create(host: HTMLElement, init: WebViewInit): WebViewHandle {
