@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useState, type ReactNode, type RefObject } from 'react';
+import { listenTouches } from '../../core/gestures/listenTouches';
 import { Spinner } from './widgets/Spinner';
 
 /** Share of the scroll area's height to pull before a release refreshes. */
@@ -61,16 +62,7 @@ export function PullToRefresh({
         })
         .catch(() => undefined);
     };
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: false });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
-    return () => {
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
-    };
+    return listenTouches(scroller, { start: onStart, move: onMove, end: onEnd });
   }, [scrollRef]);
 
   const offset = refreshing ? REST_OFFSET : Math.min(pull, REST_OFFSET * 2) - 24;

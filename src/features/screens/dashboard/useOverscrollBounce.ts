@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { listenTouches } from '../../../core/gestures/listenTouches';
 import { browserBounces, rubberBand } from './overscrollBounce';
 
 /** The spring back after release. */
@@ -78,15 +79,9 @@ export function useOverscrollBounce(
       place(0, true);
     };
 
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: false });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
+    const stop = listenTouches(scroller, { start: onStart, move: onMove, end: onEnd });
     return () => {
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
+      stop();
       delete scroller.dataset.bounce;
       place(0, false);
     };
