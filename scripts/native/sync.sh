@@ -9,5 +9,6 @@ source scripts/deps.sh
 source scripts/native/cap.sh
 
 ensure_dependencies
-npm run build
+# The phones read the files from their own storage: no compressed copies beside them.
+PRECOMPRESS=0 npm run build
 run_cap sync
