@@ -26,6 +26,7 @@ import { NavigatorView } from '../core/navigator/NavigatorView';
 import { createRouteTable, preloadScreens } from './pageBuilders';
 import { PlatformProvider } from '../core/services/PlatformContext';
 import { FrameSlotsProvider } from '../core/slots/FrameSlots';
+import { takeEarlyTap } from './earlyTap';
 import { APP_RUNNING_ATTRIBUTE } from './entryStarter';
 import { createFrameSlots } from './frameSlots';
 import { SettledSignal } from '../core/scheduling/settledSignal';
@@ -179,9 +180,18 @@ export function AppRoot({
   );
 
   // After the screens' effects (a child's run first) and the root's back handling above:
-  // from here on the screen answers taps, keys and back.
+  // from here on the screen answers taps, keys and back, a tap on the drawn screen before
+  // the app listened among them (once, through the button's own handler).
   useEffect(() => {
     document.documentElement.setAttribute(APP_RUNNING_ATTRIBUTE, '');
+    const early = takeEarlyTap(document);
+    // Out of React's commit, so a button not taken over yet (the header's) is taken over
+    // at once for it, as for a real tap.
+    if (early) {
+      queueMicrotask(() => {
+        early.click();
+      });
+    }
     return () => {
       document.documentElement.removeAttribute(APP_RUNNING_ATTRIBUTE);
     };

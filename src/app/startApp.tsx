@@ -10,6 +10,7 @@ import { log, silenceDebugLog } from '../core/log/log';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { AppRoot, createAppManagers, type AppManagers } from './AppRoot';
 import { tagWithActivity } from './beforeSend';
+import { APP_LISTENING_ATTRIBUTE } from './entryStarter';
 import { installGuardedZone } from './guardedZone';
 import { whenIdle } from './whenIdle';
 import { PRERENDERED_ATTRIBUTE, takesOverPrerender } from './prerenderGuard';
@@ -92,6 +93,8 @@ function runApp(
       void reporter.captureException(error);
     },
   };
+  // From here taps are the app's: React's listeners are on the root with the render call.
+  document.documentElement.setAttribute(APP_LISTENING_ATTRIBUTE, '');
   if (takesOverPrerender(container, document.documentElement)) {
     // The build drew this screen into the page: take its markup over as it is. As a
     // transition, the take-over yields to the browser every few milliseconds instead of
