@@ -298,7 +298,12 @@ async function loadSample(executablePath, url, cpuRate) {
         const tbt = longTasks
           .filter((task) => fcp === null || task.start + task.duration > fcp)
           .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-        return { caption, lcp, cls, tbt, fcp };
+        // The captions in their own font: painted, and the font in (a later frame draws it).
+        const lato = performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/lato-[^/]*\.woff2$/.test(entry.name));
+        const captionFont = lato ? Math.max(caption, lato.responseEnd) : null;
+        return { caption, lcp, cls, tbt, fcp, captionFont };
       });
     },
     { cpuRate, network: NETWORK },
@@ -399,7 +404,17 @@ function sidesOf(origins) {
   return sides;
 }
 
-const SPEED_KEYS = ['caption', 'usable', 'lcp', 'tbt', 'cls', 'fcp', 'warmCaption', 'warmUsable'];
+const SPEED_KEYS = [
+  'caption',
+  'captionFont',
+  'usable',
+  'lcp',
+  'tbt',
+  'cls',
+  'fcp',
+  'warmCaption',
+  'warmUsable',
+];
 
 async function speedAt(executablePath, origins, cpuRate, tapPoint) {
   const sides = sidesOf(origins);
@@ -413,7 +428,9 @@ async function speedAt(executablePath, origins, cpuRate, tapPoint) {
       const url = sides[side];
       const route = side === 'snapshot' ? null : GALLERY_ROUTE;
       const load = await loadSample(executablePath, url, cpuRate);
-      for (const key of ['caption', 'lcp', 'fcp']) required(load[key], `${key} on ${url}`);
+      for (const key of ['caption', 'lcp', 'fcp', 'captionFont']) {
+        required(load[key], `${key} on ${url}`);
+      }
       const usable = await usableSample(executablePath, url, cpuRate, tapPoint, route);
       const warm = await warmSample(executablePath, url, cpuRate, tapPoint, route);
       sample[side] = { ...load, usable, warmCaption: warm.caption, warmUsable: warm.usable };
@@ -860,6 +877,7 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
       }),
     );
   speedRow('first card caption painted', 'caption', ms);
+  speedRow('  in its own font (Lato in)', 'captionFont', ms);
   speedRow('usable (tapped screen painted)', 'usable', ms);
   speedRow('warm: first card caption painted', 'warmCaption', ms);
   speedRow('warm: usable', 'warmUsable', ms);
