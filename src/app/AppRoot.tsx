@@ -41,14 +41,20 @@ export interface AppManagers {
   readonly screens: ScreenNavigator;
   readonly banners: BannerAdManager;
   readonly ratePrompt: RateAppManager;
+  /** Start-up has settled: what the first screen can do without waits for it. */
+  readonly startSettled: SettledSignal;
 }
 
 /** The managers the app runs with; start-up and the build-time render make them alike. */
-export function createAppManagers(services: Pick<PlatformServices, 'permissions'>): AppManagers {
+export function createAppManagers(
+  services: Pick<PlatformServices, 'permissions'>,
+  startSettled = new SettledSignal(),
+): AppManagers {
   return {
     screens: new ScreenNavigator(() => services.permissions),
     banners: new BannerAdManager(),
     ratePrompt: new RateAppManager(),
+    startSettled,
   };
 }
 
@@ -116,7 +122,7 @@ export function AppRoot({
   const [{ store, table }] = useState(() =>
     createNavigator(appConfig, services, reporter, history),
   );
-  const [startSettled] = useState(() => new SettledSignal());
+  const { startSettled } = managers;
   const slots = useMemo(() => createFrameSlots(managers, startSettled), [managers, startSettled]);
   // Armed once the first screen is in hand (taken over or drawn).
   useEffect(() => startSettled.settleWhenIdle(), [startSettled]);
@@ -197,16 +203,15 @@ export function AppRoot({
     };
   }, []);
 
-  useEffect(() => {
-    // Fetch the other screens once the first one is up, so opening them is instant.
-    const timer = window.setTimeout(() => {
-      preloadScreens();
-      services.webView.preload?.();
-    }, 1500);
-    return () => {
-      window.clearTimeout(timer);
-    };
-  }, [services]);
+  // The other screens' code once start-up has settled, so opening them is instant.
+  useEffect(
+    () =>
+      startSettled.onSettled(() => {
+        preloadScreens();
+        services.webView.preload?.();
+      }),
+    [services, startSettled],
+  );
 
   const titleOf = useCallback(
     (heading: string) => (heading ? `${heading} – ${appConfig.appName}` : appConfig.appName),
@@ -248,7 +253,7 @@ export function AppRoot({
             </ScreenNavigatorContext.Provider>
             <RatePromptHost manager={managers.ratePrompt} />
             <UpdateNotice updates={services.appUpdates} />
-            <RippleWarmUp />
+            <RippleWarmUp settled={startSettled} />
           </NavigatorStoreContext.Provider>
         </ThemeProvider>
       </PlatformProvider>
