@@ -4,8 +4,9 @@
 // test: it prints one table and writes the figures to bench-results/latest.json.
 //
 // Usage: npm run bench [-- --pairs=N] [-- --skip-lighthouse] [-- --taps-only] [-- --loopback]
-//   [-- --before=DIR]   (or BENCH_PAIRS=N; 9 by default)
-// --before=DIR times another build (an earlier commit's dist/) in the same interleaved run.
+//   [-- --against=NAME=DIR,...] [-- --rates=4]   (or BENCH_PAIRS=N; 9 by default)
+// --against times other builds (an earlier commit's dist/, the build without one measure)
+// in the same interleaved run, each under its name; --rates picks the CPU slow-downs.
 /* global document, window, history, Element, HTMLInputElement, requestAnimationFrame -- used in the browser */
 import { execFileSync, execSync } from 'node:child_process';
 import {
@@ -19,12 +20,13 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { loadEnv, preview } from 'vite';
 import { PHONE_NETWORK, withBareBrowser } from './bareBrowser.mjs';
+import { compressedCopies } from './precompress.mjs';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './browser.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,7 +34,9 @@ const SNAPSHOT_DIR = 'dist-snapshot';
 const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
 const CAREER_ROUTE = '/custompage_1619797142_349d7db17b';
 const GALLERY_ROUTE = '/photogallery_1609937452_9dda6fc46a';
-const CPU_RATES = [1, 4];
+const CPU_RATES = (process.argv.find((arg) => arg.startsWith('--rates='))?.slice(8) ?? '1,4')
+  .split(',')
+  .map(Number);
 const TAP_RUNS = 3;
 const argument = (name) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -42,7 +46,17 @@ const SKIP_LIGHTHOUSE = process.argv.includes('--skip-lighthouse');
 const TAPS_ONLY = process.argv.includes('--taps-only');
 // The loopback as it is, without the phone's network.
 const NETWORK = process.argv.includes('--loopback') ? null : PHONE_NETWORK;
-const BEFORE_DIR = argument('before') ?? null;
+const AGAINST = (argument('against') ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((pair) => {
+    const [name, dir] = pair.split('=');
+    if (!name || !dir || ['app', 'snapshot'].includes(name)) {
+      console.error(`--against takes NAME=DIR pairs, not "${pair}".`);
+      process.exit(1);
+    }
+    return { name, dir };
+  });
 if (!Number.isInteger(PAIRS) || PAIRS < 1) {
   console.error(`The number of pairs must be a positive whole number, not ${PAIRS}.`);
   process.exit(1);
@@ -400,7 +414,7 @@ async function warmSample(executablePath, url, cpuRate, point, route) {
 /** The sides timed in each pair: the app, the limit, and another build when one is given. */
 function sidesOf(origins) {
   const sides = { app: `${origins.app}/`, snapshot: `${origins.app}/snapshot.html` };
-  if (origins.before) sides.before = `${origins.before}/`;
+  for (const [name, origin] of Object.entries(origins.against)) sides[name] = `${origin}/`;
   return sides;
 }
 
@@ -450,9 +464,12 @@ async function speedAt(executablePath, origins, cpuRate, tapPoint) {
       app: sideMedian('app', key),
       snapshot: sideMedian('snapshot', key),
       ratio: ratioOf('app'),
-      ...(sides.before
-        ? { before: sideMedian('before', key), beforeRatio: ratioOf('before') }
-        : {}),
+      against: Object.fromEntries(
+        Object.keys(origins.against).map((name) => [
+          name,
+          { value: sideMedian(name, key), ratio: ratioOf(name) },
+        ]),
+      ),
     };
   }
   return { cpuRate, pairs: PAIRS, network: NETWORK, figures, samples };
@@ -785,30 +802,43 @@ async function main() {
   }
   rmSync(SNAPSHOT_DIR, { recursive: true, force: true });
   cpSync('dist', SNAPSHOT_DIR, { recursive: true });
-  writeFileSync(
-    join(SNAPSHOT_DIR, 'snapshot.html'),
-    scriptFree(readFileSync('dist/index.html', 'utf8')),
-  );
-  // The snapshot's compressed copies would be sent for it: there are none.
-  for (const suffix of ['.br', '.gz']) rmSync(join(SNAPSHOT_DIR, `index.html${suffix}`));
+  // The limit is sent as the app's document is: compressed.
+  const limit = Buffer.from(scriptFree(readFileSync('dist/index.html', 'utf8')));
+  writeFileSync(join(SNAPSHOT_DIR, 'snapshot.html'), limit);
+  for (const [suffix, copy] of Object.entries(compressedCopies(limit))) {
+    writeFileSync(join(SNAPSHOT_DIR, `snapshot.html${suffix}`), copy);
+  }
 
+  // A build is served with the settings of the tree it was built from (its headers, its
+  // policy's hashes): the folder above it when that holds a Vite config.
+  const treeOf = (outDir) => {
+    const above = resolve(ROOT, outDir, '..');
+    return existsSync(join(above, 'vite.config.ts')) ? above : ROOT;
+  };
   const serve = async (outDir) => {
+    const root = treeOf(outDir);
     const server = await preview({
-      root: ROOT,
+      root,
+      configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir },
+      build: { outDir: resolve(ROOT, outDir) },
       preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     });
     const { port } = server.httpServer.address();
     return { server, origin: `http://127.0.0.1:${port}` };
   };
   const servers = [await serve(SNAPSHOT_DIR)];
-  if (BEFORE_DIR) servers.push(await serve(BEFORE_DIR));
+  for (const { dir } of AGAINST) servers.push(await serve(dir));
   try {
-    const origins = { app: servers[0].origin, before: servers[1]?.origin ?? null };
+    const origins = {
+      app: servers[0].origin,
+      against: Object.fromEntries(AGAINST.map(({ name }, i) => [name, servers[i + 1].origin])),
+    };
     const origin = origins.app;
     console.log(`==> Serving ${SNAPSHOT_DIR}/ (dist/ plus snapshot.html) at ${origin}`);
-    if (origins.before) console.log(`==> Serving ${BEFORE_DIR} at ${origins.before}`);
+    for (const { name, dir } of AGAINST) {
+      console.log(`==> Serving ${dir} as "${name}" at ${origins.against[name]}`);
+    }
     console.log(NETWORK ? `==> Network: ${JSON.stringify(NETWORK)}` : '==> Network: loopback');
 
     const measured = await withFreshBrowser(executablePath, (page, context, cdp) =>
@@ -839,7 +869,7 @@ async function main() {
       date: new Date().toISOString(),
       chromium: chromiumVersion,
       network: NETWORK,
-      before: BEFORE_DIR,
+      against: AGAINST,
       startup: measured.startup,
       galleryPictures: measured.galleryPictures,
       memory: measured.memory,
@@ -861,19 +891,12 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
   const at = (rate) => speed.find((s) => s.cpuRate === rate).figures;
   const header = ['figure'];
   for (const rate of CPU_RATES) header.push(`app ${rate}x`, `limit ${rate}x`, `ratio ${rate}x`);
-  // Another build's figure beside the app's, when one was timed.
-  const withBefore = (f, format) =>
-    f.before === undefined ? format(f.app) : `${format(f.app)} (was ${format(f.before)})`;
-  const withBeforeRatio = (f) =>
-    f.beforeRatio === undefined
-      ? ratio(f.ratio)
-      : `${ratio(f.ratio)} (was ${ratio(f.beforeRatio)})`;
   const speedRow = (label, key, format) =>
     add(
       label,
       ...CPU_RATES.flatMap((rate) => {
         const f = at(rate)[key];
-        return [withBefore(f, format), format(f.snapshot), withBeforeRatio(f)];
+        return [format(f.app), format(f.snapshot), ratio(f.ratio)];
       }),
     );
   speedRow('first card caption painted', 'caption', ms);
@@ -927,6 +950,29 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
   );
   console.log(line(header));
   for (const row of rows) console.log(line(row));
+  const others = Object.keys(speed[0].figures.caption.against);
+  if (others.length > 0) {
+    console.log('\nThe other builds in the same run (figure, ratio to the limit):\n');
+    const otherHeader = ['figure', 'app', ...others].flatMap((name, i) =>
+      i === 0 ? [name] : CPU_RATES.map((rate) => `${name} ${rate}x`),
+    );
+    const otherRows = SPEED_KEYS.filter((key) => key !== 'cls' && key !== 'tbt').map((key) => [
+      key,
+      ...CPU_RATES.map((rate) => `${ms(at(rate)[key].app)} ${ratio(at(rate)[key].ratio)}`),
+      ...others.flatMap((name) =>
+        CPU_RATES.map((rate) => {
+          const f = at(rate)[key].against[name];
+          return `${ms(f.value)} ${ratio(f.ratio)}`;
+        }),
+      ),
+    ]);
+    const otherWidths = otherHeader.map((_, i) =>
+      Math.max(...[otherHeader, ...otherRows].map((row) => String(row[i]).length)),
+    );
+    for (const row of [otherHeader, ...otherRows]) {
+      console.log(row.map((cell, i) => String(cell).padEnd(otherWidths[i])).join('  '));
+    }
+  }
   if (lighthouse?.app.failing.length) {
     console.log(`\nLighthouse audits the app fails: ${lighthouse.app.failing.join(', ')}`);
   }
