@@ -20,7 +20,7 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -821,7 +821,8 @@ async function main() {
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir: resolve(ROOT, outDir) },
+      // Relative to its tree, as the plugins join the two.
+      build: { outDir: relative(root, resolve(ROOT, outDir)) },
       preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     });
     const { port } = server.httpServer.address();
