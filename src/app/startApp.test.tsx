@@ -52,7 +52,7 @@ describe('start-up', () => {
       createReporter: () => reporter,
       loadPlatform: () => Promise.resolve(platform),
       container: () => container,
-      afterFirstFrame: () =>
+      afterStartSettled: () =>
         new Promise((resolve) => {
           firstFrame = resolve;
         }),

@@ -20,7 +20,7 @@ interface StartDependencies {
   readonly loadPlatform: () => Promise<PlatformServices>;
   readonly container: () => HTMLElement;
   /** When the crash-reporting client starts: once start-up has settled. */
-  readonly afterFirstFrame: (startSettled: SettledSignal) => Promise<void>;
+  readonly afterStartSettled: (startSettled: SettledSignal) => Promise<void>;
 }
 
 const production: StartDependencies = {
@@ -34,7 +34,7 @@ const production: StartDependencies = {
     document.body.append(created);
     return created;
   },
-  afterFirstFrame: (startSettled) => startSettled.whenSettled(),
+  afterStartSettled: (startSettled) => startSettled.whenSettled(),
 };
 
 /** What start-up created once for the whole process. */
@@ -54,8 +54,8 @@ export async function startApp(deps: StartDependencies = production): Promise<Ru
   const startSettled = new SettledSignal();
   // The first screen does not wait for the crash-reporting SDK: it starts once start-up has
   // settled, and what is reported before that waits for it, user and tag included.
-  const firstFrameUp = platform.then(() => deps.afterFirstFrame(startSettled));
-  const configured = firstFrameUp
+  const settled = platform.then(() => deps.afterStartSettled(startSettled));
+  const configured = settled
     .then(() => client.start({ dsn: appConfig.crashReporting.dsn, beforeSend: tagWithActivity }))
     .then(() => {
       client.setUser(appConfig.crashReporting.reportUserId);
@@ -68,7 +68,7 @@ export async function startApp(deps: StartDependencies = production): Promise<Ru
   const app = runApp(appConfig, services, reporter, container, startSettled);
   // Read once the first screen is up: a browser's first read of its storage waits on the
   // disk (a tenth of a second and more on a fresh profile), and the screen need not wait.
-  void firstFrameUp.then(() => app.analytics.readEnabledFlag(services.preferences));
+  void settled.then(() => app.analytics.readEnabledFlag(services.preferences));
   await configured;
   return app;
 }
