@@ -15,7 +15,7 @@ import { pictureIdentity } from './pictureIdentity';
 const PHOTO_VIEWER_PAGE = 'photo-viewer';
 
 // The viewer (and its pager library) is most of the gallery's code: the grid comes without
-// it, and it follows once the grid is painted, before any tile can be tapped.
+// it, and it follows once the grid is painted (when start-up has not fetched it ahead).
 const loadViewer = () => import('./viewer/PhotoViewerPage');
 
 /** The tile's image in the grid, where the viewer's picture flies from and back to. */
