@@ -12,8 +12,6 @@ import { DashboardScaffold } from './DashboardScaffold';
 const loadCustomPage = () => import('../features/screens/custom_page/CustomPageScreen');
 const loadGallery = () => import('../features/gallery/GalleryGridScreen');
 const loadAbout = () => import('../features/screens/about/AboutScreen');
-// The gallery's viewer is a chunk of its own, fetched ahead with the screens.
-const loadPhotoViewer = () => import('../features/gallery/viewer/PhotoViewerPage');
 
 /** A screen's body, once its code has loaded, drawn in the frame with its app bar. */
 function framed<C extends ScreenConfig>(
@@ -33,7 +31,7 @@ const GalleryGridScreen = framed(loadGallery);
 const AboutScreen = framed(loadAbout);
 
 export function preloadScreens(): void {
-  Promise.all([loadCustomPage(), loadGallery(), loadAbout(), loadPhotoViewer()]).catch((error: unknown) => {
+  Promise.all([loadCustomPage(), loadGallery(), loadAbout()]).catch((error: unknown) => {
     // Offline or a stale deploy: the screens load (or fail) again when opened.
     log(`Preloading screens failed: ${String(error)}`);
   });

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { buildSettings } from '../../core/config/buildSettings';
 import type { GalleryPicture, GalleryScreenConfig } from '../../core/config/model';
 import { valueEquals } from '../../core/values/values';
 import { useNavigatorStore } from '../../core/navigator/NavigatorContext';
-import { afterNextPaint } from '../../core/scheduling/afterPaint';
 import { useAfterTapFrame } from '../../core/scheduling/useAfterTapFrame';
 import { usePlatform } from '../../core/services/PlatformContext';
 import { StaticContentSource } from './ContentSource';
@@ -11,12 +10,9 @@ import { GalleryCubit } from './GalleryCubit';
 import './gallery.css';
 import { GalleryView } from './GalleryView';
 import { pictureIdentity } from './pictureIdentity';
+import { PhotoViewerPage } from './viewer/PhotoViewerPage';
 
 const PHOTO_VIEWER_PAGE = 'photo-viewer';
-
-// The viewer (and its pager library) is most of the gallery's code: the grid comes without
-// it, and it follows once the grid is painted (when start-up has not fetched it ahead).
-const loadViewer = () => import('./viewer/PhotoViewerPage');
 
 /** The tile's image in the grid, where the viewer's picture flies from and back to. */
 function tileImage(grid: HTMLElement | null, picture: GalleryPicture): HTMLElement | null {
@@ -55,18 +51,6 @@ export default function GalleryGridScreen({ config }: { config: GalleryScreenCon
     void cubit.load();
   }, [cubit]);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    const cancel = afterNextPaint(() => {
-      void loadViewer();
-    });
-    return () => {
-      shown.current = false;
-      cancel();
-    };
-  }, []);
-
   return (
     <GalleryView
       cubit={cubit}
@@ -74,17 +58,13 @@ export default function GalleryGridScreen({ config }: { config: GalleryScreenCon
       onOpen={(picture, pictures, grid) => {
         const index = pictures.findIndex((candidate) => valueEquals(candidate, picture));
         afterTapFrame(() => {
-          void loadViewer().then(({ PhotoViewerPage }) => {
-            // Not once the grid has gone (its code came late).
-            if (!shown.current) return;
-            navigator.pushPage(PHOTO_VIEWER_PAGE, () => (
-              <PhotoViewerPage
-                pictures={pictures}
-                initialIndex={index}
-                thumbnailOf={(picture) => tileImage(grid, picture)}
-              />
-            ));
-          });
+          navigator.pushPage(PHOTO_VIEWER_PAGE, () => (
+            <PhotoViewerPage
+              pictures={pictures}
+              initialIndex={index}
+              thumbnailOf={(shown) => tileImage(grid, shown)}
+            />
+          ));
         });
       }}
     />
