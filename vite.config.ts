@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { APP_ICONS, appIconsPlugin } from './scripts/app-icons.mjs';
 import { compileHintPlugin } from './scripts/compileHint.mjs';
 import { DEV_PORT, PREVIEW_PORT } from './scripts/ports.mjs';
+import { precompressPlugin } from './scripts/precompress.mjs';
 import { prerenderPlugin } from './scripts/prerender.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
@@ -62,6 +63,8 @@ export default defineConfig(async () => ({
         skipWaiting: false,
       },
     }),
+    // The phones read the build from their own storage: no compressed copies there.
+    precompressPlugin({ enabled: process.env.PRECOMPRESS !== '0' }),
   ],
   base: './',
   build: {

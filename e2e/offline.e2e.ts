@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PAGES, pageFrameSelector, Routes } from './app';
 import { appBarTitle, expect, test, topPage } from './helpers';
@@ -12,6 +12,21 @@ test.describe.configure({ mode: 'serial' });
 const WORKER_FILE = join(process.env.E2E_OUT_DIR ?? 'dist', 'sw.js');
 /** The pages' paper colour, from their stylesheet. */
 const PAGE_PAPER = 'rgb(241, 247, 245)';
+
+/**
+ * The next build: the same worker with one byte changed, its compressed copies gone so that
+ * the server sends it as written. Returns what puts this build back.
+ */
+function writeNextBuild(): () => void {
+  const files = [WORKER_FILE, `${WORKER_FILE}.br`, `${WORKER_FILE}.gz`]
+    .filter((file) => existsSync(file))
+    .map((file) => ({ file, bytes: readFileSync(file) }));
+  for (const { file } of files.slice(1)) rmSync(file);
+  writeFileSync(WORKER_FILE, `${readFileSync(WORKER_FILE, 'utf8')}\n// the next build\n`);
+  return () => {
+    for (const { file, bytes } of files) writeFileSync(file, bytes);
+  };
+}
 
 /** One visit: the worker has installed (its files kept) and controls the page. */
 async function visitOnce(page: Page): Promise<void> {
@@ -99,9 +114,7 @@ test('after one visit, with the network cut, the app, every page, About, the gal
 
 test('a new build is announced, and takes over only after "RELOAD"', async ({ page }) => {
   await visitOnce(page);
-  // The next build: the same worker with one byte changed.
-  const worker = readFileSync(WORKER_FILE, 'utf8');
-  writeFileSync(WORKER_FILE, `${worker}\n// the next build\n`);
+  const restore = writeNextBuild();
   try {
     await page.evaluate(() => Object.assign(window, { sameSession: true }));
     await page.evaluate(async () => {
@@ -131,7 +144,7 @@ test('a new build is announced, and takes over only after "RELOAD"', async ({ pa
     ).toBe(true);
     await expect(page.getByText('A new version is available')).toHaveCount(0);
   } finally {
-    writeFileSync(WORKER_FILE, worker);
+    restore();
   }
 });
 
@@ -143,8 +156,7 @@ test('RELOAD in one tab reloads that tab alone; the other keeps its notice until
   const other = await context.newPage();
   await other.goto('/');
   await expect(appBarTitle(other)).toHaveText('Rowan Vesk Life');
-  const worker = readFileSync(WORKER_FILE, 'utf8');
-  writeFileSync(WORKER_FILE, `${worker}\n// the next build\n`);
+  const restore = writeNextBuild();
   try {
     for (const tab of [page, other]) {
       await tab.evaluate(() => Object.assign(window, { sameSession: true }));
@@ -173,6 +185,6 @@ test('RELOAD in one tab reloads that tab alone; the other keeps its notice until
     await otherReloaded;
     expect(await other.evaluate(() => 'sameSession' in window)).toBe(false);
   } finally {
-    writeFileSync(WORKER_FILE, worker);
+    restore();
   }
 });

@@ -4,11 +4,24 @@ import { aboutAction, backButton, expect, test, topPage } from './helpers';
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const CAREER = '/custompage_1619797142_349d7db17b';
 
-/** The dashboard, cut off from the network before the other screens' code is fetched ahead. */
-async function dashboardOffline(page: Page): Promise<void> {
+/**
+ * The dashboard, cut off from the network before the other screens' code is fetched ahead:
+ * that code never arrives (the fetch ahead starts as soon as start-up settles, which can be
+ * before the cut). Returns what puts the network back.
+ */
+async function dashboardOffline(page: Page): Promise<() => Promise<void>> {
+  let cut = true;
+  await page.route(
+    /\/assets\/(?:AboutScreen|GalleryGridScreen|CustomPageScreen)-[\w-]+\.js$/,
+    (route) => (cut ? route.abort('internetdisconnected') : route.fallback()),
+  );
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await page.context().setOffline(true);
+  return async () => {
+    cut = false;
+    await page.context().setOffline(false);
+  };
 }
 
 const retry = (page: Page) => topPage(page).getByRole('button', { name: 'Retry' });
@@ -17,7 +30,7 @@ test.describe('after a fault', () => {
   test('a screen whose code failed to load offline says so, and loads on retry once online', async ({
     page,
   }) => {
-    await dashboardOffline(page);
+    const online = await dashboardOffline(page);
     await aboutAction(page).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
     await expect(topPage(page).getByRole('alert')).toHaveText(
@@ -25,7 +38,7 @@ test.describe('after a fault', () => {
     );
     await expect(backButton(page)).toBeVisible();
 
-    await page.context().setOffline(false);
+    await online();
     await retry(page).click();
     await expect(topPage(page).getByText('VERSION 1.1.1 / 1.0.0', { exact: true })).toBeVisible();
     // Its styles came with it.
@@ -54,10 +67,10 @@ test.describe('after a fault', () => {
   test('search opened offline says so in its bar, and opens on retry once online', async ({
     page,
   }) => {
-    await dashboardOffline(page);
+    const online = await dashboardOffline(page);
     await page.keyboard.press('/');
     await expect(topPage(page).getByRole('alert')).toHaveText(/Search could not be loaded/);
-    await page.context().setOffline(false);
+    await online();
     await retry(page).click();
     await expect(topPage(page).getByPlaceholder('Search')).toBeFocused();
   });

@@ -74,6 +74,42 @@ test.describe('served headers', () => {
     await expect(frame.locator('#root')).toHaveCount(0);
   });
 
+  test('text files are sent as their brotli or gzip copies, the same bytes, the pictures as they are', async ({
+    request,
+  }) => {
+    const html = await (
+      await request.get('/', { headers: { 'Accept-Encoding': 'identity' } })
+    ).text();
+    const entry = /<link rel="modulepreload"[^>]*href="\.\/([^"]+\.js)"[^>]*data-app-entry/.exec(
+      html,
+    )?.[1];
+    expect(entry).toBeTruthy();
+    const plain = await (
+      await request.get(`/${entry}`, { headers: { 'Accept-Encoding': 'identity' } })
+    ).body();
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+    ] as const) {
+      for (const path of ['/', `/${entry}`, '/assets/page-links.js', '/sw.js']) {
+        const response = await request.get(path, { headers: { 'Accept-Encoding': accept } });
+        expect(response.headers()['content-encoding'], `${path} ${accept}`).toBe(encoding);
+        expect(response.headers()['vary'], path).toContain('Accept-Encoding');
+      }
+      // The client undoes the encoding: the script arrives byte for byte.
+      const sent = await request.get(`/${entry}`, { headers: { 'Accept-Encoding': accept } });
+      expect((await sent.body()).equals(plain)).toBe(true);
+      expect(sent.headers()['content-type']).toMatch(/javascript/);
+    }
+    const document = await request.get('/', { headers: { 'Accept-Encoding': 'br' } });
+    expect(document.headers()['content-type']).toMatch(/^text\/html/);
+    expect(document.headers()['x-frame-options']).toBe('DENY');
+    const picture = await request.get('/downloaded_assets/file_1620123698853.jpg', {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(picture.headers()['content-encoding']).toBeUndefined();
+  });
+
   test("the app's policy lets the gallery's network probe through", async ({ page }) => {
     let probed = false;
     await answerHost(page, 'example.com', async (route) => {

@@ -25,9 +25,19 @@ export interface BarePage {
   press(key: string): Promise<void>;
 }
 
+export interface NetworkConditions {
+  /** Added round-trip time, ms. */
+  latency: number;
+  /** Bytes per second. */
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+export const PHONE_NETWORK: NetworkConditions;
+
 export function withBareBrowser<T>(
   executablePath: string,
   args: readonly string[],
   run: (page: BarePage) => Promise<T>,
-  options?: { cpuRate?: number },
+  options?: { cpuRate?: number; network?: NetworkConditions | null; serviceWorker?: boolean },
 ): Promise<T>;

@@ -195,8 +195,18 @@ function barePage({ send, onEvent }, sessionId) {
   };
 }
 
+/**
+ * A mid-range phone on a mobile connection: 150 ms round trip, 1.6 Mbps down, 750 kbps up
+ * (Chromium's network emulation, applied to what goes over the wire, compressed).
+ */
+export const PHONE_NETWORK = {
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
 /** Puts the page on the phone: its screen, touch, user agent and language. */
-async function emulatePhone(page, cpuRate) {
+async function emulatePhone(page, { cpuRate, network, serviceWorker }) {
   const { viewport, screen, deviceScaleFactor, userAgent, locale } = PHONE;
   // The page agent, for scripts run ahead of each new document; not V8's Runtime.
   await page.call('Page.enable');
@@ -212,6 +222,12 @@ async function emulatePhone(page, cpuRate) {
   await page.call('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale });
   await page.call('Emulation.setLocaleOverride', { locale });
   await page.call('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (network) {
+    // The emulation applies only with the page's network agent on.
+    await page.call('Network.enable');
+    await page.call('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
+  if (serviceWorker) return;
   // As in the Playwright runs: no service worker, whose first install would fetch every
   // precached file in the middle of the sample.
   await page.addInitScript(() => {
@@ -223,9 +239,15 @@ async function emulatePhone(page, cpuRate) {
 
 /**
  * Runs `run(page)` in a fresh Chromium with its own new profile on the phone profile,
- * closed and removed afterwards.
+ * closed and removed afterwards; `network` slows its connection (`PHONE_NETWORK`), and
+ * `serviceWorker` lets the page register its worker.
  */
-export async function withBareBrowser(executablePath, args, run, { cpuRate = 1 } = {}) {
+export async function withBareBrowser(
+  executablePath,
+  args,
+  run,
+  { cpuRate = 1, network = null, serviceWorker = false } = {},
+) {
   const profile = mkdtempSync(join(tmpdir(), 'rowan-bare-'));
   const child = spawn(
     executablePath,
@@ -250,7 +272,7 @@ export async function withBareBrowser(executablePath, args, run, { cpuRate = 1 }
       flatten: true,
     });
     const page = barePage(connection, sessionId);
-    await emulatePhone(page, cpuRate);
+    await emulatePhone(page, { cpuRate, network, serviceWorker });
     return await run(page);
   } finally {
     // Closed by its own command, so its helper processes are gone before the profile goes.

@@ -1,20 +1,32 @@
-// Measures the production build against a script-free snapshot of its own rendered
-// dashboard (same HTML, styles, fonts and pictures, scripts removed), at normal CPU speed and
-// with the CPU slowed 4x (a mid-range phone). Not a test: it prints one table and writes the
-// figures to bench-results/latest.json.
+// Measures the production build against its own built index.html with the scripts removed
+// (the drawn dashboard, its styles, fonts and pictures, and nothing to run), on a phone's
+// mobile network, at normal CPU speed and with the CPU slowed 4x (a mid-range phone). Not a
+// test: it prints one table and writes the figures to bench-results/latest.json.
 //
-// Usage: npm run bench [-- --pairs=N] [-- --skip-lighthouse] [-- --taps-only]   (or BENCH_PAIRS=N; 9 by default)
-/* global document, window, history, Element, HTMLInputElement, HTMLStyleElement, requestAnimationFrame -- used in the browser */
+// Usage: npm run bench [-- --pairs=N] [-- --skip-lighthouse] [-- --taps-only] [-- --loopback]
+//   [-- --against=NAME=DIR,...] [-- --rates=4]   (or BENCH_PAIRS=N; 9 by default)
+// --against times other builds (an earlier commit's dist/, the build without one measure)
+// in the same interleaved run, each under its name; --rates picks the CPU slow-downs.
+/* global document, window, history, Element, HTMLInputElement, requestAnimationFrame -- used in the browser */
 import { execFileSync, execSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { loadEnv, preview } from 'vite';
-import { withBareBrowser } from './bareBrowser.mjs';
+import { PHONE_NETWORK, withBareBrowser } from './bareBrowser.mjs';
+import { compressedCopies } from './precompress.mjs';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './browser.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,7 +34,9 @@ const SNAPSHOT_DIR = 'dist-snapshot';
 const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
 const CAREER_ROUTE = '/custompage_1619797142_349d7db17b';
 const GALLERY_ROUTE = '/photogallery_1609937452_9dda6fc46a';
-const CPU_RATES = [1, 4];
+const CPU_RATES = (process.argv.find((arg) => arg.startsWith('--rates='))?.slice(8) ?? '1,4')
+  .split(',')
+  .map(Number);
 const TAP_RUNS = 3;
 const argument = (name) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -30,6 +44,19 @@ const PAIRS = Number(argument('pairs') ?? process.env.BENCH_PAIRS ?? 9);
 const SKIP_LIGHTHOUSE = process.argv.includes('--skip-lighthouse');
 // Only the tap timings, for a quick look while working on them.
 const TAPS_ONLY = process.argv.includes('--taps-only');
+// The loopback as it is, without the phone's network.
+const NETWORK = process.argv.includes('--loopback') ? null : PHONE_NETWORK;
+const AGAINST = (argument('against') ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((pair) => {
+    const [name, dir] = pair.split('=');
+    if (!name || !dir || ['app', 'snapshot'].includes(name)) {
+      console.error(`--against takes NAME=DIR pairs, not "${pair}".`);
+      process.exit(1);
+    }
+    return { name, dir };
+  });
 if (!Number.isInteger(PAIRS) || PAIRS < 1) {
   console.error(`The number of pairs must be a positive whole number, not ${PAIRS}.`);
   process.exit(1);
@@ -187,22 +214,6 @@ async function measureDashboard(page, context, cdp, origin) {
   if (!card) throw new Error('The dashboard shows no card.');
   const tapPoint = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
 
-  const snapshot = await page.evaluate(() => {
-    // Emotion writes its rules through the CSSOM, leaving its <style> tags empty in the
-    // markup: copy every rule into its tag so the snapshot looks the same.
-    for (const sheet of Array.from(document.styleSheets)) {
-      const owner = sheet.ownerNode;
-      if (!(owner instanceof HTMLStyleElement)) continue;
-      owner.textContent = Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
-    }
-    const root = document.documentElement.cloneNode(true);
-    const dropped = root.querySelectorAll(
-      'script, link[rel="modulepreload"], link[rel="preload"][as="script"], link[rel="manifest"]',
-    );
-    for (const element of dropped) element.remove();
-    return `<!doctype html>\n${root.outerHTML}`;
-  });
-
   // The gallery's first screen of tiles.
   const inGallery = [];
   await collectResponses(page, inGallery);
@@ -228,8 +239,26 @@ async function measureDashboard(page, context, cdp, origin) {
     },
     memory: { jsHeapUsedBytes: heap.usedSize, domNodes },
     tapPoint,
-    snapshot,
   };
+}
+
+/**
+ * The limit the app is measured against: the built index.html with its scripts, their
+ * preloads and the manifest removed. The drawn dashboard as it was built, not the live page
+ * after the app ran (which adds the stylesheets and fonts of screens opened since).
+ */
+export function scriptFree(html) {
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
+    .replace(/<link\b[^>]*\brel="(?:modulepreload|manifest)"[^>]*>\s*/g, '');
+}
+
+/** A sample's figure, which must be there: a sample that failed fails the run. */
+function required(value, what) {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new Error(`A sample measured no ${what} (${String(value)})`);
+  }
+  return value;
 }
 
 // --- Load samples: caption paint, LCP, TBT, CLS, and when a tap lands -------------------
@@ -283,80 +312,167 @@ async function loadSample(executablePath, url, cpuRate) {
         const tbt = longTasks
           .filter((task) => fcp === null || task.start + task.duration > fcp)
           .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-        return { caption, lcp, cls, tbt, fcp };
+        // The captions in their own font: painted, and the font in (a later frame draws it).
+        const lato = performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/lato-[^/]*\.woff2$/.test(entry.name));
+        const captionFont = lato ? Math.max(caption, lato.responseEnd) : null;
+        return { caption, lcp, cls, tbt, fcp, captionFont };
       });
     },
-    { cpuRate },
+    { cpuRate, network: NETWORK },
   );
 }
 
 /**
- * Taps the first card again and again from the start: usable is when a tap first lands on
- * the card's button with its handler in place (the snapshot has no handlers, so there the
- * button being under the finger is enough).
+ * In the page, from its start: usable is the end of the first frame painted with the tapped
+ * card's screen on top (on the limit, which opens nothing, the frame after the tap landed on
+ * the card).
  */
-async function usableSample(executablePath, url, cpuRate, point, needsHandler) {
+function watchUsable(route) {
+  let tapped = false;
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('.screen-card-surface')) {
+        tapped = true;
+      }
+    },
+    true,
+  );
+  const opened = () =>
+    route === null
+      ? tapped
+      : document.querySelector(`[data-route="${route}"][data-top="true"]`) !== null;
+  const watch = () =>
+    requestAnimationFrame(() => {
+      // The frame callback runs just before the paint, the task after it once painted.
+      if (opened()) {
+        setTimeout(() => {
+          globalThis.benchUsable ??= performance.now();
+        }, 0);
+      } else watch();
+    });
+  watch();
+}
+
+/** Taps the first card again and again from the page's start until its screen is painted. */
+async function tapUntilUsable(page, url, point) {
+  await page.goto(url);
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    await page.tap(point.x, point.y).catch(() => undefined);
+    const usable = await page.evaluate(() => globalThis.benchUsable ?? null).catch(() => null);
+    if (usable !== null) return usable;
+    await sleep(10);
+  }
+  throw new Error(`No tap on ${url} opened its screen within a minute`);
+}
+
+async function usableSample(executablePath, url, cpuRate, point, route) {
   return withBareBrowser(
     executablePath,
     BENCH_ARGS,
     async (page) => {
-      await page.addInitScript((requireHandler) => {
-        window.addEventListener(
-          'click',
-          (event) => {
-            if (globalThis.benchUsable) return;
-            const button =
-              event.target instanceof Element && event.target.closest('.screen-card-surface');
-            if (!button) return;
-            const props = Object.keys(button).find((key) => key.startsWith('__reactProps$'));
-            if (requireHandler && !(props && typeof button[props].onClick === 'function')) return;
-            globalThis.benchUsable = performance.now();
-          },
-          true,
-        );
-      }, needsHandler);
-      await page.goto(url);
-      const deadline = Date.now() + 60_000;
-      while (Date.now() < deadline) {
-        await page.tap(point.x, point.y).catch(() => undefined);
-        const usable = await page.evaluate(() => globalThis.benchUsable ?? null).catch(() => null);
-        if (usable !== null) return usable;
-        await sleep(10);
-      }
-      return null;
+      await page.addInitScript(watchUsable, route);
+      return tapUntilUsable(page, url, point);
     },
-    { cpuRate },
+    { cpuRate, network: NETWORK },
   );
 }
 
-async function speedAt(executablePath, origin, cpuRate, tapPoint) {
+/**
+ * A second visit: the first one left alone until its service worker has the app's files (the
+ * limit has none: what the browser's cache holds), then the page opened again, its caption
+ * timed and the card tapped as on a cold start.
+ */
+async function warmSample(executablePath, url, cpuRate, point, route) {
+  return withBareBrowser(
+    executablePath,
+    BENCH_ARGS,
+    async (page) => {
+      await page.goto(url);
+      await page.waitFor(() => globalThis.document?.readyState === 'complete' || null);
+      if (route !== null) {
+        await page.waitFor(
+          async () =>
+            (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' ||
+            null,
+        );
+      }
+      await page.settle();
+      await page.addInitScript(installObservers);
+      await page.addInitScript(watchUsable, route);
+      const usable = await tapUntilUsable(page, url, point);
+      const caption = await page.evaluate(() => globalThis.bench.caption);
+      return { caption: required(caption, 'caption on the second visit'), usable };
+    },
+    { cpuRate, network: NETWORK, serviceWorker: true },
+  );
+}
+
+/** The sides timed in each pair: the app, the limit, and another build when one is given. */
+function sidesOf(origins) {
+  const sides = { app: `${origins.app}/`, snapshot: `${origins.app}/snapshot.html` };
+  for (const [name, origin] of Object.entries(origins.against)) sides[name] = `${origin}/`;
+  return sides;
+}
+
+const SPEED_KEYS = [
+  'caption',
+  'captionFont',
+  'usable',
+  'lcp',
+  'tbt',
+  'cls',
+  'fcp',
+  'warmCaption',
+  'warmUsable',
+];
+
+async function speedAt(executablePath, origins, cpuRate, tapPoint) {
+  const sides = sidesOf(origins);
+  const names = Object.keys(sides);
   const samples = [];
   for (let pair = 0; pair < PAIRS; pair += 1) {
-    // Alternating the order keeps a warming machine from favouring one side.
-    const order = pair % 2 === 0 ? ['app', 'snapshot'] : ['snapshot', 'app'];
+    // Turning the order round keeps a warming machine from favouring one side.
+    const order = names.map((_, i) => names[(i + pair) % names.length]);
     const sample = {};
     for (const side of order) {
-      const url = side === 'app' ? `${origin}/` : `${origin}/snapshot.html`;
+      const url = sides[side];
+      const route = side === 'snapshot' ? null : GALLERY_ROUTE;
       const load = await loadSample(executablePath, url, cpuRate);
-      const usable = await usableSample(executablePath, url, cpuRate, tapPoint, side === 'app');
-      sample[side] = { ...load, usable };
+      for (const key of ['caption', 'lcp', 'fcp', 'captionFont']) {
+        required(load[key], `${key} on ${url}`);
+      }
+      const usable = await usableSample(executablePath, url, cpuRate, tapPoint, route);
+      const warm = await warmSample(executablePath, url, cpuRate, tapPoint, route);
+      sample[side] = { ...load, usable, warmCaption: warm.caption, warmUsable: warm.usable };
     }
     samples.push(sample);
+    const line = (key) => names.map((side) => `${side} ${ms(sample[side][key])}`).join(' / ');
     console.log(
-      `    ${cpuRate}x pair ${pair + 1}/${PAIRS}: caption app ${ms(sample.app.caption)} / snapshot ${ms(sample.snapshot.caption)}, usable ${ms(sample.app.usable)} / ${ms(sample.snapshot.usable)}`,
+      `    ${cpuRate}x pair ${pair + 1}/${PAIRS}: caption ${line('caption')}; usable ${line('usable')}; warm usable ${line('warmUsable')}`,
     );
   }
-  const pairRatio = (key) => median(samples.map((s) => s.app[key] / s.snapshot[key]));
+  const pairRatio = (side, key) => median(samples.map((s) => s[side][key] / s.snapshot[key]));
   const sideMedian = (side, key) => median(samples.map((s) => s[side][key]));
   const figures = {};
-  for (const key of ['caption', 'usable', 'lcp', 'tbt', 'cls', 'fcp']) {
+  for (const key of SPEED_KEYS) {
+    const ratioOf = (side) => (key === 'cls' || key === 'tbt' ? null : pairRatio(side, key));
     figures[key] = {
       app: sideMedian('app', key),
       snapshot: sideMedian('snapshot', key),
-      ratio: key === 'cls' || key === 'tbt' ? null : pairRatio(key),
+      ratio: ratioOf('app'),
+      against: Object.fromEntries(
+        Object.keys(origins.against).map((name) => [
+          name,
+          { value: sideMedian(name, key), ratio: ratioOf(name) },
+        ]),
+      ),
     };
   }
-  return { cpuRate, pairs: PAIRS, figures, samples };
+  return { cpuRate, pairs: PAIRS, network: NETWORK, figures, samples };
 }
 
 // --- Taps: event timing, first time and repeat ------------------------------------------
@@ -391,6 +507,47 @@ function longestNewInteraction() {
       }, 50),
     );
   });
+}
+
+/** In the page, from its start: when each touch began (the finger), on the page's clock. */
+function installFinger() {
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      globalThis.benchFinger = event.timeStamp;
+    },
+    true,
+  );
+}
+
+/**
+ * In the page, before a tap: watches each frame for what the tap is to show (an element
+ * matching `selector`, with `text` if given) and records when the first frame showing it has
+ * been painted, under `key` of `benchFrames`.
+ */
+function watchFrame({ key, selector, text = null }) {
+  globalThis.benchFrames ??= {};
+  globalThis.benchFrames[key] = null;
+  const shown = () =>
+    [...document.querySelectorAll(selector)].some(
+      (element) => text === null || element.textContent.trim() === text,
+    );
+  const deadline = performance.now() + 30_000;
+  const watch = () =>
+    requestAnimationFrame(() => {
+      if (shown()) {
+        setTimeout(() => {
+          globalThis.benchFrames[key] = performance.now();
+        }, 0);
+      } else if (performance.now() < deadline) watch();
+    });
+  watch();
+}
+
+/** In the page: ms from the last finger down to the frame recorded under `key`. */
+function fingerTo(key) {
+  const frame = globalThis.benchFrames?.[key];
+  return typeof frame === 'number' ? frame - globalThis.benchFinger : null;
 }
 
 async function takeInteraction(page) {
@@ -436,6 +593,7 @@ async function tapRun(executablePath, origin, cpuRate) {
     BENCH_ARGS,
     async (page) => {
       await page.addInitScript(installEventTiming);
+      await page.addInitScript(installFinger);
       await page.route(`https://${adServiceHost()}/*`, NO_INTERSTITIALS);
       await page.goto(`${origin}/`);
       const routeOnTop = (route) =>
@@ -446,12 +604,32 @@ async function tapRun(executablePath, origin, cpuRate) {
       await takeInteraction(page);
       const back = () => page.tapOn(buttonOnTop, { name: 'Back', inHeader: true });
       const result = {};
-      const record = async (name, index, act, until) => {
-        await act();
-        await until();
-        const duration = await takeInteraction(page);
+      const put = (name, index, value) => {
         result[name] ??= [];
-        result[name][index] = duration;
+        result[name][index] = value;
+      };
+      const onTop = (route) => ({ selector: `[data-route="${route}"][data-top="true"]` });
+      // Each tap: its event timing, and finger to the first frame showing what it opens.
+      const record = async (name, index, act, shows, alsoShows = {}) => {
+        await page.evaluate(watchFrame, { key: name, ...shows });
+        for (const [label, what] of Object.entries(alsoShows)) {
+          await page.evaluate(watchFrame, { key: `${name}: ${label}`, ...what });
+        }
+        await act();
+        await page.waitFor(
+          (keys) => (keys.every((key) => globalThis.benchFrames[key] !== null) ? true : null),
+          [name, ...Object.keys(alsoShows).map((label) => `${name}: ${label}`)],
+          { timeout: 30_000 },
+        );
+        put(name, index, await takeInteraction(page));
+        put(`${name}: finger to frame`, index, await page.evaluate(fingerTo, name));
+        for (const label of Object.keys(alsoShows)) {
+          put(
+            `${name}: finger to ${label}`,
+            index,
+            await page.evaluate(fingerTo, `${name}: ${label}`),
+          );
+        }
       };
       const dashboard = () => routeOnTop(DASHBOARD_ROUTE);
       for (const round of [0, 1]) {
@@ -459,23 +637,26 @@ async function tapRun(executablePath, origin, cpuRate) {
           'open a page card',
           round,
           () => page.tapOn(buttonOnTop, { name: 'Career' }),
-          () => routeOnTop(CAREER_ROUTE),
+          onTop(CAREER_ROUTE),
+          // The page written into its frame.
+          { content: { selector: `[data-route="${CAREER_ROUTE}"] iframe[srcdoc]` } },
         );
-        await record('back', round, back, dashboard);
+        await routeOnTop(CAREER_ROUTE);
+        await record('back', round, back, onTop(DASHBOARD_ROUTE));
       }
       for (const round of [0, 1]) {
         await record(
           'open the gallery',
           round,
           () => page.tapOn(buttonOnTop, { pattern: 'Gallery' }),
-          () => routeOnTop(GALLERY_ROUTE),
+          onTop(GALLERY_ROUTE),
         );
         await record(
           'open a photo in the viewer',
           round,
           // Tapped once its picture is in (tapOn waits for it).
           () => page.tapOn(loadedGalleryTile),
-          () => page.waitFor(present, '[data-route^="/photoviewer"], .pswp'),
+          { selector: '[data-route^="/photoviewer"], .pswp' },
         );
         await page.press('Escape');
         await page.evaluate(() => {
@@ -494,16 +675,9 @@ async function tapRun(executablePath, origin, cpuRate) {
           'open About',
           round,
           () => page.tapOn(buttonOnTop, { name: 'About', inHeader: true }),
-          () =>
-            page.waitFor(() =>
-              [...document.querySelectorAll('[data-route][data-top="true"] h1')].some(
-                (heading) => heading.textContent.trim() === 'About',
-              )
-                ? true
-                : null,
-            ),
+          { selector: '[data-route][data-top="true"] h1', text: 'About' },
         );
-        if (round === 0) await record('back', 2, back, dashboard);
+        if (round === 0) await record('back', 2, back, onTop(DASHBOARD_ROUTE));
       }
       // Search: opened by its keyboard shortcut on About, then typed one key at a time.
       await page.press('/');
@@ -522,7 +696,7 @@ async function tapRun(executablePath, origin, cpuRate) {
       }
       return result;
     },
-    { cpuRate },
+    { cpuRate, network: NETWORK },
   );
 }
 
@@ -534,9 +708,10 @@ async function tapsAt(executablePath, origin, cpuRate) {
   }
   const taps = {};
   for (const name of Object.keys(runs[0])) {
+    const values = runs.map((r) => r[name].map((value) => required(value, name)));
     taps[name] = {
-      first: median(runs.map((r) => r[name][0])),
-      repeat: median(runs.map((r) => Math.max(...r[name].slice(1)))),
+      first: median(values.map((v) => v[0])),
+      repeat: median(values.map((v) => Math.max(...v.slice(1)))),
     };
   }
   return { cpuRate, runs: TAP_RUNS, taps };
@@ -627,26 +802,53 @@ async function main() {
   }
   rmSync(SNAPSHOT_DIR, { recursive: true, force: true });
   cpSync('dist', SNAPSHOT_DIR, { recursive: true });
+  // The limit is sent as the app's document is: compressed.
+  const limit = Buffer.from(scriptFree(readFileSync('dist/index.html', 'utf8')));
+  writeFileSync(join(SNAPSHOT_DIR, 'snapshot.html'), limit);
+  for (const [suffix, copy] of Object.entries(compressedCopies(limit))) {
+    writeFileSync(join(SNAPSHOT_DIR, `snapshot.html${suffix}`), copy);
+  }
 
-  const server = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir: SNAPSHOT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  try {
+  // A build is served with the settings of the tree it was built from (its headers, its
+  // policy's hashes): the folder above it when that holds a Vite config.
+  const treeOf = (outDir) => {
+    const above = resolve(ROOT, outDir, '..');
+    return existsSync(join(above, 'vite.config.ts')) ? above : ROOT;
+  };
+  const serve = async (outDir) => {
+    const root = treeOf(outDir);
+    const server = await preview({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      // Relative to its tree, as the plugins join the two.
+      build: { outDir: relative(root, resolve(ROOT, outDir)) },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    });
     const { port } = server.httpServer.address();
-    const origin = `http://127.0.0.1:${port}`;
+    return { server, origin: `http://127.0.0.1:${port}` };
+  };
+  const servers = [await serve(SNAPSHOT_DIR)];
+  for (const { dir } of AGAINST) servers.push(await serve(dir));
+  try {
+    const origins = {
+      app: servers[0].origin,
+      against: Object.fromEntries(AGAINST.map(({ name }, i) => [name, servers[i + 1].origin])),
+    };
+    const origin = origins.app;
     console.log(`==> Serving ${SNAPSHOT_DIR}/ (dist/ plus snapshot.html) at ${origin}`);
+    for (const { name, dir } of AGAINST) {
+      console.log(`==> Serving ${dir} as "${name}" at ${origins.against[name]}`);
+    }
+    console.log(NETWORK ? `==> Network: ${JSON.stringify(NETWORK)}` : '==> Network: loopback');
 
     const measured = await withFreshBrowser(executablePath, (page, context, cdp) =>
       measureDashboard(page, context, cdp, origin),
     );
-    writeFileSync(join(SNAPSHOT_DIR, 'snapshot.html'), measured.snapshot);
 
     const speed = [];
     for (const rate of TAPS_ONLY ? [] : CPU_RATES) {
-      speed.push(await speedAt(executablePath, origin, rate, measured.tapPoint));
+      speed.push(await speedAt(executablePath, origins, rate, measured.tapPoint));
     }
     const taps = [];
     for (const rate of CPU_RATES) taps.push(await tapsAt(executablePath, origin, rate));
@@ -667,6 +869,8 @@ async function main() {
     const results = {
       date: new Date().toISOString(),
       chromium: chromiumVersion,
+      network: NETWORK,
+      against: AGAINST,
       startup: measured.startup,
       galleryPictures: measured.galleryPictures,
       memory: measured.memory,
@@ -678,7 +882,7 @@ async function main() {
     writeFileSync('bench-results/latest.json', `${JSON.stringify(results, null, 2)}\n`);
     report(results);
   } finally {
-    await server.close();
+    for (const { server } of servers) await server.close();
   }
 }
 
@@ -687,7 +891,7 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
   const add = (figure, ...values) => rows.push([figure, ...values]);
   const at = (rate) => speed.find((s) => s.cpuRate === rate).figures;
   const header = ['figure'];
-  for (const rate of CPU_RATES) header.push(`app ${rate}x`, `snapshot ${rate}x`, `ratio ${rate}x`);
+  for (const rate of CPU_RATES) header.push(`app ${rate}x`, `limit ${rate}x`, `ratio ${rate}x`);
   const speedRow = (label, key, format) =>
     add(
       label,
@@ -697,7 +901,10 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
       }),
     );
   speedRow('first card caption painted', 'caption', ms);
-  speedRow('usable (a card tap lands)', 'usable', ms);
+  speedRow('  in its own font (Lato in)', 'captionFont', ms);
+  speedRow('usable (tapped screen painted)', 'usable', ms);
+  speedRow('warm: first card caption painted', 'warmCaption', ms);
+  speedRow('warm: usable', 'warmUsable', ms);
   speedRow('LCP', 'lcp', ms);
   speedRow('first contentful paint', 'fcp', ms);
   speedRow('total blocking time', 'tbt', ms);
@@ -740,10 +947,33 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
   );
   const line = (row) => row.map((cell, i) => String(cell).padEnd(widths[i])).join('  ');
   console.log(
-    `\nMedians of ${speed[0].pairs} interleaved pairs (fresh browser each), taps over ${taps[0].runs} runs; event timing reports nothing under 16 ms.\n`,
+    `\nMedians of ${speed[0].pairs} interleaved pairs (fresh browser each), taps over ${taps[0].runs} runs, on ${speed[0].network ? 'the phone network' : 'the loopback'}; event timing reports nothing under 16 ms.\n`,
   );
   console.log(line(header));
   for (const row of rows) console.log(line(row));
+  const others = Object.keys(speed[0].figures.caption.against);
+  if (others.length > 0) {
+    console.log('\nThe other builds in the same run (figure, ratio to the limit):\n');
+    const otherHeader = ['figure', 'app', ...others].flatMap((name, i) =>
+      i === 0 ? [name] : CPU_RATES.map((rate) => `${name} ${rate}x`),
+    );
+    const otherRows = SPEED_KEYS.filter((key) => key !== 'cls' && key !== 'tbt').map((key) => [
+      key,
+      ...CPU_RATES.map((rate) => `${ms(at(rate)[key].app)} ${ratio(at(rate)[key].ratio)}`),
+      ...others.flatMap((name) =>
+        CPU_RATES.map((rate) => {
+          const f = at(rate)[key].against[name];
+          return `${ms(f.value)} ${ratio(f.ratio)}`;
+        }),
+      ),
+    ]);
+    const otherWidths = otherHeader.map((_, i) =>
+      Math.max(...[otherHeader, ...otherRows].map((row) => String(row[i]).length)),
+    );
+    for (const row of [otherHeader, ...otherRows]) {
+      console.log(row.map((cell, i) => String(cell).padEnd(otherWidths[i])).join('  '));
+    }
+  }
   if (lighthouse?.app.failing.length) {
     console.log(`\nLighthouse audits the app fails: ${lighthouse.app.failing.join(', ')}`);
   }

@@ -87,7 +87,7 @@ export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute }) 
         const root = `<div id="root" data-prerendered>${screen.html}</div>`;
         const fonts = startFonts(html, bundle, screen.html, config.base);
         return {
-          html: startAfterPaint(html.replace(ROOT_ELEMENT, root), entryStarter),
+          html: fontsFirst(startAfterPaint(html.replace(ROOT_ELEMENT, root), entryStarter), fonts),
           tags: [
             {
               tag: 'meta',
@@ -102,11 +102,6 @@ export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute }) 
               attrs: { rel: 'preload', as: 'image', href },
               injectTo: 'head',
             })),
-            ...fonts.map((href) => ({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' },
-              injectTo: 'head',
-            })),
             {
               tag: 'style',
               attrs: { [stylesAttribute]: screen.styleIds.join(' ') },
@@ -118,6 +113,23 @@ export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute }) 
       },
     },
   };
+}
+
+/**
+ * The drawn screen's fonts asked for ahead of the start-up script and the stylesheet: on a
+ * slow connection the captions otherwise wait in a fallback font while the script takes
+ * the line. After the policy's meta tag, which governs them.
+ */
+function fontsFirst(html, fonts) {
+  const first = html.indexOf('<link rel="modulepreload"');
+  if (first < 0) throw new Error('index.html has no start-up preload to put the fonts before');
+  const links = fonts
+    .map(
+      (href) =>
+        `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin="">\n    `,
+    )
+    .join('');
+  return html.slice(0, first) + links + html.slice(first);
 }
 
 /**

@@ -9,7 +9,8 @@ source scripts/deps.sh
 source scripts/native/cap.sh
 
 ensure_dependencies
-# `sync.sh release` builds the web app for a store release (npm run build:release).
-if [[ "${1:-}" == release ]]; then npm run build:release; else npm run build; fi
+# `sync.sh release` builds the web app for a store release (npm run build:release). The
+# phones read the files from their own storage: no compressed copies beside them.
+if [[ "${1:-}" == release ]]; then PRECOMPRESS=0 npm run build:release; else PRECOMPRESS=0 npm run build; fi
 run_cap sync
 node scripts/native/versions.mjs

@@ -26,6 +26,7 @@ import { NavigatorView } from '../core/navigator/NavigatorView';
 import { createRouteTable, preloadScreens } from './pageBuilders';
 import { PlatformProvider } from '../core/services/PlatformContext';
 import { ShellSlotsProvider } from '../core/slots/ShellSlots';
+import { takeEarlyTap } from './earlyTap';
 import { APP_RUNNING_ATTRIBUTE } from './entryStarter';
 import { createShellSlots } from './shellSlots';
 import { SettledSignal } from '../core/scheduling/settledSignal';
@@ -40,14 +41,20 @@ export interface AppManagers {
   readonly screens: ScreenNavigator;
   readonly banners: BannerAdManager;
   readonly ratePrompt: RateAppManager;
+  /** Start-up has settled: what the first screen can do without waits for it. */
+  readonly startSettled: SettledSignal;
 }
 
 /** The managers the app runs with; start-up and the build-time render make them alike. */
-export function createAppManagers(services: Pick<PlatformServices, 'permissions'>): AppManagers {
+export function createAppManagers(
+  services: Pick<PlatformServices, 'permissions'>,
+  startSettled = new SettledSignal(),
+): AppManagers {
   return {
     screens: new ScreenNavigator(() => services.permissions),
     banners: new BannerAdManager(),
     ratePrompt: new RateAppManager(),
+    startSettled,
   };
 }
 
@@ -125,7 +132,7 @@ export function AppRoot({
   const [{ store, table }] = useState(() =>
     createNavigator(appConfig, services, reporter, history, openedAt),
   );
-  const [startSettled] = useState(() => new SettledSignal());
+  const { startSettled } = managers;
   const slots = useMemo(() => createShellSlots(managers, startSettled), [managers, startSettled]);
   // Armed once the first screen is in hand (taken over or drawn).
   useEffect(() => startSettled.settleWhenIdle(), [startSettled]);
@@ -184,24 +191,32 @@ export function AppRoot({
   );
 
   // After the screens' effects (a child's run first) and the root's back handling above:
-  // from here on the screen answers taps, keys and back.
+  // from here on the screen answers taps, keys and back, a tap on the drawn screen before
+  // the app listened among them (once, through the button's own handler).
   useEffect(() => {
     document.documentElement.setAttribute(APP_RUNNING_ATTRIBUTE, '');
+    const early = takeEarlyTap(document);
+    // Out of React's commit, so a button not taken over yet (the header's) is taken over
+    // at once for it, as for a real tap.
+    if (early) {
+      queueMicrotask(() => {
+        early.click();
+      });
+    }
     return () => {
       document.documentElement.removeAttribute(APP_RUNNING_ATTRIBUTE);
     };
   }, []);
 
-  useEffect(() => {
-    // Fetch the other screens once the first one is up, so opening them is instant.
-    const timer = window.setTimeout(() => {
-      preloadScreens();
-      services.webView.preload?.();
-    }, 1500);
-    return () => {
-      window.clearTimeout(timer);
-    };
-  }, [services]);
+  // The other screens' code once start-up has settled, so opening them is instant.
+  useEffect(
+    () =>
+      startSettled.onSettled(() => {
+        preloadScreens();
+        services.webView.preload?.();
+      }),
+    [services, startSettled],
+  );
 
   const titleOf = useCallback(
     (heading: string) => (heading ? `${heading} – ${appConfig.appName}` : appConfig.appName),
@@ -243,7 +258,7 @@ export function AppRoot({
             </ScreenNavigatorContext.Provider>
             <RatePromptHost manager={managers.ratePrompt} />
             <UpdateNotice updates={services.appUpdates} />
-            <RippleWarmUp />
+            <RippleWarmUp settled={startSettled} />
           </NavigatorStoreContext.Provider>
         </ThemeProvider>
       </PlatformProvider>

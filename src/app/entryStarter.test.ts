@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeEarlyTap } from './earlyTap';
 import {
+  APP_LISTENING_ATTRIBUTE,
+  EARLY_TAP_ATTRIBUTE,
   ENTRY_ATTRIBUTE,
   ENTRY_STARTER_SCRIPT,
   FONT_WAIT_MS,
@@ -74,6 +77,7 @@ describe('the starter of the app once the drawn screen is painted', () => {
     document.head.replaceChildren();
     document.body.replaceChildren();
     document.documentElement.removeAttribute('data-prerender');
+    document.documentElement.removeAttribute(APP_LISTENING_ATTRIBUTE);
     Reflect.deleteProperty(document, 'fonts');
   });
 
@@ -137,5 +141,26 @@ describe('the starter of the app once the drawn screen is painted', () => {
     expect(entryScript()).toBeUndefined();
     vi.advanceTimersByTime(1);
     expect(entryScript()).toBeDefined();
+  });
+
+  it('remembers the last button of the drawn screen tapped until the app listens, for one replay', () => {
+    document.body.innerHTML =
+      '<div id="root"><button id="career"><span>Career</span></button><button id="about">About</button></div><button id="outside">Out</button>';
+    runStarter();
+    const byId = (id: string) => document.getElementById(id) as HTMLElement;
+    const marked = () =>
+      [...document.querySelectorAll(`[${EARLY_TAP_ATTRIBUTE}]`)].map((e) => e.id);
+
+    byId('career').querySelector('span')?.click();
+    expect(marked()).toEqual(['career']);
+    byId('about').click();
+    byId('outside').click();
+    expect(marked()).toEqual(['about']);
+
+    document.documentElement.setAttribute(APP_LISTENING_ATTRIBUTE, '');
+    byId('career').click();
+    expect(marked()).toEqual(['about']);
+    expect(takeEarlyTap(document)).toBe(byId('about'));
+    expect(takeEarlyTap(document)).toBeNull();
   });
 });

@@ -5,7 +5,8 @@
  * take-over hold the page for half a second on a slow phone, and text whose font arrives in
  * that time stays unpainted until they let go.
  *
- * It starts the app once the screen's marked text (its card captions) is reported painted, or
+ * Until the app listens, it remembers the last button of the drawn screen tapped
+ * (`EARLY_TAP_ATTRIBUTE`). It starts the app once the screen's marked text (its card captions) is reported painted, or
  * where the browser reports no such thing, once its fonts are in; at once when the page is
  * hidden (no frames are drawn) or the drawn screen is not shown (the guard marked it
  * skipped); `FONT_WAIT_MS` after the first frame at most, and `START_LATEST_MS` after the
@@ -21,6 +22,18 @@ export const ENTRY_ATTRIBUTE = 'data-app-entry';
  */
 export const APP_RUNNING_ATTRIBUTE = 'data-app-running';
 
+/**
+ * On the last button of the drawn screen tapped before the app listens: the app taps it again
+ * once it runs, so that tap opens its screen instead of being lost. Held pressed meanwhile.
+ */
+export const EARLY_TAP_ATTRIBUTE = 'data-early-tap';
+
+/**
+ * On the document element from the moment the app has its own listeners on the screen (it
+ * is taking it over): taps from then on are the app's, none is remembered.
+ */
+export const APP_LISTENING_ATTRIBUTE = 'data-app-listening';
+
 /** How long the start waits for the first screen's fonts once its first frame is painted. */
 export const FONT_WAIT_MS = 300;
 
@@ -34,6 +47,12 @@ export const ENTRY_STARTER_SCRIPT =
   'var s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=l.href;' +
   'd.head.appendChild(s)}' +
   `setTimeout(start,${String(START_LATEST_MS)});` +
+  // A tap before the app listens: its button remembered, the last one only.
+  'd.addEventListener("click",function(e){' +
+  `if(d.documentElement.hasAttribute("${APP_LISTENING_ATTRIBUTE}"))return;` +
+  'var t=e.target,b=t&&t.closest&&t.closest("#root button");if(!b)return;' +
+  `var o=d.querySelector("[${EARLY_TAP_ATTRIBUTE}]");if(o)o.removeAttribute("${EARLY_TAP_ATTRIBUTE}");` +
+  `b.setAttribute("${EARLY_TAP_ATTRIBUTE}","")},true);` +
   'function afterPaint(then){requestAnimationFrame(function(){setTimeout(then,0)})}' +
   'if(d.visibilityState==="hidden"||' +
   'd.documentElement.getAttribute("data-prerender")==="skip"){start();return}' +

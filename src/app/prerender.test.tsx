@@ -34,7 +34,7 @@ const start = (container: HTMLElement) =>
           }),
         ),
       container: () => container,
-      afterFirstFrame: () => Promise.resolve(),
+      afterStartSettled: () => Promise.resolve(),
     }),
   );
 

@@ -54,7 +54,7 @@ describe('start-up', () => {
       createReporter: () => reporter,
       loadPlatform: () => Promise.resolve(platform),
       container: () => container,
-      afterFirstFrame: () =>
+      afterStartSettled: () =>
         new Promise((resolve) => {
           firstFrame = resolve;
         }),

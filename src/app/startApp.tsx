@@ -7,19 +7,20 @@ import { heldUntil, loadCrashReporter, type CrashReporter } from '../platform/cr
 import { createAppConfig } from '../core/config/thisBuild';
 import type { AppConfig } from '../core/config/appConfig';
 import { log, silenceDebugLog } from '../base/log';
+import { SettledSignal } from '../core/scheduling/settledSignal';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { AppRoot, createAppManagers, type AppManagers } from './AppRoot';
 import { tagWithActivity } from './beforeSend';
+import { APP_LISTENING_ATTRIBUTE } from './entryStarter';
 import { installGuardedZone } from './guardedZone';
-import { whenIdle } from './whenIdle';
 import { PRERENDERED_ATTRIBUTE, takesOverPrerender } from './prerenderGuard';
 
 interface StartDependencies {
   readonly createReporter: () => CrashReporter;
   readonly loadPlatform: () => Promise<PlatformServices>;
   readonly container: () => HTMLElement;
-  /** When the crash-reporting client starts: once the first frame is up. */
-  readonly afterFirstFrame: () => Promise<void>;
+  /** When the crash-reporting client starts: once start-up has settled. */
+  readonly afterStartSettled: (startSettled: SettledSignal) => Promise<void>;
 }
 
 const production: StartDependencies = {
@@ -33,7 +34,7 @@ const production: StartDependencies = {
     document.body.append(created);
     return created;
   },
-  afterFirstFrame: () => whenIdle(),
+  afterStartSettled: (startSettled) => startSettled.whenSettled(),
 };
 
 /** What start-up created once for the whole process. */
@@ -50,10 +51,11 @@ export async function startApp(deps: StartDependencies = production): Promise<Ru
   const client = deps.createReporter();
   // Loaded beside the crash-reporting client; neither depends on the other.
   const platform = deps.loadPlatform();
-  // The first frame does not wait for the crash-reporting SDK: it starts once the app is up,
-  // and what is reported before that waits for it, user and tag included.
-  const firstFrameUp = platform.then(() => deps.afterFirstFrame());
-  const configured = firstFrameUp
+  const startSettled = new SettledSignal();
+  // The first screen does not wait for the crash-reporting SDK: it starts once start-up has
+  // settled, and what is reported before that waits for it, user and tag included.
+  const settled = platform.then(() => deps.afterStartSettled(startSettled));
+  const configured = settled
     .then(() => {
       const { dsn, release, environment } = appConfig.crashReporting;
       return client.start({ dsn, release, environment, beforeSend: tagWithActivity });
@@ -66,10 +68,10 @@ export async function startApp(deps: StartDependencies = production): Promise<Ru
   installGuardedZone((error) => reporter.captureException(error));
 
   const services = await platform;
-  const app = runApp(appConfig, services, reporter, container);
+  const app = runApp(appConfig, services, reporter, container, startSettled);
   // Read once the first screen is up: a browser's first read of its storage waits on the
   // disk (a tenth of a second and more on a fresh profile), and the screen need not wait.
-  void firstFrameUp.then(() => app.analytics.readEnabledFlag(services.preferences));
+  void settled.then(() => app.analytics.readEnabledFlag(services.preferences));
   await configured;
   return app;
 }
@@ -80,8 +82,9 @@ function runApp(
   services: PlatformServices,
   reporter: CrashReporter,
   container: HTMLElement,
+  startSettled: SettledSignal,
 ): RunningApp {
-  const managers = createAppManagers(services);
+  const managers = createAppManagers(services, startSettled);
   void startAds(appConfig, services, { navigator: managers.screens, banners: managers.banners });
 
   const analytics = new AnalyticsParticipant();
@@ -102,6 +105,8 @@ function runApp(
       void reporter.captureException(error);
     },
   };
+  // From here taps are the app's: React's listeners are on the root with the render call.
+  document.documentElement.setAttribute(APP_LISTENING_ATTRIBUTE, '');
   if (takesOverPrerender(container, document.documentElement)) {
     // The build drew this screen into the page: take its markup over as it is. As a
     // transition, the take-over yields to the browser every few milliseconds instead of

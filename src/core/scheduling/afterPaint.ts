@@ -30,3 +30,10 @@ export function afterNextPaint(run: () => void): () => void {
     clearTimeout(fallback);
   };
 }
+
+/** `afterNextPaint` as a promise: resolves once the frame being built now is painted. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    afterNextPaint(resolve);
+  });
+}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../scheduling/afterPaint';
-import { onIdle } from '../scheduling/onIdle';
+import type { SettledSignal } from '../scheduling/settledSignal';
 import { Ripple, type TouchRippleActions } from './touchRipple';
 
 /** Long enough for a ripple to grow and fade out (the library's own takes 550 ms). */
@@ -19,19 +19,19 @@ const OUT_OF_SIGHT = {
 
 /**
  * The first ripple of a session costs a tap tens of milliseconds on a slow phone (its styles
- * are written, its code first runs). Once the app is idle this plays one out of sight, so
- * the first real tap is answered as fast as the next, then goes.
+ * are written, its code first runs). Once start-up has settled this plays one out of sight,
+ * so the first real tap is answered as fast as the next, then goes.
  */
-export function RippleWarmUp() {
+export function RippleWarmUp({ settled }: { settled: SettledSignal }) {
   const [phase, setPhase] = useState<'waiting' | 'playing' | 'done'>('waiting');
   const ripple = useRef<TouchRippleActions>(null);
 
   useEffect(() => {
     if (phase !== 'waiting') return undefined;
-    return onIdle(() => {
+    return settled.onSettled(() => {
       setPhase('playing');
-    }, 3000);
-  }, [phase]);
+    });
+  }, [phase, settled]);
 
   useEffect(() => {
     if (phase !== 'playing') return undefined;

@@ -4,7 +4,7 @@ import { useNavigatorStore } from '../../../core/navigator/NavigatorContext';
 import { useModalLayer } from '../../../core/modal/useModalLayer';
 import { usePlatform } from '../../../core/services/PlatformContext';
 import { toCssColor } from '../../../core/theme/colors';
-import { afterNextPaint } from '../../../core/scheduling/afterPaint';
+import { afterNextPaint, nextPaint } from '../../../core/scheduling/afterPaint';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { WALLPAPER_ERROR } from '../../../platform/wallpaper/types';
 import { GallerySnackbar, type SnackMessage } from '../widgets/GallerySnackbar';
@@ -19,14 +19,6 @@ import './viewer.css';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 
 const RESULT_MS = 4000;
-
-/** Resolves once the browser has painted what was just rendered. */
-const painted = () =>
-  new Promise<void>((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(resolve, 0);
-    });
-  });
 
 /**
  * True from the first time `on` is: a dialog is drawn from its first opening on (so its
@@ -130,12 +122,12 @@ export function PhotoViewerPage({
 
   const withProgress = useCallback(async <T,>(message: string, run: () => Promise<T>) => {
     setProgress(message);
-    await painted();
+    await nextPaint();
     try {
       return await run();
     } finally {
       setProgress(null);
-      await painted();
+      await nextPaint();
     }
   }, []);
 
