@@ -214,9 +214,12 @@ export class NavigatorStore {
    */
   private stepsToPageBelow(): number {
     const own = indexOf(this.history.state);
-    if (own === null) return 1;
+    // Nothing above the page's own entry (or no record of where it sits): one step, and no
+    // entry written that the browser's forward would later land on.
+    if (own === null || this.history.length - 1 === own) return 1;
     this.history.push(this.history.state, urlOf(this.top.route));
-    return this.history.length - 1 - own + 1;
+    // The entry just written sits at length - 1, the page below at own - 1.
+    return this.history.length - own;
   }
 
   private backUnderWay(): boolean {
