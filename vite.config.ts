@@ -6,6 +6,7 @@ import { compileHintPlugin } from './scripts/compileHint.mjs';
 import { DEV_PORT, PREVIEW_PORT } from './scripts/ports.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
 import { prerenderPlugin } from './scripts/prerender.mjs';
+import { runtimeAliases, RUNTIME_USERS, testRuntimeAliases } from './scripts/runtime.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
@@ -67,6 +68,16 @@ export default defineConfig(async () => ({
     precompressPlugin({ enabled: process.env.PRECOMPRESS !== '0' }),
   ],
   base: './',
+  resolve: {
+    alias: runtimeAliases,
+    // The unit tests resolve packages as the browser build does (the runner's default is
+    // Node's way, which takes the CommonJS builds whose requires bypass the aliases).
+    ...(process.env.VITEST ? { mainFields: ['module'], conditions: ['module', 'browser'] } : {}),
+  },
+  // And the tests that run in Node as the build-time render's own build does.
+  ...(process.env.VITEST
+    ? { ssr: { resolve: { mainFields: ['module'], conditions: ['module', 'node'] } } }
+    : {}),
   build: {
     target: 'es2022',
     // Icon and text fonts are few and small; inlining them only bloats the CSS.
@@ -79,6 +90,8 @@ export default defineConfig(async () => ({
     setupFiles: ['src/testing/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
+    server: { deps: { inline: RUNTIME_USERS } },
+    alias: testRuntimeAliases,
     // Component tests wait for chunks loaded on demand; a loaded CI machine needs the margin.
     testTimeout: 15_000,
   },

@@ -205,12 +205,9 @@ test('start-up asks for no layout of its own: the browser lays the page out in i
   });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  // Until the take-over is done (the cards have their handlers) and two frames on, so the
+  // Until the take-over is done (the app has the screen in hand) and two frames on, so the
   // observers of the first frame have run too; what a later focus or tap does is not start-up.
-  await page.waitForFunction(() => {
-    const card = document.querySelector('.screen-card-surface');
-    return card !== null && Object.keys(card).some((key) => key.startsWith('__reactProps$'));
-  });
+  await page.waitForFunction(() => document.documentElement.hasAttribute('data-app-running'));
   await page.evaluate(
     () =>
       new Promise((resolve) =>

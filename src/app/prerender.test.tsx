@@ -23,20 +23,54 @@ function drawnRoot(): HTMLElement {
   return container;
 }
 
-const start = (container: HTMLElement) =>
-  act(() =>
-    startApp({
-      createReporter: () => quietReporter,
-      loadPlatform: () =>
-        Promise.resolve(
-          makeFakePlatform({
-            preferences: new FakePreferences({ FIREBASE_ANALYTICS_ENABLED: 'false' }),
-          }),
-        ),
-      container: () => container,
-      afterStartSettled: () => Promise.resolve(),
-    }),
-  );
+const startWith = (container: HTMLElement, afterStartSettled: () => Promise<void>) =>
+  startApp({
+    createReporter: () => quietReporter,
+    loadPlatform: () =>
+      Promise.resolve(
+        makeFakePlatform({
+          preferences: new FakePreferences({ FIREBASE_ANALYTICS_ENABLED: 'false' }),
+        }),
+      ),
+    container: () => container,
+    afterStartSettled,
+  });
+
+const start = (container: HTMLElement) => act(() => startWith(container, () => Promise.resolve()));
+
+/** Started with start-up never settling (no banner meanwhile), until the first screen is up. */
+async function startUnsettled(container: HTMLElement): Promise<void> {
+  await act(async () => {
+    void startWith(container, () => new Promise(() => undefined));
+    await Promise.resolve();
+  });
+  await screen.findByRole('heading', { name: 'Rowan Vesk Life' });
+}
+
+/**
+ * The elements, attributes and text of a tree, styles as the browser reads them and text
+ * merged as it shows: what a markup string and a render write differently (empty and
+ * adjacent text nodes, a style's spelling) compares equal.
+ */
+function shape(root: Element): string[] {
+  const out: string[] = [];
+  const walk = (node: Node) => {
+    if (node instanceof HTMLElement) {
+      const attributes = [...node.attributes]
+        .map(({ name, value }) => `${name}=${name === 'style' ? node.style.cssText : value}`)
+        .sort();
+      out.push(`<${node.tagName} ${attributes.join(' ')}>`);
+      node.childNodes.forEach(walk);
+      out.push(`</${node.tagName}>`);
+    } else if (node.nodeType === Node.TEXT_NODE && node.textContent) {
+      const last = out.length - 1;
+      if (out[last]?.startsWith('#')) out[last] += node.textContent;
+      else out.push(`#${node.textContent}`);
+    }
+  };
+  root.childNodes.forEach(walk);
+  return out;
+}
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -54,6 +88,18 @@ describe('the first screen drawn at build time', () => {
     // Taken over: the very elements the page came with, and React said nothing.
     expect(drawn.every((element) => element.isConnected)).toBe(true);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('is what the app draws afresh, element for element: the take-over itself reports no mismatch', async () => {
+    const fresh = document.createElement('div');
+    document.body.append(fresh);
+    await startUnsettled(fresh);
+    const drawnAnew = shape(fresh);
+    document.body.replaceChildren();
+
+    const container = drawnRoot();
+    await startUnsettled(container);
+    expect(shape(container)).toEqual(drawnAnew);
   });
 
   it.each([

@@ -81,10 +81,11 @@ describe('start-up', () => {
       environment: 'test',
     });
 
-    const app = await act(async () => {
+    await act(async () => {
       finishStart();
-      return running;
+      await running;
     });
+    const app = await running;
 
     // The early error goes out once the scope has its user and tag.
     expect(calls).toEqual(['start', 'user 901555', 'tag builderVersion=1.1.1', 'report early']);

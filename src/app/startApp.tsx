@@ -1,12 +1,12 @@
-import { startTransition } from 'react';
-import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startAds } from '../features/ads/startAds';
 import type { PlatformServices } from '../platform';
 import { loadPlatformServices } from '../platform';
 import { heldUntil, loadCrashReporter, type CrashReporter } from '../platform/crashReporting';
 import { createAppConfig } from '../core/config/thisBuild';
 import type { AppConfig } from '../core/config/appConfig';
-import { log, silenceDebugLog } from '../base/log';
+import { installInputFlushesEffects } from '../base/inputFlushesEffects';
+import { silenceDebugLog } from '../base/log';
 import { SettledSignal } from '../core/scheduling/settledSignal';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { AppRoot, createAppManagers, type AppManagers } from './AppRoot';
@@ -45,6 +45,7 @@ interface RunningApp extends AppManagers {
 /** The program's entry, in its fixed order. */
 export async function startApp(deps: StartDependencies = production): Promise<RunningApp> {
   silenceDebugLog();
+  installInputFlushesEffects();
   const container = deps.container();
   const appConfig = createAppConfig();
 
@@ -100,32 +101,19 @@ function runApp(
       openedAt={services.device.platform === 'web' ? window.location.hash : ''}
     />
   );
-  const options: RootOptions = {
-    onUncaughtError: (error) => {
-      void reporter.captureException(error);
-    },
-  };
-  // From here taps are the app's: React's listeners are on the root with the render call.
+  // From here taps are the app's: the take-over below puts the handlers on in one go.
   document.documentElement.setAttribute(APP_LISTENING_ATTRIBUTE, '');
+  // The runtime's roots take no error callbacks: what a render throws outside the pages'
+  // boundaries escapes to the guarded zone, which reports it.
   if (takesOverPrerender(container, document.documentElement)) {
-    // The build drew this screen into the page: take its markup over as it is. As a
-    // transition, the take-over yields to the browser every few milliseconds instead of
-    // holding the page for its whole length; a tap meanwhile has React finish it at once.
-    startTransition(() => {
-      hydrateRoot(container, app, {
-        ...options,
-        onRecoverableError: (error) => {
-          // A mismatch: React drew the screen afresh. Said loudly, as it is a fault of ours.
-          console.error('The drawn first screen did not match the app:', error);
-          log(`Hydration: ${String(error)}`);
-        },
-      });
-    });
+    // The build drew this screen into the page with the same components: take its markup
+    // over as it is.
+    hydrateRoot(container, app);
   } else {
     // Another screen comes first, or nothing was drawn (the dev server).
     container.replaceChildren();
     container.removeAttribute(PRERENDERED_ATTRIBUTE);
-    createRoot(container, options).render(app);
+    createRoot(container).render(app);
   }
 
   if (appConfig.analyticsUserId !== null) {

@@ -82,9 +82,10 @@ describe('CustomPageScreen', () => {
 
   it('opens the screen an internal link names on top and cancels the page navigation', async () => {
     const { platform } = await setUp();
-    const decision = await act(() =>
-      platform.webView.live.navigate(`velmoraV3://${Routes.gallery.slice(1)}`),
-    );
+    let decision: unknown;
+    await act(async () => {
+      decision = await platform.webView.live.navigate(`velmoraV3://${Routes.gallery.slice(1)}`);
+    });
     expect(decision).toBe('cancel');
     expect(screen.getAllByTestId('pushed').map((page) => page.textContent)).toEqual([
       Routes.dashboard,
