@@ -876,11 +876,20 @@ async function main() {
     const taps = [];
     for (const rate of CPU_RATES) taps.push(await tapsAt(executablePath, origins, rate));
     if (TAPS_ONLY) {
-      for (const { cpuRate, taps: byName } of taps) {
-        for (const [name, t] of Object.entries(byName)) {
-          console.log(`  ${cpuRate}x  ${name.padEnd(28)} ${ms(t.first)} / ${ms(t.repeat)}`);
+      for (const { cpuRate, taps: byName, against } of taps) {
+        for (const [build, figures] of Object.entries({ app: byName, ...against })) {
+          for (const [name, t] of Object.entries(figures)) {
+            console.log(
+              `  ${cpuRate}x  ${build.padEnd(14)} ${name.padEnd(44)} ${ms(t.first)} / ${ms(t.repeat)}`,
+            );
+          }
         }
       }
+      mkdirSync('bench-results', { recursive: true });
+      writeFileSync(
+        'bench-results/latest.json',
+        `${JSON.stringify({ date: new Date().toISOString(), network: NETWORK, against: AGAINST, taps }, null, 2)}\n`,
+      );
       return;
     }
     const lighthouse = SKIP_LIGHTHOUSE ? null : await lighthouseFigures(executablePath, origin);
