@@ -4,9 +4,10 @@
 // test: it prints one table and writes the figures to bench-results/latest.json.
 //
 // Usage: npm run bench [-- --pairs=N] [-- --skip-lighthouse] [-- --taps-only] [-- --loopback]
-//   [-- --against=NAME=DIR,...] [-- --rates=4]   (or BENCH_PAIRS=N; 9 by default)
+//   [-- --against=NAME=DIR,...] [-- --taps-of=NAME,...] [-- --rates=4]   (or BENCH_PAIRS=N)
 // --against times other builds (an earlier commit's dist/, the build without one measure)
-// in the same interleaved run, each under its name; --rates picks the CPU slow-downs.
+// in the same interleaved run, each under its name; --taps-of times their taps too (the
+// app's always are); --rates picks the CPU slow-downs. 9 pairs by default.
 /* global document, window, history, Element, HTMLInputElement, requestAnimationFrame -- used in the browser */
 import { execFileSync, execSync } from 'node:child_process';
 import {
@@ -57,6 +58,14 @@ const AGAINST = (argument('against') ?? '')
     }
     return { name, dir };
   });
+// The other builds whose taps are timed too (a tap measure's build without it).
+const TAPS_OF = (argument('taps-of') ?? '').split(',').filter(Boolean);
+for (const name of TAPS_OF) {
+  if (!AGAINST.some((build) => build.name === name)) {
+    console.error(`--taps-of names a build not given by --against: "${name}".`);
+    process.exit(1);
+  }
+}
 if (!Number.isInteger(PAIRS) || PAIRS < 1) {
   console.error(`The number of pairs must be a positive whole number, not ${PAIRS}.`);
   process.exit(1);
@@ -700,21 +709,35 @@ async function tapRun(executablePath, origin, cpuRate) {
   );
 }
 
-async function tapsAt(executablePath, origin, cpuRate) {
-  const runs = [];
-  for (let run = 0; run < TAP_RUNS; run += 1) {
-    runs.push(await tapRun(executablePath, origin, cpuRate));
-    console.log(`    ${cpuRate}x taps run ${run + 1}/${TAP_RUNS} done`);
-  }
+/** The first and repeat figures of each tap over the runs, with every run's values. */
+function tapFigures(runs) {
   const taps = {};
   for (const name of Object.keys(runs[0])) {
     const values = runs.map((r) => r[name].map((value) => required(value, name)));
-    taps[name] = {
-      first: median(values.map((v) => v[0])),
-      repeat: median(values.map((v) => Math.max(...v.slice(1)))),
-    };
+    const firsts = values.map((v) => v[0]);
+    const repeats = values.map((v) => Math.max(...v.slice(1)));
+    taps[name] = { first: median(firsts), repeat: median(repeats), firsts, repeats };
   }
-  return { cpuRate, runs: TAP_RUNS, taps };
+  return taps;
+}
+
+/**
+ * The app's taps, and those of the other builds named by --taps-of, their runs interleaved
+ * (the order turned round each run) so a warming or loaded machine favours none.
+ */
+async function tapsAt(executablePath, origins, cpuRate) {
+  const sides = { app: origins.app };
+  for (const name of TAPS_OF) sides[name] = origins.against[name];
+  const names = Object.keys(sides);
+  const runs = Object.fromEntries(names.map((name) => [name, []]));
+  for (let run = 0; run < TAP_RUNS; run += 1) {
+    for (const name of names.map((_, i) => names[(i + run) % names.length])) {
+      runs[name].push(await tapRun(executablePath, sides[name], cpuRate));
+    }
+    console.log(`    ${cpuRate}x taps run ${run + 1}/${TAP_RUNS} done`);
+  }
+  const against = Object.fromEntries(TAPS_OF.map((name) => [name, tapFigures(runs[name])]));
+  return { cpuRate, runs: TAP_RUNS, taps: tapFigures(runs.app), against };
 }
 
 // --- Lighthouse ---------------------------------------------------------------------------
@@ -851,13 +874,22 @@ async function main() {
       speed.push(await speedAt(executablePath, origins, rate, measured.tapPoint));
     }
     const taps = [];
-    for (const rate of CPU_RATES) taps.push(await tapsAt(executablePath, origin, rate));
+    for (const rate of CPU_RATES) taps.push(await tapsAt(executablePath, origins, rate));
     if (TAPS_ONLY) {
-      for (const { cpuRate, taps: byName } of taps) {
-        for (const [name, t] of Object.entries(byName)) {
-          console.log(`  ${cpuRate}x  ${name.padEnd(28)} ${ms(t.first)} / ${ms(t.repeat)}`);
+      for (const { cpuRate, taps: byName, against } of taps) {
+        for (const [build, figures] of Object.entries({ app: byName, ...against })) {
+          for (const [name, t] of Object.entries(figures)) {
+            console.log(
+              `  ${cpuRate}x  ${build.padEnd(14)} ${name.padEnd(44)} ${ms(t.first)} / ${ms(t.repeat)}`,
+            );
+          }
         }
       }
+      mkdirSync('bench-results', { recursive: true });
+      writeFileSync(
+        'bench-results/latest.json',
+        `${JSON.stringify({ date: new Date().toISOString(), network: NETWORK, against: AGAINST, taps }, null, 2)}\n`,
+      );
       return;
     }
     const lighthouse = SKIP_LIGHTHOUSE ? null : await lighthouseFigures(executablePath, origin);
@@ -972,6 +1004,18 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
     );
     for (const row of [otherHeader, ...otherRows]) {
       console.log(row.map((cell, i) => String(cell).padEnd(otherWidths[i])).join('  '));
+    }
+  }
+  for (const name of Object.keys(taps[0].against)) {
+    console.log(
+      `\nThe taps of "${name}" in the same runs (first / repeat, ${CPU_RATES.join('x, ')}x):\n`,
+    );
+    for (const tap of Object.keys(taps[0].taps)) {
+      const cells = CPU_RATES.map((rate) => {
+        const t = taps.find((x) => x.cpuRate === rate).against[name][tap];
+        return `${ms(t.first)} / ${ms(t.repeat)}`;
+      });
+      console.log(`  ${tap.padEnd(40)} ${cells.join('   ')}`);
     }
   }
   if (lighthouse?.app.failing.length) {

@@ -103,17 +103,13 @@ export function DashboardBody({
   return (
     <div ref={bodyRef} className="dashboard-body" style={style}>
       <div ref={scrollRef} className="dashboard-scroll" data-page-storage-key="dashboard">
-        {/* Taken over after the grid, so the cards answer taps sooner; a tap on the header
-            before then has it taken over at once and then handled. */}
-        <Suspense>
-          <DashboardHeader
-            config={config}
-            theme={theme}
-            slotRef={slotRef}
-            contactAreaRef={contactRef}
-            onShown={onHeaderShown}
-          />
-        </Suspense>
+        <DashboardHeader
+          config={config}
+          theme={theme}
+          slotRef={slotRef}
+          contactAreaRef={contactRef}
+          onShown={onHeaderShown}
+        />
         <div ref={gridRef} className="dashboard-bounce">
           <div className="dashboard-grid-layer" data-shown={!showResults} inert={showResults}>
             <DashboardGrid elements={elements} columns={config.gridColumns} />

@@ -1,3 +1,4 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type ReactNode } from 'react';
 import type {
   ScreenCardElement,
@@ -5,7 +6,6 @@ import type {
   WebLinkCardElement,
 } from '../../../core/config/elements';
 import { useAfterTapPaint } from '../../../core/scheduling/useAfterTapPaint';
-import { RippleButton } from '../../../core/widgets/RippleButton';
 import { SmallPicture } from '../../../core/widgets/SmallPicture';
 import { useNavigationContext, useScreenNavigator } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
@@ -54,10 +54,10 @@ export function ScreenCard({
       className="screen-card"
       style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
-      <RippleButton
+      <ButtonBase
         ref={surfaceRef}
         className="screen-card-surface"
-        label={label}
+        aria-label={label}
         onClick={onTap}
         style={{ backgroundColor: toCssColor(card.cardColor), borderRadius: radius }}
       >
@@ -93,7 +93,7 @@ export function ScreenCard({
             borderColor: toCssColor(shape.borderColor),
           }}
         />
-      </RippleButton>
+      </ButtonBase>
     </div>
   );
 }
