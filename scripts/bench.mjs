@@ -4,9 +4,10 @@
 // test: it prints one table and writes the figures to bench-results/latest.json.
 //
 // Usage: npm run bench [-- --pairs=N] [-- --skip-lighthouse] [-- --taps-only] [-- --loopback]
-//   [-- --against=NAME=DIR,...] [-- --rates=4]   (or BENCH_PAIRS=N; 9 by default)
+//   [-- --against=NAME=DIR,...] [-- --rates=4] [-- --tap-runs=N]   (or BENCH_PAIRS=N; 9 by default)
 // --against times other builds (an earlier commit's dist/, the build without one measure)
-// in the same interleaved run, each under its name; --rates picks the CPU slow-downs.
+// in the same interleaved run, each under its name, their taps too; --rates picks the CPU
+// slow-downs; --tap-runs the runs of taps per build (3 by default).
 /* global document, window, history, Element, HTMLInputElement, requestAnimationFrame -- used in the browser */
 import { execFileSync, execSync } from 'node:child_process';
 import {
@@ -37,9 +38,9 @@ const GALLERY_ROUTE = '/photogallery_1609937452_9dda6fc46a';
 const CPU_RATES = (process.argv.find((arg) => arg.startsWith('--rates='))?.slice(8) ?? '1,4')
   .split(',')
   .map(Number);
-const TAP_RUNS = 3;
 const argument = (name) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+const TAP_RUNS = Number(argument('tap-runs') ?? 3);
 const PAIRS = Number(argument('pairs') ?? process.env.BENCH_PAIRS ?? 9);
 const SKIP_LIGHTHOUSE = process.argv.includes('--skip-lighthouse');
 // Only the tap timings, for a quick look while working on them.
@@ -57,6 +58,10 @@ const AGAINST = (argument('against') ?? '')
     }
     return { name, dir };
   });
+if (!Number.isInteger(TAP_RUNS) || TAP_RUNS < 1) {
+  console.error(`The number of tap runs must be a positive whole number, not ${TAP_RUNS}.`);
+  process.exit(1);
+}
 if (!Number.isInteger(PAIRS) || PAIRS < 1) {
   console.error(`The number of pairs must be a positive whole number, not ${PAIRS}.`);
   process.exit(1);
@@ -700,22 +705,42 @@ async function tapRun(executablePath, origin, cpuRate) {
   );
 }
 
-async function tapsAt(executablePath, origin, cpuRate) {
-  const runs = [];
-  for (let run = 0; run < TAP_RUNS; run += 1) {
-    runs.push(await tapRun(executablePath, origin, cpuRate));
-    console.log(`    ${cpuRate}x taps run ${run + 1}/${TAP_RUNS} done`);
-  }
+/** Medians over the runs, first time and worst repeat, with every run's figure. */
+function tapFigures(runs) {
   const taps = {};
   for (const name of Object.keys(runs[0])) {
     const values = runs.map((r) => r[name].map((value) => required(value, name)));
-    taps[name] = {
-      first: median(values.map((v) => v[0])),
-      repeat: median(values.map((v) => Math.max(...v.slice(1)))),
-    };
+    const first = values.map((v) => v[0]);
+    const repeat = values.map((v) => Math.max(...v.slice(1)));
+    taps[name] = { first: median(first), repeat: median(repeat), samples: { first, repeat } };
   }
-  return { cpuRate, runs: TAP_RUNS, taps };
+  return taps;
 }
+
+/** The taps of this build and of each other one, their runs interleaved. */
+async function tapsAt(executablePath, origins, cpuRate) {
+  const builds = [
+    ['app', origins.app],
+    ...AGAINST.map(({ name }) => [name, origins.against[name]]),
+  ];
+  const runs = Object.fromEntries(builds.map(([name]) => [name, []]));
+  for (let run = 0; run < TAP_RUNS; run += 1) {
+    for (const [name, origin] of builds) {
+      runs[name].push(await tapRun(executablePath, origin, cpuRate));
+    }
+    console.log(`    ${cpuRate}x taps run ${run + 1}/${TAP_RUNS} done`);
+  }
+  return {
+    cpuRate,
+    runs: TAP_RUNS,
+    taps: tapFigures(runs.app),
+    against: Object.fromEntries(AGAINST.map(({ name }) => [name, tapFigures(runs[name])])),
+  };
+}
+
+const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+const tapCell = (t) =>
+  `${ms(t.first)} (${spread(t.samples.first)}) / ${ms(t.repeat)} (${spread(t.samples.repeat)})`;
 
 // --- Lighthouse ---------------------------------------------------------------------------
 
@@ -851,13 +876,20 @@ async function main() {
       speed.push(await speedAt(executablePath, origins, rate, measured.tapPoint));
     }
     const taps = [];
-    for (const rate of CPU_RATES) taps.push(await tapsAt(executablePath, origin, rate));
+    for (const rate of CPU_RATES) taps.push(await tapsAt(executablePath, origins, rate));
     if (TAPS_ONLY) {
-      for (const { cpuRate, taps: byName } of taps) {
-        for (const [name, t] of Object.entries(byName)) {
-          console.log(`  ${cpuRate}x  ${name.padEnd(28)} ${ms(t.first)} / ${ms(t.repeat)}`);
+      for (const { cpuRate, taps: byName, against } of taps) {
+        for (const [build, figures] of Object.entries({ app: byName, ...against })) {
+          for (const [name, t] of Object.entries(figures)) {
+            console.log(`  ${cpuRate}x  ${build.padEnd(8)} ${name.padEnd(44)} ${tapCell(t)}`);
+          }
         }
       }
+      mkdirSync('bench-results', { recursive: true });
+      writeFileSync(
+        'bench-results/latest.json',
+        `${JSON.stringify({ date: new Date().toISOString(), network: NETWORK, against: AGAINST, taps }, null, 2)}\n`,
+      );
       return;
     }
     const lighthouse = SKIP_LIGHTHOUSE ? null : await lighthouseFigures(executablePath, origin);
@@ -933,7 +965,7 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
       `tap: ${name} (first / repeat)`,
       ...CPU_RATES.flatMap((rate) => {
         const t = taps.find((x) => x.cpuRate === rate).taps[name];
-        return [`${ms(t.first)} / ${ms(t.repeat)}`, '', ''];
+        return [tapCell(t), '', ''];
       }),
     );
   }
@@ -972,6 +1004,15 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
     );
     for (const row of [otherHeader, ...otherRows]) {
       console.log(row.map((cell, i) => String(cell).padEnd(otherWidths[i])).join('  '));
+    }
+  }
+  for (const name of others) {
+    console.log(`\nTaps of "${name}" in the same run (first (min–max) / repeat (min–max)):\n`);
+    for (const tap of Object.keys(taps[0].against[name])) {
+      const cells = CPU_RATES.map(
+        (rate) => `${rate}x ${tapCell(taps.find((x) => x.cpuRate === rate).against[name][tap])}`,
+      );
+      console.log(`  ${tap.padEnd(44)} ${cells.join('  ')}`);
     }
   }
   if (lighthouse?.app.failing.length) {
