@@ -13,13 +13,11 @@ interface SentEvent {
 
 async function startedReporter() {
   const events: SentEvent[] = [];
-  const sessions: unknown[] = [];
   const reporter = createSentryReporter({
     transport: () => ({
       send: (envelope) => {
         for (const [header, payload] of envelope[1]) {
           if (header.type === 'event') events.push(payload as SentEvent);
-          if (header.type === 'session') sessions.push(payload);
         }
         return Promise.resolve({ statusCode: 200 });
       },
@@ -32,7 +30,7 @@ async function startedReporter() {
     release: 'rowan-vesk-life@1.0.0+1',
     environment: 'production',
   });
-  return { reporter, events, sessions };
+  return { reporter, events };
 }
 
 // The real SDK end to end, stopping at its transport: no network involved.
@@ -81,14 +79,5 @@ describe('crash reporting through the SDK', () => {
     const categories = events[0]?.breadcrumbs?.map((crumb) => crumb.category);
     expect(categories).toContain('navigation');
     expect(categories).not.toContain('ui.click');
-  });
-
-  it('keeps one session for the run: a route change sends no session update', async () => {
-    const { reporter, sessions } = await startedReporter();
-    history.pushState(null, '', '#/about');
-    history.pushState(null, '', '#/dashboard');
-    // Sends what is queued, and waits for it.
-    await reporter.captureException(new Error('after two route changes'));
-    expect(sessions).toEqual([]);
   });
 });

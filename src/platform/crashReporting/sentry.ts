@@ -1,10 +1,5 @@
 import * as Sentry from '@sentry/capacitor';
-import {
-  breadcrumbsIntegration,
-  browserSessionIntegration,
-  init as reactInit,
-  type BrowserOptions,
-} from '@sentry/react';
+import { breadcrumbsIntegration, init as reactInit, type BrowserOptions } from '@sentry/react';
 import type { CrashReporter, CrashReporterOptions } from './types';
 
 type Transport = NonNullable<Parameters<typeof Sentry.init>[0]['transport']>;
@@ -14,27 +9,20 @@ const FLUSH_TIMEOUT_MS = 2000;
 /** The SDK's wrapper round every timer, frame callback and event listener. */
 const CALLBACK_WRAPPERS = 'BrowserApiErrors';
 const BREADCRUMBS = 'Breadcrumbs';
-const SESSIONS = 'BrowserSession';
 
 /**
  * The web SDK's default integrations without what every tap pays for: the callback
  * wrappers (measured at up to 30-40 ms of a tap at 4x CPU slow-down; uncaught errors reach
  * the SDK's global handlers and the app's own anyway) and the breadcrumb written for every
  * click and key press. Console, fetch and history breadcrumbs stay, beside the app's own
- * route changes. A session is the app's run, as on the phones, not each screen: a new one
- * on every route change also sent a session update from inside each navigation.
+ * route changes.
  */
 function withoutPerTapWork(
   defaults: BrowserOptions['defaultIntegrations'],
 ): BrowserOptions['defaultIntegrations'] {
   if (!Array.isArray(defaults)) return defaults;
-  const replaced = new Set([CALLBACK_WRAPPERS, BREADCRUMBS, SESSIONS]);
-  const kept = defaults.filter(({ name }) => !replaced.has(name));
-  return [
-    ...kept,
-    breadcrumbsIntegration({ dom: false }),
-    browserSessionIntegration({ lifecycle: 'page' }),
-  ];
+  const kept = defaults.filter(({ name }) => name !== CALLBACK_WRAPPERS && name !== BREADCRUMBS);
+  return [...kept, breadcrumbsIntegration({ dom: false })];
 }
 
 /**
