@@ -23,9 +23,11 @@ function drawnRoot(): HTMLElement {
   return container;
 }
 
+const started: { root: { unmount(): void } }[] = [];
+
 const start = (container: HTMLElement) =>
-  act(() =>
-    startApp({
+  act(async () => {
+    const app = await startApp({
       createReporter: () => quietReporter,
       loadPlatform: () =>
         Promise.resolve(
@@ -35,10 +37,15 @@ const start = (container: HTMLElement) =>
         ),
       container: () => container,
       afterStartSettled: () => Promise.resolve(),
-    }),
-  );
+    });
+    started.push(app);
+  });
 
 afterEach(() => {
+  // No work of an app outlives its test (and the page it ran in).
+  act(() => {
+    for (const app of started.splice(0)) app.root.unmount();
+  });
   document.body.replaceChildren();
   document.documentElement.removeAttribute('data-prerender');
   window.history.replaceState(null, '');

@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
 import { startAds } from '../features/ads/startAds';
 import type { PlatformServices } from '../platform';
 import { loadPlatformServices } from '../platform';
@@ -40,6 +40,8 @@ const production: StartDependencies = {
 /** What start-up created once for the whole process. */
 interface RunningApp extends AppManagers {
   readonly analytics: AnalyticsParticipant;
+  /** The app's React root (a test unmounts it, so no work of it outlives the test). */
+  readonly root: Root;
 }
 
 /** The program's entry, in its fixed order. */
@@ -107,12 +109,14 @@ function runApp(
   };
   // From here taps are the app's: React's listeners are on the root with the render call.
   document.documentElement.setAttribute(APP_LISTENING_ATTRIBUTE, '');
+  // Set in either branch (a transition's callback runs at once).
+  let root!: Root;
   if (takesOverPrerender(container, document.documentElement)) {
     // The build drew this screen into the page: take its markup over as it is. As a
     // transition, the take-over yields to the browser every few milliseconds instead of
     // holding the page for its whole length; a tap meanwhile has React finish it at once.
     startTransition(() => {
-      hydrateRoot(container, app, {
+      root = hydrateRoot(container, app, {
         ...options,
         onRecoverableError: (error) => {
           // A mismatch: React drew the screen afresh. Said loudly, as it is a fault of ours.
@@ -125,11 +129,12 @@ function runApp(
     // Another screen comes first, or nothing was drawn (the dev server).
     container.replaceChildren();
     container.removeAttribute(PRERENDERED_ATTRIBUTE);
-    createRoot(container, options).render(app);
+    root = createRoot(container, options);
+    root.render(app);
   }
 
   if (appConfig.analyticsUserId !== null) {
     void services.analytics.setUserId({ userId: appConfig.analyticsUserId });
   }
-  return { ...managers, analytics };
+  return { ...managers, analytics, root };
 }
