@@ -63,38 +63,6 @@ describe('banner strip', () => {
     expect([box.style.width, box.style.height]).toEqual(['206px', `${(50 * 206) / 320}px`]);
   });
 
-  it('takes its width from the layout observer, not by laying the new screen out itself', () => {
-    fill();
-    const reports: (() => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly report: ResizeObserverCallback) {}
-        observe(target: Element) {
-          const entry = { target, contentRect: { width: 206 } } as unknown as ResizeObserverEntry;
-          reports.push(() => {
-            this.report([entry], this as unknown as ResizeObserver);
-          });
-        }
-        disconnect() {}
-      },
-    );
-    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
-    try {
-      renderWithShell(<ScreenScaffold config={makeScreenConfig()} body={null} />, {
-        slots: slots(),
-      });
-      expect(width).not.toHaveBeenCalled();
-      // The browser's first report, after the frame's layout.
-      for (const report of reports) report();
-    } finally {
-      width.mockRestore();
-      vi.unstubAllGlobals();
-    }
-    const box = stripElement().firstElementChild as HTMLElement;
-    expect([box.style.width, box.style.height]).toEqual(['206px', `${(50 * 206) / 320}px`]);
-  });
-
   it.each([
     ['showBanner false', makeScreenConfig({ showBanner: false, bannerAdKeys: [] })],
     ['no banner key', makeScreenConfig({ showBanner: true, bannerAdKeys: [] })],

@@ -7,7 +7,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import type { ScreenConfig } from '../../core/config/model';
 import { PageContext } from '../../core/navigator/NavigatorContext';
 import type { SettledSignal } from '../../core/scheduling/settledSignal';
@@ -42,22 +41,14 @@ function BannerStrip({ view }: { view: BannerAdView }) {
   const [scale, setScale] = useState(1);
 
   // Measured as the strip is added, so no frame shows the banner at full size in a narrower
-  // window, and again whenever its width changes (rotation, zoom). The observer's first
-  // report comes after the frame's own layout and before its paint: measuring here instead
-  // laid the whole new screen out inside the tap that opened it.
+  // window, and again whenever its width changes (rotation, zoom).
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return undefined;
-    if (typeof ResizeObserver === 'undefined') {
-      setScale(bannerScale(contentWidth(element), kept.size));
-      return undefined;
-    }
+    setScale(bannerScale(contentWidth(element), kept.size));
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(([entry]) => {
-      if (!entry) return;
-      // Drawn in this frame, before its paint.
-      flushSync(() => {
-        setScale(bannerScale(entry.contentRect.width, kept.size));
-      });
+      if (entry) setScale(bannerScale(entry.contentRect.width, kept.size));
     });
     observer.observe(element);
     return () => {
