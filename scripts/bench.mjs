@@ -4,10 +4,12 @@
 // test: it prints one table and writes the figures to bench-results/latest.json.
 //
 // Usage: npm run bench [-- --pairs=N] [-- --skip-lighthouse] [-- --taps-only] [-- --loopback]
-//   [-- --against=NAME=DIR,...] [-- --taps-of=NAME,...] [-- --rates=4]   (or BENCH_PAIRS=N)
+//   [-- --against=NAME=DIR,...] [-- --taps-of=NAME,...] [-- --rates=4] [-- --tap-runs=N]
+//   (or BENCH_PAIRS=N)
 // --against times other builds (an earlier commit's dist/, the build without one measure)
 // in the same interleaved run, each under its name; --taps-of times their taps too (the
-// app's always are); --rates picks the CPU slow-downs. 9 pairs by default.
+// app's always are); --rates picks the CPU slow-downs; --tap-runs the runs of taps per
+// build (3 by default). 9 pairs by default.
 /* global document, window, history, Element, HTMLInputElement, requestAnimationFrame -- used in the browser */
 import { execFileSync, execSync } from 'node:child_process';
 import {
@@ -38,9 +40,9 @@ const GALLERY_ROUTE = '/photogallery_1609937452_9dda6fc46a';
 const CPU_RATES = (process.argv.find((arg) => arg.startsWith('--rates='))?.slice(8) ?? '1,4')
   .split(',')
   .map(Number);
-const TAP_RUNS = 3;
 const argument = (name) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+const TAP_RUNS = Number(argument('tap-runs') ?? 3);
 const PAIRS = Number(argument('pairs') ?? process.env.BENCH_PAIRS ?? 9);
 const SKIP_LIGHTHOUSE = process.argv.includes('--skip-lighthouse');
 // Only the tap timings, for a quick look while working on them.
@@ -65,6 +67,10 @@ for (const name of TAPS_OF) {
     console.error(`--taps-of names a build not given by --against: "${name}".`);
     process.exit(1);
   }
+}
+if (!Number.isInteger(TAP_RUNS) || TAP_RUNS < 1) {
+  console.error(`The number of tap runs must be a positive whole number, not ${TAP_RUNS}.`);
+  process.exit(1);
 }
 if (!Number.isInteger(PAIRS) || PAIRS < 1) {
   console.error(`The number of pairs must be a positive whole number, not ${PAIRS}.`);
@@ -740,6 +746,10 @@ async function tapsAt(executablePath, origins, cpuRate) {
   return { cpuRate, runs: TAP_RUNS, taps: tapFigures(runs.app), against };
 }
 
+const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+const tapCell = (t) =>
+  `${ms(t.first)} (${spread(t.firsts)}) / ${ms(t.repeat)} (${spread(t.repeats)})`;
+
 // --- Lighthouse ---------------------------------------------------------------------------
 
 function freePort() {
@@ -879,9 +889,7 @@ async function main() {
       for (const { cpuRate, taps: byName, against } of taps) {
         for (const [build, figures] of Object.entries({ app: byName, ...against })) {
           for (const [name, t] of Object.entries(figures)) {
-            console.log(
-              `  ${cpuRate}x  ${build.padEnd(14)} ${name.padEnd(44)} ${ms(t.first)} / ${ms(t.repeat)}`,
-            );
+            console.log(`  ${cpuRate}x  ${build.padEnd(14)} ${name.padEnd(44)} ${tapCell(t)}`);
           }
         }
       }
@@ -1013,7 +1021,7 @@ function report({ startup, galleryPictures, memory, speed, taps, lighthouse }) {
     for (const tap of Object.keys(taps[0].taps)) {
       const cells = CPU_RATES.map((rate) => {
         const t = taps.find((x) => x.cpuRate === rate).against[name][tap];
-        return `${ms(t.first)} / ${ms(t.repeat)}`;
+        return tapCell(t);
       });
       console.log(`  ${tap.padEnd(40)} ${cells.join('   ')}`);
     }

@@ -66,15 +66,12 @@ function createNavigator(
   openedAt: string,
 ) {
   const table = createRouteTable(appConfig);
-  const store = new NavigatorStore(
-    new Set(table.keys()),
-    appConfig.initialRoute,
-    history,
-    () => {
+  const store = new NavigatorStore(new Set(table.keys()), appConfig.initialRoute, history, {
+    exitApp: () => {
       services.backButton.exitApp();
     },
     openedAt,
-  );
+  });
   // The one observer: crash reports carry the route changes that led up to them.
   store.addObserver({
     didPush: (route, previous) => {

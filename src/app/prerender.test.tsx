@@ -23,8 +23,10 @@ function drawnRoot(): HTMLElement {
   return container;
 }
 
-const startWith = (container: HTMLElement, afterStartSettled: () => Promise<void>) =>
-  startApp({
+const started: { root: { unmount(): void } }[] = [];
+
+const startWith = async (container: HTMLElement, afterStartSettled: () => Promise<void>) => {
+  const app = await startApp({
     createReporter: () => quietReporter,
     loadPlatform: () =>
       Promise.resolve(
@@ -35,6 +37,8 @@ const startWith = (container: HTMLElement, afterStartSettled: () => Promise<void
     container: () => container,
     afterStartSettled,
   });
+  started.push(app);
+};
 
 const start = (container: HTMLElement) => act(() => startWith(container, () => Promise.resolve()));
 
@@ -73,6 +77,10 @@ function shape(root: Element): string[] {
 }
 
 afterEach(() => {
+  // No work of an app outlives its test (and the page it ran in).
+  act(() => {
+    for (const app of started.splice(0)) app.root.unmount();
+  });
   document.body.replaceChildren();
   document.documentElement.removeAttribute('data-prerender');
   window.history.replaceState(null, '');

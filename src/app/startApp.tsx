@@ -1,4 +1,4 @@
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { startAds } from '../features/ads/startAds';
 import type { PlatformServices } from '../platform';
 import { loadPlatformServices } from '../platform';
@@ -40,6 +40,8 @@ const production: StartDependencies = {
 /** What start-up created once for the whole process. */
 interface RunningApp extends AppManagers {
   readonly analytics: AnalyticsParticipant;
+  /** The app's root (a test unmounts it, so no work of it outlives the test). */
+  readonly root: Root;
 }
 
 /** The program's entry, in its fixed order. */
@@ -105,19 +107,21 @@ function runApp(
   document.documentElement.setAttribute(APP_LISTENING_ATTRIBUTE, '');
   // The runtime's roots take no error callbacks: what a render throws outside the pages'
   // boundaries escapes to the guarded zone, which reports it.
+  let root: Root;
   if (takesOverPrerender(container, document.documentElement)) {
     // The build drew this screen into the page with the same components: take its markup
     // over as it is.
-    hydrateRoot(container, app);
+    root = hydrateRoot(container, app);
   } else {
     // Another screen comes first, or nothing was drawn (the dev server).
     container.replaceChildren();
     container.removeAttribute(PRERENDERED_ATTRIBUTE);
-    createRoot(container).render(app);
+    root = createRoot(container);
+    root.render(app);
   }
 
   if (appConfig.analyticsUserId !== null) {
     void services.analytics.setUserId({ userId: appConfig.analyticsUserId });
   }
-  return { ...managers, analytics };
+  return { ...managers, analytics, root };
 }

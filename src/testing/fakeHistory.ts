@@ -61,3 +61,9 @@ export const flushHistory = () =>
   new Promise<void>((resolve) => {
     queueMicrotask(resolve);
   });
+
+/** The navigator's moves without a browser's frames: each runs in the caller's turn. */
+export const movesAtOnce = (move: () => void): (() => void) => {
+  move();
+  return () => undefined;
+};

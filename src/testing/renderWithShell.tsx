@@ -10,7 +10,8 @@ import { ScreenNavigator } from '../core/navigator/ScreenNavigator';
 import { ShellSlotsProvider, type ShellSlots } from '../core/slots/ShellSlots';
 import { toMuiTheme } from '../core/theme/muiTheme';
 import { useModalsTakeBack } from '../core/modal/useModalLayer';
-import { makeFakeHistory } from './fakeHistory';
+import { makeFakeHistory, movesAtOnce } from './fakeHistory';
+import type { AfterPaint } from '../core/scheduling/moveAfterTap';
 import { FakePermissions } from './fakePlatform';
 import { makeAppConfig } from './fixtures';
 
@@ -40,13 +41,21 @@ export function renderWithShell(
     below = [] as string[],
     slots = bareShellSlots,
     screens = new ScreenNavigator(() => new FakePermissions()),
-  }: { config?: AppConfig; below?: string[]; slots?: ShellSlots; screens?: ScreenNavigator } = {},
+    afterPaint = movesAtOnce,
+  }: {
+    config?: AppConfig;
+    below?: string[];
+    slots?: ShellSlots;
+    screens?: ScreenNavigator;
+    /** When the navigator makes a move: at once unless the test hands in the browser's frames. */
+    afterPaint?: AfterPaint;
+  } = {},
 ) {
   const routes = new Set(config.screens.map((entry) => entry.config.route));
   routes.add('/test-root');
   const history = makeFakeHistory();
   const [first, ...rest] = [...below, '/test-root'];
-  const store = new NavigatorStore(routes, first, history);
+  const store = new NavigatorStore(routes, first, history, { afterPaint });
   for (const route of rest) store.push(route);
   const buildPage = (route: string) =>
     route === '/test-root' ? page : <p data-testid="pushed">{route}</p>;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushHistory, makeFakeHistory } from '../../testing/fakeHistory';
+import { flushHistory, makeFakeHistory, movesAtOnce } from '../../testing/fakeHistory';
 import { BackPriority } from './backArbiter';
 import {
   HISTORY_PAGES,
@@ -12,7 +12,7 @@ const routes = new Set(['/home', '/a', '/b', '/about']);
 
 function setUp(history = makeFakeHistory()) {
   const exitApp = vi.fn();
-  const store = new NavigatorStore(routes, '/home', history, exitApp);
+  const store = new NavigatorStore(routes, '/home', history, { exitApp, afterPaint: movesAtOnce });
   const seen: string[] = [];
   const observer: NavigatorObserver = {
     didPush: (route, previous) => seen.push(`push ${route} from ${previous}`),
@@ -121,6 +121,75 @@ describe('NavigatorStore', () => {
     expect(seen.slice(2)).toEqual(['pop /b to /home', 'pop /a to /home']);
   });
 
+  describe('moves made after the tap is painted', () => {
+    function withFrames() {
+      let paints: (() => void)[] = [];
+      const afterPaint = (run: () => void) => {
+        paints.push(run);
+        return () => {
+          paints = paints.filter((waiting) => waiting !== run);
+        };
+      };
+      const history = makeFakeHistory();
+      const store = new NavigatorStore(routes, '/home', history, { afterPaint });
+      const paint = () => {
+        const due = paints;
+        paints = [];
+        for (const run of due) run();
+      };
+      return { store, history, paint, routesOf: () => store.entries.map((e) => e.route) };
+    }
+
+    it('pushes, opens a page and pops once the frame is painted; another tap meanwhile does nothing', async () => {
+      const { store, paint, routesOf } = withFrames();
+      store.push('/a');
+      store.push('/b');
+      store.pop();
+      expect(routesOf()).toEqual(['/home']);
+      paint();
+      expect(routesOf()).toEqual(['/home', '/a']);
+
+      store.pushPage('photo-viewer', () => 'viewer');
+      store.afterTap(() => {
+        store.push('/b');
+      });
+      paint();
+      expect(routesOf()).toEqual(['/home', '/a', 'photo-viewer']);
+
+      store.pop();
+      expect(routesOf()).toEqual(['/home', '/a', 'photo-viewer']);
+      paint();
+      await flushHistory();
+      expect(routesOf()).toEqual(['/home', '/a']);
+    });
+
+    it("makes the gate's push inside its move at once", () => {
+      const { store, paint, routesOf } = withFrames();
+      store.afterTap(() => {
+        store.push('/a');
+      });
+      expect(routesOf()).toEqual(['/home']);
+      paint();
+      expect(routesOf()).toEqual(['/home', '/a']);
+    });
+
+    it("drops a waiting move when the browser's back leaves the page first, or the app stops", async () => {
+      const { store, history, paint, routesOf } = withFrames();
+      store.push('/a');
+      paint();
+      store.push('/b');
+      history.back();
+      await flushHistory();
+      paint();
+      expect(routesOf()).toEqual(['/home']);
+
+      store.push('/about');
+      store.dispose();
+      paint();
+      expect(routesOf()).toEqual(['/home']);
+    });
+  });
+
   describe('an address opened afresh', () => {
     it.each([
       ['a route in the table', '#/about', ['/home', '/about']],
@@ -131,7 +200,10 @@ describe('NavigatorStore', () => {
       ['no route', '', ['/home']],
     ])('%s opens %j', async (_, address, expected) => {
       const history = makeFakeHistory();
-      const store = new NavigatorStore(routes, '/home', history, vi.fn(), address);
+      const store = new NavigatorStore(routes, '/home', history, {
+        openedAt: address,
+        afterPaint: movesAtOnce,
+      });
       expect(store.entries.map((entry) => entry.route)).toEqual(expected);
       expect(history.urls.at(-1)).toBe(`#${expected.at(-1) ?? ''}`);
       if (expected.length === 1) return;
@@ -147,7 +219,7 @@ describe('NavigatorStore', () => {
         { key: 1, route: '/a' },
       ];
       const history = makeFakeHistory({ rowanVeskStack: stack });
-      const store = new NavigatorStore(routes, '/home', history, vi.fn(), '#/about');
+      const store = new NavigatorStore(routes, '/home', history, { openedAt: '#/about' });
       expect(store.entries.map((entry) => entry.route)).toEqual(['/home', '/a']);
     });
   });

@@ -2,6 +2,7 @@ import type { RouteId } from '../config/model';
 import { BackArbiter } from './backArbiter';
 import type { HistoryAdapter } from './history';
 import { Listeners } from '../../base/listeners';
+import { MoveAfterTap, type AfterPaint } from '../scheduling/moveAfterTap';
 
 export interface PageEntry {
   readonly key: number;
@@ -93,15 +94,29 @@ export class NavigatorStore {
   /** Pages whose web content may have added history entries of its own above theirs. */
   private readonly foreign = new Set<number>();
   private readonly unsubscribeHistory: () => void;
+  /** Every push and pop waits for the tap's own frame to be painted. */
+  private readonly moves: MoveAfterTap;
+  private readonly exitApp: () => void;
 
   constructor(
     private readonly routes: ReadonlySet<RouteId>,
     initialRoute: RouteId,
     private readonly history: HistoryAdapter,
-    private readonly exitApp: () => void = () => undefined,
-    /** The address a fresh start was opened at (its `#route`), or none where it names nothing. */
-    openedAt = '',
+    {
+      exitApp = () => undefined,
+      openedAt = '',
+      afterPaint,
+    }: {
+      /** Back at the root on Android. */
+      exitApp?: () => void;
+      /** The address a fresh start was opened at (its `#route`), or none where it names nothing. */
+      openedAt?: string;
+      /** When a move is made: once the tap's frame is painted, unless a test says otherwise. */
+      afterPaint?: AfterPaint;
+    } = {},
   ) {
+    this.exitApp = exitApp;
+    this.moves = new MoveAfterTap(afterPaint);
     this.stack = [];
     const stored = isStackState(history.state) ? history.state.rowanVeskStack : [];
     const restored = this.resolve(stored);
@@ -155,11 +170,26 @@ export class NavigatorStore {
     this.observers.push(observer);
   }
 
+  /**
+   * Runs `move` once the frame being built now (a tap's press) is painted. Another move
+   * asked for meanwhile is dropped; one asked for while `move` runs is made at once. Leaving
+   * the page first (the browser's back) cancels it.
+   */
+  afterTap(move: () => void): void {
+    this.moves.run(move);
+  }
+
   /** Pushing a route missing from the table is an error; there is no fallback page. */
   push(route: RouteId): void {
+    this.moves.run(() => {
+      this.pushNow(route);
+    });
+  }
+
+  private pushNow(route: RouteId): void {
     if (
       this.arbiter.holdDuringOffer(() => {
-        this.push(route);
+        this.pushNow(route);
       })
     )
       return;
@@ -172,9 +202,15 @@ export class NavigatorStore {
 
   /** A page outside the route table (the photo viewer), on top of the current one. */
   pushPage(name: string, build: () => unknown): void {
+    this.moves.run(() => {
+      this.pushPageNow(name, build);
+    });
+  }
+
+  private pushPageNow(name: string, build: () => unknown): void {
     if (
       this.arbiter.holdDuringOffer(() => {
-        this.pushPage(name, build);
+        this.pushPageNow(name, build);
       })
     )
       return;
@@ -191,6 +227,12 @@ export class NavigatorStore {
    * messages in one task) is dropped.
    */
   pop(): void {
+    this.moves.run(() => {
+      this.popNow();
+    });
+  }
+
+  private popNow(): void {
     if (!this.canPop || this.backUnderWay()) return;
     this.backRequestedAt = performance.now();
     const steps = this.foreign.has(this.top.key) ? this.stepsToPageBelow() : 1;
@@ -259,12 +301,15 @@ export class NavigatorStore {
   }
 
   dispose(): void {
+    this.moves.cancel();
     this.unsubscribeHistory();
     this.listeners.clear();
   }
 
   private onHistoryMoved(state: unknown): void {
     this.backRequestedAt = null;
+    // The page a waiting tap was made on is being left.
+    this.moves.cancel();
     if (isBaseState(state)) {
       // Back from the first page: an overlay takes it and the app stays; else the app is left.
       if (!this.arbiter.offer(this.restoreEntry)) this.history.back();

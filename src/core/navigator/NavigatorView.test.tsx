@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { flushHistory, makeFakeHistory } from '../../testing/fakeHistory';
+import { flushHistory, makeFakeHistory, movesAtOnce } from '../../testing/fakeHistory';
 import { BackPriority } from './backArbiter';
 import { NavigatorStore } from './NavigatorStore';
 import { NavigatorStoreContext, useBackInterceptor } from './NavigatorContext';
@@ -18,7 +18,7 @@ function ListPage({ route, builds }: { route: string; builds: string[] }) {
 }
 
 function setUp() {
-  const store = new NavigatorStore(routes, '/home', makeFakeHistory());
+  const store = new NavigatorStore(routes, '/home', makeFakeHistory(), { afterPaint: movesAtOnce });
   const builds: string[] = [];
   render(
     <NavigatorView
@@ -64,7 +64,9 @@ describe('NavigatorView', () => {
   });
 
   it("asks only the top page's overlays for a back: a page beneath keeps its open search", async () => {
-    const store = new NavigatorStore(routes, '/home', makeFakeHistory());
+    const store = new NavigatorStore(routes, '/home', makeFakeHistory(), {
+      afterPaint: movesAtOnce,
+    });
     const taken: string[] = [];
     function PageWithSearch({ route }: { route: string }) {
       // The home page's search stays open under the page it opened.

@@ -45,6 +45,10 @@ function setUp(permissions = permissionsAnswering([])) {
       push: (route: string) => {
         events.push(`push ${route}`);
       },
+      afterTap: (move: () => void) => {
+        events.push('tap painted');
+        move();
+      },
     },
     closeDrawer: () => {
       events.push('closeDrawer');
@@ -66,8 +70,9 @@ describe('the navigation gate', () => {
 
     navigator.openScreen(context, target);
 
-    // No permissions to check: the screen opens in the caller's turn.
+    // Once the tap's frame is painted; no permissions to check, so in that turn.
     expect(events).toEqual([
+      'tap painted',
       'a.before Career',
       'b.before Career',
       'a.on Career',
@@ -88,10 +93,10 @@ describe('the navigation gate', () => {
     navigator.addParticipant(recordingParticipant('banner', events));
 
     navigator.openScreen(context, target);
-    expect(events).toEqual(['ads.before Career', 'banner.before Career']);
+    expect(events).toEqual(['tap painted', 'ads.before Career', 'banner.before Career']);
 
     held?.();
-    expect(events.slice(2)).toEqual(['ads.on Career', 'banner.on Career', `push ${target.route}`]);
+    expect(events.slice(3)).toEqual(['ads.on Career', 'banner.on Career', `push ${target.route}`]);
   });
 
   it('closes the drawer and opens the screen as one step from the drawer', () => {
@@ -101,6 +106,7 @@ describe('the navigation gate', () => {
     navigator.openScreenFromDrawer(context, target);
 
     expect(events).toEqual([
+      'tap painted',
       'a.before Career',
       'a.on Career',
       'closeDrawer',

@@ -11,7 +11,11 @@ export interface NavigationParticipant {
 
 /** The navigator a screen sits in, and the drawer it may have open. */
 export interface NavigationContext {
-  readonly navigator: { push(route: RouteId): void };
+  readonly navigator: {
+    push(route: RouteId): void;
+    /** Runs a navigation once the tap's own frame is painted (the navigator's `afterTap`). */
+    afterTap(move: () => void): void;
+  };
   closeDrawer?(): void;
 }
 
@@ -28,16 +32,21 @@ export class ScreenNavigator {
 
   /** Callers don't wait: a failure ends in the app's unhandled-error reporting. */
   openScreen(context: NavigationContext, target: ScreenConfig): void {
-    void this.runGate(target, () => {
-      context.navigator.push(target.route);
+    // The gate too waits for the tap's frame: an interstitial is a move like the screen.
+    context.navigator.afterTap(() => {
+      void this.runGate(target, () => {
+        context.navigator.push(target.route);
+      });
     });
   }
 
   openScreenFromDrawer(context: NavigationContext, target: ScreenConfig): void {
-    void this.runGate(target, () => {
-      // Closing the drawer and opening the screen happen in one step.
-      context.closeDrawer?.();
-      context.navigator.push(target.route);
+    context.navigator.afterTap(() => {
+      void this.runGate(target, () => {
+        // Closing the drawer and opening the screen happen in one step.
+        context.closeDrawer?.();
+        context.navigator.push(target.route);
+      });
     });
   }
 

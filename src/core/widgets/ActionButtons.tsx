@@ -2,7 +2,6 @@ import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense } from 'react';
 import type { AppBarAction } from '../config/model';
 import { useNavigatorStore } from '../navigator/NavigatorContext';
-import { useAfterTapPaint } from '../scheduling/useAfterTapPaint';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
 import { useAppBarForeground } from './AppBarForegroundContext';
@@ -13,16 +12,13 @@ const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
 function ActionBarButton({ action, color }: { action: AppBarAction; color: number }) {
   const navigator = useNavigatorStore();
-  const afterTapFrame = useAfterTapPaint();
   return (
     <IconButton
       aria-label={action.menuTitle}
       title={action.menuTitle}
       className="touch-target"
       onClick={() => {
-        afterTapFrame(() => {
-          action.run(navigator);
-        });
+        action.run(navigator);
       }}
       sx={{ padding: `${action.padding}px`, color: toCssColor(color) }}
     >

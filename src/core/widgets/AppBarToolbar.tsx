@@ -3,7 +3,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigatorStore } from '../navigator/NavigatorContext';
-import { useAfterTapPaint } from '../scheduling/useAfterTapPaint';
 import { AppIcon } from '../theme/AppIcon';
 import { toCssColor } from '../theme/colors';
 import { iconGlyph, type IconGlyph } from '../theme/iconGlyph';
@@ -82,15 +81,12 @@ export function LeadingButton({
 /** The platform's implied leading button: the back button when there is a page to go back to. */
 export function BackButton() {
   const navigator = useNavigatorStore();
-  const afterTapFrame = useAfterTapPaint();
   return (
     <LeadingButton
       label="Back"
       icon={BACK_ICON}
       onClick={() => {
-        afterTapFrame(() => {
-          navigator.pop();
-        });
+        navigator.pop();
       }}
     />
   );

@@ -278,8 +278,16 @@ describe('through the navigation gate', () => {
     navigator.addParticipant(manager);
     navigator.addParticipant(observer);
     const push = vi.fn();
+    const context = {
+      navigator: {
+        push,
+        afterTap: (move: () => void) => {
+          move();
+        },
+      },
+    };
 
-    navigator.openScreen({ navigator: { push } }, withAd);
+    navigator.openScreen(context, withAd);
     expect(push).not.toHaveBeenCalled();
     ad(0)?.emit('opened');
     ad(0)?.emit('closed');
@@ -287,7 +295,7 @@ describe('through the navigation gate', () => {
     expect(onNavigate).toHaveBeenCalledTimes(1);
 
     // Within the interval the next card opens at once.
-    navigator.openScreen({ navigator: { push } }, withAd);
+    navigator.openScreen(context, withAd);
     expect(push).toHaveBeenCalledTimes(2);
   });
 });

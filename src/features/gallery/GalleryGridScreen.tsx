@@ -3,7 +3,6 @@ import { buildSettings } from '../../core/config/buildSettings';
 import type { GalleryPicture, GalleryScreenConfig } from '../../core/config/model';
 import { valueEquals } from '../../core/values/values';
 import { useNavigatorStore } from '../../core/navigator/NavigatorContext';
-import { useAfterTapPaint } from '../../core/scheduling/useAfterTapPaint';
 import { usePlatform } from '../../core/services/PlatformContext';
 import { StaticContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -30,7 +29,6 @@ function tileImage(grid: HTMLElement | null, picture: GalleryPicture): HTMLEleme
 export default function GalleryGridScreen({ config }: { config: GalleryScreenConfig }) {
   const services = usePlatform();
   const navigator = useNavigatorStore();
-  const afterTapFrame = useAfterTapPaint();
   // Set up with the screen, closed when it is torn down (which ends any network watch).
   const [cubit] = useState(
     () =>
@@ -57,15 +55,13 @@ export default function GalleryGridScreen({ config }: { config: GalleryScreenCon
       config={config}
       onOpen={(picture, pictures, grid) => {
         const index = pictures.findIndex((candidate) => valueEquals(candidate, picture));
-        afterTapFrame(() => {
-          navigator.pushPage(PHOTO_VIEWER_PAGE, () => (
-            <PhotoViewerPage
-              pictures={pictures}
-              initialIndex={index}
-              thumbnailOf={(shown) => tileImage(grid, shown)}
-            />
-          ));
-        });
+        navigator.pushPage(PHOTO_VIEWER_PAGE, () => (
+          <PhotoViewerPage
+            pictures={pictures}
+            initialIndex={index}
+            thumbnailOf={(shown) => tileImage(grid, shown)}
+          />
+        ));
       }}
     />
   );

@@ -2,7 +2,6 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { assetUrl, thumbnailUrl } from '../../../core/config/assets';
-import { afterNextPaint } from '../../../core/scheduling/afterPaint';
 import type { GalleryPicture } from '../../../core/config/model';
 import { decodeSize, knownSize } from './assets';
 import { zoomLevels, zoomStateOf, type Extent, type ZoomState } from './zoom';
@@ -182,18 +181,15 @@ export function usePhotoSwipe(
       pswp.element?.setAttribute('aria-label', 'Pictures');
     };
     // The first picture's size decides its zoom, so it is known before the pager opens;
-    // the others are corrected as they decode. The pager lays out and starts its flight
-    // once the page's first frame is up, so the tap that opened it paints at once.
+    // the others are corrected as they decode. The pager is the page's first frame: the
+    // tap that opened it has been painted already (the navigator waits for that), and the
+    // page without it is see-through, a frame nobody sees.
     const first = pictures[initialIndex];
-    let cancelStart: () => void = () => undefined;
-    const startAfterPaint = () => {
-      cancelStart = afterNextPaint(start);
-    };
-    if (!first || knownSize(first.image)) startAfterPaint();
+    if (!first || knownSize(first.image)) start();
     else
       void decodeSize(first.image)
         .catch(() => undefined)
-        .finally(startAfterPaint);
+        .finally(start);
     pictures.forEach((picture, index) => {
       if (knownSize(picture.image) || index === initialIndex) return;
       decodeSize(picture.image).then(
@@ -207,7 +203,6 @@ export function usePhotoSwipe(
 
     return () => {
       disposed = true;
-      cancelStart();
       controls.current = null;
       if (closed) return;
       // The first call asks for a close without animation, the second tears down now.

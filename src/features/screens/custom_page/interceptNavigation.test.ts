@@ -8,7 +8,9 @@ import { interceptNavigation } from './interceptNavigation';
 
 function setUp() {
   const opened: string[] = [];
-  const context: NavigationContext = { navigator: { push: () => undefined } };
+  const context: NavigationContext = {
+    navigator: { push: () => undefined, afterTap: () => undefined },
+  };
   const deps = {
     appConfig: makeAppConfig(),
     context,

@@ -13,13 +13,15 @@ import { customPageTitles, makeAppConfig } from '../../../testing/fixtures';
 import { renderWithShell } from '../../../testing/renderWithShell';
 import { SearchScope } from '../../../core/search/SearchScope';
 import { DashboardBody } from './DashboardBody';
+import { afterNextPaint } from '../../../core/scheduling/afterPaint';
+import type { AfterPaint } from '../../../core/scheduling/moveAfterTap';
 import { pageStorage } from './pageStorage';
 
 const appConfig = makeAppConfig();
 const dashboard = appConfig.screens.find((entry) => entry.config.route === Routes.dashboard)
   ?.config as DashboardScreenConfig;
 
-function renderDashboard(config: DashboardScreenConfig = dashboard) {
+function renderDashboard(config: DashboardScreenConfig = dashboard, afterPaint?: AfterPaint) {
   const platform = makeFakePlatform();
   const screens = new ScreenNavigator(() => platform.permissions);
   const view = renderWithShell(
@@ -28,7 +30,7 @@ function renderDashboard(config: DashboardScreenConfig = dashboard) {
         <DashboardBody config={config} theme={dashboardTheme()} />
       </SearchScope>
     </PlatformProvider>,
-    { config: appConfig, screens },
+    { config: appConfig, screens, afterPaint },
   );
   return { ...view, platform };
 }
@@ -89,7 +91,7 @@ describe('DashboardBody', () => {
     ['Career', Routes.career],
     ['Rowan Vesk Gallery, 12 pictures', Routes.gallery],
   ])('opens the screen of "%s" through the gate', async (name, route) => {
-    const { store, screens } = renderDashboard();
+    const { store, screens } = renderDashboard(dashboard, afterNextPaint);
     const participant = { beforeNavigate: vi.fn(() => false), onNavigate: vi.fn() };
     screens.addParticipant(participant);
     const button = screen.getByRole('button', { name });

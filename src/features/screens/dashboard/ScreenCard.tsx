@@ -5,7 +5,6 @@ import type {
   ScreenLinkCardElement,
   WebLinkCardElement,
 } from '../../../core/config/elements';
-import { useAfterTapPaint } from '../../../core/scheduling/useAfterTapPaint';
 import { SmallPicture } from '../../../core/widgets/SmallPicture';
 import { useNavigationContext, useScreenNavigator } from '../../../core/navigator/NavigatorContext';
 import { usePlatform } from '../../../core/services/PlatformContext';
@@ -112,7 +111,6 @@ export function ScreenLinkCard({
 }) {
   const context = useNavigationContext();
   const screens = useScreenNavigator();
-  const afterTapFrame = useAfterTapPaint();
   return (
     <ScreenCard
       card={card}
@@ -120,9 +118,7 @@ export function ScreenLinkCard({
       overlay={overlay}
       priority={priority}
       onTap={() => {
-        afterTapFrame(() => {
-          screens.openScreen(context, card.target);
-        });
+        screens.openScreen(context, card.target);
       }}
     />
   );
