@@ -30,6 +30,24 @@ const CustomPageScreen = inShell(loadCustomPage);
 const GalleryGridScreen = inShell(loadGallery);
 const AboutScreen = inShell(loadAbout);
 
+/** The code each kind of screen but the first loads on demand. */
+const loaders: Partial<Record<ScreenConfig['kind'], () => Promise<unknown>>> = {
+  customPage: loadCustomPage,
+  gallery: loadGallery,
+  about: loadAbout,
+};
+
+/**
+ * Starts loading the code of `config`'s kind of screen, which its page will ask for; resolves
+ * once it is in or failed (the screen then shows the failure, and its own load tries again).
+ */
+export function preloadScreenOf(config: ScreenConfig): Promise<void> {
+  return Promise.resolve(loaders[config.kind]?.()).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export function preloadScreens(): void {
   Promise.all([loadCustomPage(), loadGallery(), loadAbout()]).catch((error: unknown) => {
     // Offline or a stale deploy: the screens load (or fail) again when opened.
