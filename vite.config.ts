@@ -17,97 +17,97 @@ import { DRAWN_STYLES_ATTRIBUTE } from './src/app/styleCache.js';
 import { thumbnailPath } from './src/core/config/assets.js';
 import { iconTextsByFace } from './src/core/theme/iconTable.js';
 
-export default defineConfig(async () => {
-  const scope = precacheScope({ thumbnailPath });
-  return {
-    define: {
-      __ASSET_PICTURE_SIZES__: JSON.stringify(await pictureSizes('public', 'downloaded_assets')),
-    },
-    plugins: [
-      releaseSettingsPlugin(),
-      react(),
-      contentSecurityPolicyPlugin(),
-      compileHintPlugin(),
-      prerenderPlugin({
-        guardScript: PRERENDER_GUARD_SCRIPT,
-        entryStarter: { script: ENTRY_STARTER_SCRIPT, attribute: ENTRY_ATTRIBUTE },
-        stylesAttribute: DRAWN_STYLES_ATTRIBUTE,
-      }),
-      securityHeadersPlugin(),
-      subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
-      thumbnailsPlugin({ publicDir: 'public', assetsDir: 'downloaded_assets', thumbnailPath }),
-      appIconsPlugin({ art: 'public/downloaded_assets/file_1620123698853.jpg' }),
-      scope.plugin,
-      // The web build works without the network after one visit; the phones never register it.
-      VitePWA({
-        registerType: 'prompt',
-        injectRegister: false,
-        filename: 'sw.js',
-        manifest: {
-          name: '"Rowan Vesk life"',
-          short_name: 'Rowan Vesk life',
-          description: 'Rowan Vesk: pages, pictures and news, by Quorvane',
-          lang: 'en-US',
-          start_url: './',
-          scope: './',
-          display: 'standalone',
-          theme_color: '#206150',
-          background_color: '#f1f7f5',
-          icons: APP_ICONS,
-        },
-        workbox: {
-          // The app, its chunks and fonts, the pages, the error page and the pictures. Only the
-          // app's own files: the ad-control service and crash reporting are other hosts, and
-          // no route of the worker touches them.
-          globPatterns: ['**/*.{js,css,html,woff2,webp,jpg,jpeg,png,webmanifest}'],
-          // Not the phones' own chunks, nor originals the web shows as their small copies.
-          manifestTransforms: [scope.manifestTransform],
-          runtimeCaching: [
-            {
-              // Those originals (the viewer's): kept once fetched; without the network and
-              // not kept yet, the small copy stands in.
-              urlPattern: ({ url, sameOrigin }) =>
-                sameOrigin && /\/downloaded_assets\/.+\.(?:jpe?g|png)$/i.test(url.pathname),
-              handler: 'CacheFirst',
-              options: {
-                cacheName: 'pictures',
-                expiration: { maxEntries: 100 },
-                plugins: [
-                  {
-                    handlerDidError: ({ request }) =>
-                      caches.match(request.url.replace(/\.(?:jpe?g|png)$/i, '.thumb.webp'), {
-                        ignoreSearch: true,
-                      }),
-                  },
-                ],
-              },
+// Learns the phones' own chunks as the bundle is written, for the worker's precache.
+const scope = precacheScope({ thumbnailPath });
+
+export default defineConfig(async () => ({
+  define: {
+    __ASSET_PICTURE_SIZES__: JSON.stringify(await pictureSizes('public', 'downloaded_assets')),
+  },
+  plugins: [
+    releaseSettingsPlugin(),
+    react(),
+    contentSecurityPolicyPlugin(),
+    compileHintPlugin(),
+    prerenderPlugin({
+      guardScript: PRERENDER_GUARD_SCRIPT,
+      entryStarter: { script: ENTRY_STARTER_SCRIPT, attribute: ENTRY_ATTRIBUTE },
+      stylesAttribute: DRAWN_STYLES_ATTRIBUTE,
+    }),
+    securityHeadersPlugin(),
+    subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
+    thumbnailsPlugin({ publicDir: 'public', assetsDir: 'downloaded_assets', thumbnailPath }),
+    appIconsPlugin({ art: 'public/downloaded_assets/file_1620123698853.jpg' }),
+    scope.plugin,
+    // The web build works without the network after one visit; the phones never register it.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      filename: 'sw.js',
+      manifest: {
+        name: '"Rowan Vesk life"',
+        short_name: 'Rowan Vesk life',
+        description: 'Rowan Vesk: pages, pictures and news, by Quorvane',
+        lang: 'en-US',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: '#206150',
+        background_color: '#f1f7f5',
+        icons: APP_ICONS,
+      },
+      workbox: {
+        // The app, its chunks and fonts, the pages, the error page and the pictures. Only the
+        // app's own files: the ad-control service and crash reporting are other hosts, and
+        // no route of the worker touches them.
+        globPatterns: ['**/*.{js,css,html,woff2,webp,jpg,jpeg,png,webmanifest}'],
+        // Not the phones' own chunks, nor originals the web shows as their small copies.
+        manifestTransforms: [scope.manifestTransform],
+        runtimeCaching: [
+          {
+            // Those originals (the viewer's): kept once fetched; without the network and
+            // not kept yet, the small copy stands in.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /\/downloaded_assets\/.+\.(?:jpe?g|png)$/i.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'pictures',
+              expiration: { maxEntries: 100 },
+              plugins: [
+                {
+                  handlerDidError: ({ request }) =>
+                    caches.match(request.url.replace(/\.(?:jpe?g|png)$/i, '.thumb.webp'), {
+                      ignoreSearch: true,
+                    }),
+                },
+              ],
             },
-          ],
-          navigateFallback: 'index.html',
-          navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//],
-          cleanupOutdatedCaches: true,
-          clientsClaim: false,
-          skipWaiting: false,
-        },
-      }),
-      // The phones read the build from their own storage: no compressed copies there.
-      precompressPlugin({ enabled: process.env.PRECOMPRESS !== '0' }),
-    ],
-    base: './',
-    build: {
-      target: 'es2022',
-      // Icon and text fonts are few and small; inlining them only bloats the CSS.
-      assetsInlineLimit: 0,
-    },
-    preview: { port: PREVIEW_PORT, strictPort: true, host: '127.0.0.1' },
-    server: { port: DEV_PORT, host: '127.0.0.1' },
-    test: {
-      environment: 'jsdom',
-      setupFiles: ['src/testing/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
-      restoreMocks: true,
-      // Component tests wait for chunks loaded on demand; a loaded CI machine needs the margin.
-      testTimeout: 15_000,
-    },
-  };
-});
+          },
+        ],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//],
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+      },
+    }),
+    // The phones read the build from their own storage: no compressed copies there.
+    precompressPlugin({ enabled: process.env.PRECOMPRESS !== '0' }),
+  ],
+  base: './',
+  build: {
+    target: 'es2022',
+    // Icon and text fonts are few and small; inlining them only bloats the CSS.
+    assetsInlineLimit: 0,
+  },
+  preview: { port: PREVIEW_PORT, strictPort: true, host: '127.0.0.1' },
+  server: { port: DEV_PORT, host: '127.0.0.1' },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['src/testing/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
+    restoreMocks: true,
+    // Component tests wait for chunks loaded on demand; a loaded CI machine needs the margin.
+    testTimeout: 15_000,
+  },
+}));

@@ -2,14 +2,14 @@ import type { ScreenConfig } from '../core/config/model';
 import type { NavigationParticipant } from '../core/navigator/ScreenNavigator';
 import type { SettledSignal } from '../core/scheduling/settledSignal';
 import type { WebViewService } from '../platform/webview/types';
-import { preloadScreenOf } from './pageBuilders';
+import { preloadCustomPage } from './pageBuilders';
 
 /**
- * As a navigation goes ahead: the screen's code, and for a page its web view's code, its
- * file and the files it names, are asked for at once, side by side, instead of one after
- * another as the screen renders, paints and builds its view. Opened before start-up has
- * settled, they come before what waits for it (the other screens' code, crash reporting),
- * which would share the network with them.
+ * As a navigation to a page goes ahead: the screen's code, the web view's code, the page file
+ * and the files it names are asked for at once, side by side, instead of one after another
+ * as the screen renders, paints and builds its view. A page opened before start-up has
+ * settled is read before what waits for it (the other screens' code, crash reporting), which
+ * would share the network with it.
  */
 export class ScreenPreparer implements NavigationParticipant {
   constructor(
@@ -22,8 +22,10 @@ export class ScreenPreparer implements NavigationParticipant {
   }
 
   onNavigate(target: ScreenConfig): void {
-    const code = preloadScreenOf(target);
-    const page = target.kind === 'customPage' ? this.webView.prepare?.(target.pageFile) : null;
-    this.startSettled.holdFor(Promise.all([code, page]));
+    // The other screens need nothing more than their code, which their page asks for.
+    if (target.kind !== 'customPage') return;
+    void preloadCustomPage();
+    const page = this.webView.prepare?.(target.pageFile);
+    if (page) this.startSettled.holdFor(page);
   }
 }

@@ -30,19 +30,12 @@ const CustomPageScreen = inShell(loadCustomPage);
 const GalleryGridScreen = inShell(loadGallery);
 const AboutScreen = inShell(loadAbout);
 
-/** The code each kind of screen but the first loads on demand. */
-const loaders: Partial<Record<ScreenConfig['kind'], () => Promise<unknown>>> = {
-  customPage: loadCustomPage,
-  gallery: loadGallery,
-  about: loadAbout,
-};
-
 /**
- * Starts loading the code of `config`'s kind of screen, which its page will ask for; resolves
- * once it is in or failed (the screen then shows the failure, and its own load tries again).
+ * Starts loading a page screen's code, which its page will ask for. Never rejects: the screen
+ * shows a failure itself, and its own load tries again.
  */
-export function preloadScreenOf(config: ScreenConfig): Promise<void> {
-  return Promise.resolve(loaders[config.kind]?.()).then(
+export function preloadCustomPage(): Promise<void> {
+  return loadCustomPage().then(
     () => undefined,
     () => undefined,
   );

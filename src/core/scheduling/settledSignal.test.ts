@@ -19,16 +19,4 @@ describe('the start-up settled signal', () => {
     finish();
     await expect.poll(() => signal.state).toBe(true);
   });
-
-  it('waits for a press until it is let go and the frame after has been painted', async () => {
-    const signal = new SettledSignal();
-    const stop = signal.settleWhenIdle();
-    window.dispatchEvent(new Event('pointerdown'));
-    await flush();
-    await flush();
-    expect(signal.state).toBe(false);
-    window.dispatchEvent(new Event('pointerup'));
-    await expect.poll(() => signal.state).toBe(true);
-    stop();
-  });
 });

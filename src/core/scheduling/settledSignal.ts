@@ -1,5 +1,4 @@
 import { StateHolder } from '../state';
-import { afterNextPaint } from './afterPaint';
 import { onIdle } from './onIdle';
 
 /**
@@ -22,38 +21,12 @@ export class SettledSignal extends StateHolder<boolean> {
     super(settled);
   }
 
-  /**
-   * Settles at the browser's first idle moment from now, the deadline at most. A press
-   * meanwhile holds it until it is let go and the screen its tap opens (a frame later) holds
-   * it itself (`holdFor`). Returns a cancel.
-   */
+  /** Settles at the browser's first idle moment from now, the deadline at most. Returns a cancel. */
   settleWhenIdle(): () => void {
-    const cancelIdle = onIdle(() => {
+    return onIdle(() => {
       this.idle = true;
       this.settleIfFree();
     }, START_SETTLE_DEADLINE_MS);
-    const onPress = () => {
-      this.holdFor(
-        new Promise<void>((resolve) => {
-          const letGo = () => {
-            window.removeEventListener('pointerup', letGo, true);
-            window.removeEventListener('pointercancel', letGo, true);
-            onIdle(() => afterNextPaint(resolve), START_SETTLE_DEADLINE_MS);
-          };
-          window.addEventListener('pointerup', letGo, true);
-          window.addEventListener('pointercancel', letGo, true);
-        }),
-      );
-    };
-    window.addEventListener('pointerdown', onPress, true);
-    const stopWatching = this.subscribe((settled) => {
-      if (settled) window.removeEventListener('pointerdown', onPress, true);
-    });
-    return () => {
-      cancelIdle();
-      stopWatching();
-      window.removeEventListener('pointerdown', onPress, true);
-    };
   }
 
   /**
