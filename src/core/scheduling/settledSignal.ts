@@ -11,7 +11,7 @@ export const START_SETTLE_DEADLINE_MS = 1000;
  * A flag that turns true once and stays so: start-up has settled. Everything the first
  * screen can do without (the crash-reporting client, the first screen's banner strip, the
  * ripple's warm-up, the other screens' code) waits for it, so the first screen's take-over,
- * taps and frames come first, and a screen opened meanwhile gets the network to itself.
+ * taps and frames come first, and a page opened meanwhile (`holdFor`) is read before it.
  */
 export class SettledSignal extends StateHolder<boolean> {
   private idle = false;
