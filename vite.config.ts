@@ -5,6 +5,7 @@ import { APP_ICONS, appIconsPlugin } from './scripts/app-icons.mjs';
 import { compileHintPlugin } from './scripts/compileHint.mjs';
 import { DEV_PORT, PREVIEW_PORT } from './scripts/ports.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
+import { precacheScope } from './scripts/precacheScope.mjs';
 import { prerenderPlugin } from './scripts/prerender.mjs';
 import { runtimeAliases, RUNTIME_USERS, testRuntimeAliases } from './scripts/runtime.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
@@ -16,6 +17,9 @@ import { PRERENDER_GUARD_SCRIPT } from './src/app/prerenderGuard.js';
 import { DRAWN_STYLES_ATTRIBUTE } from './src/app/styleCache.js';
 import { thumbnailPath } from './src/core/config/assets.js';
 import { iconTextsByFace } from './src/core/theme/iconTable.js';
+
+// Learns the phones' own chunks as the bundle is written, for the worker's precache.
+const scope = precacheScope({ thumbnailPath });
 
 export default defineConfig(async () => ({
   define: {
@@ -35,6 +39,7 @@ export default defineConfig(async () => ({
     subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
     thumbnailsPlugin({ publicDir: 'public', assetsDir: 'downloaded_assets', thumbnailPath }),
     appIconsPlugin({ art: 'public/downloaded_assets/file_1620123698853.jpg' }),
+    scope.plugin,
     // The web build works without the network after one visit; the phones never register it.
     VitePWA({
       registerType: 'prompt',
@@ -57,6 +62,29 @@ export default defineConfig(async () => ({
         // app's own files: the ad-control service and crash reporting are other hosts, and
         // no route of the worker touches them.
         globPatterns: ['**/*.{js,css,html,woff2,webp,jpg,jpeg,png,webmanifest}'],
+        // Not the phones' own chunks, nor originals the web shows as their small copies.
+        manifestTransforms: [scope.manifestTransform],
+        runtimeCaching: [
+          {
+            // Those originals (the viewer's): kept once fetched; without the network and
+            // not kept yet, the small copy stands in.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /\/downloaded_assets\/.+\.(?:jpe?g|png)$/i.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'pictures',
+              expiration: { maxEntries: 100 },
+              plugins: [
+                {
+                  handlerDidError: ({ request }) =>
+                    caches.match(request.url.replace(/\.(?:jpe?g|png)$/i, '.thumb.webp'), {
+                      ignoreSearch: true,
+                    }),
+                },
+              ],
+            },
+          },
+        ],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//],
         cleanupOutdatedCaches: true,

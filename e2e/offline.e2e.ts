@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { THUMBNAIL_SIDE } from '../scripts/thumbnails.mjs';
 import { PAGES, pageFrameSelector, Routes } from './app';
 import { appBarTitle, expect, test, topPage } from './helpers';
 
@@ -52,6 +53,25 @@ function keptUrls(page: Page): Promise<string[]> {
   });
 }
 
+/** The gallery tile whose original the walk opens while online. */
+const KEPT_TILE = 3;
+
+/** Opens the gallery tile at `index` in the viewer, once its small copy is in. */
+async function openInViewer(page: Page, index: number): Promise<void> {
+  const tile = topPage(page).locator('.gallery-tile').nth(index);
+  await expect(tile.locator('img[data-loaded="true"]')).toBeVisible();
+  await tile.tap();
+}
+
+/** The pixel width of the picture the viewer shows (not its stand-in while it loads); 0 until then. */
+function shownWidth(page: Page): Promise<number> {
+  return page
+    .locator('.pswp__item img.pswp__img:not(.pswp__img--placeholder)')
+    .first()
+    .evaluate((image: HTMLImageElement) => image.naturalWidth)
+    .catch(() => 0);
+}
+
 /** Reloads onto `route` over the dashboard, as the history entry of that route would. */
 async function reloadOn(page: Page, route: string): Promise<void> {
   await page.evaluate(
@@ -75,6 +95,14 @@ test('after one visit, with the network cut, the app, every page, About, the gal
   // Ten reloads and every screen in one walk: close to the default timeout on a busy machine.
   test.setTimeout(90_000);
   await visitOnce(page);
+  // One original opened while online: the worker keeps it, as it keeps no original the web
+  // shows as its small copy until one is opened.
+  await reloadOn(page, Routes.gallery);
+  await openInViewer(page, KEPT_TILE);
+  await expect.poll(() => shownWidth(page)).toBeGreaterThan(THUMBNAIL_SIDE);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.pswp')).toHaveCount(0);
+  await page.goto('/');
   await context.setOffline(true);
 
   await page.reload();
@@ -97,19 +125,21 @@ test('after one visit, with the network cut, the app, every page, About, the gal
   await expect(appBarTitle(page)).toHaveText('About');
 
   await reloadOn(page, Routes.gallery);
-  const tiles = topPage(page).locator('.gallery-tile');
-  await expect(tiles).toHaveCount(12);
-  await expect(tiles.first().locator('img[data-loaded="true"]')).toBeVisible();
-  await tiles.first().tap();
-  const picture = page.locator('.pswp__item img.pswp__img:not(.pswp__img--placeholder)').first();
-  await expect
-    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
-    .toBeGreaterThan(0);
+  await expect(topPage(page).locator('.gallery-tile')).toHaveCount(12);
+  // An original never opened stands as its small copy (these are portraits wider than its
+  // shorter side); the one opened, whole.
+  await openInViewer(page, 0);
+  await expect.poll(() => shownWidth(page)).toBe(THUMBNAIL_SIDE);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.pswp')).toHaveCount(0);
+  await openInViewer(page, KEPT_TILE);
+  await expect.poll(() => shownWidth(page)).toBeGreaterThan(THUMBNAIL_SIDE);
 
-  // Nothing of the ad-control service or crash reporting was kept.
+  // Nothing of the ad-control service or crash reporting was kept, nor the phones' own code.
   const kept = await keptUrls(page);
   expect(kept.length).toBeGreaterThan(0);
   expect(kept.filter((url) => new URL(url).origin !== new URL(page.url()).origin)).toEqual([]);
+  expect(kept.filter((url) => /\/assets\/native-/.test(url))).toEqual([]);
 });
 
 test('a new build is announced, and takes over only after "RELOAD"', async ({ page }) => {

@@ -1,6 +1,6 @@
 // A build step: the web app's install icons, cut from the app's own stage art (the
 // dashboard's background): a square from its middle at 192 and 512 px, and a maskable 512
-// whose art fills the square, the performer inside the safe circle.
+// whose art fills the square, the performer inside the safe circle; and the page's 48 px icon.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -10,6 +10,14 @@ export const APP_ICONS = [
   { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
   { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
+
+/** The page's own icon: a tab draws it at 16 to 32 px, and the 192 one weighs 19 KB. */
+export const FAVICON = {
+  src: 'icons/icon-48.png',
+  sizes: '48x48',
+  type: 'image/png',
+  purpose: 'any',
+};
 
 /** @param {{ art: string }} options the picture the icons are cut from */
 export function appIconsPlugin({ art }) {
@@ -27,7 +35,7 @@ export function appIconsPlugin({ art }) {
       // The performer stands a little below the middle of the stage.
       const top = Math.round(Math.min(height - side, Math.max(0, height * 0.55 - side / 2)));
       const square = { left: Math.round((width - side) / 2), top, width: side, height: side };
-      for (const icon of APP_ICONS) {
+      for (const icon of [...APP_ICONS, FAVICON]) {
         const size = Number(icon.sizes.split('x')[0]);
         // Maskable: the square zoomed out a little, so the figure keeps clear of the mask.
         const crop =

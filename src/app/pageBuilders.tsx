@@ -30,6 +30,17 @@ const CustomPageScreen = inShell(loadCustomPage);
 const GalleryGridScreen = inShell(loadGallery);
 const AboutScreen = inShell(loadAbout);
 
+/**
+ * Starts loading a page screen's code, which its page will ask for. Never rejects: the screen
+ * shows a failure itself, and its own load tries again.
+ */
+export function preloadCustomPage(): Promise<void> {
+  return loadCustomPage().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export function preloadScreens(): void {
   Promise.all([loadCustomPage(), loadGallery(), loadAbout()]).catch((error: unknown) => {
     // Offline or a stale deploy: the screens load (or fail) again when opened.

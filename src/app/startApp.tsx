@@ -14,6 +14,7 @@ import { tagWithActivity } from './beforeSend';
 import { APP_LISTENING_ATTRIBUTE } from './entryStarter';
 import { installGuardedZone } from './guardedZone';
 import { PRERENDERED_ATTRIBUTE, takesOverPrerender } from './prerenderGuard';
+import { ScreenPreparer } from './ScreenPreparer';
 
 interface StartDependencies {
   readonly createReporter: () => CrashReporter;
@@ -92,6 +93,7 @@ function runApp(
 
   const analytics = new AnalyticsParticipant();
   managers.screens.addParticipant(analytics);
+  managers.screens.addParticipant(new ScreenPreparer(services.webView, startSettled));
 
   const app = (
     <AppRoot

@@ -11,9 +11,12 @@ export const START_SETTLE_DEADLINE_MS = 1000;
  * A flag that turns true once and stays so: start-up has settled. Everything the first
  * screen can do without (the crash-reporting client, the first screen's banner strip, the
  * ripple's warm-up, the other screens' code) waits for it, so the first screen's take-over,
- * taps and frames come first.
+ * taps and frames come first, and a page opened meanwhile (`holdFor`) is read before it.
  */
 export class SettledSignal extends StateHolder<boolean> {
+  private idle = false;
+  private holds = 0;
+
   constructor(settled = false) {
     super(settled);
   }
@@ -21,8 +24,32 @@ export class SettledSignal extends StateHolder<boolean> {
   /** Settles at the browser's first idle moment from now, the deadline at most. Returns a cancel. */
   settleWhenIdle(): () => void {
     return onIdle(() => {
-      this.emit(true);
+      this.idle = true;
+      this.settleIfFree();
     }, START_SETTLE_DEADLINE_MS);
+  }
+
+  /**
+   * Work a person waits for (the screen they just opened) comes before what waits for this:
+   * until it ends, the deadline after it began at most, settling waits for it too.
+   */
+  holdFor(work: Promise<unknown>): void {
+    if (this.state) return;
+    this.holds += 1;
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      clearTimeout(deadline);
+      this.holds -= 1;
+      this.settleIfFree();
+    };
+    const deadline = setTimeout(release, START_SETTLE_DEADLINE_MS);
+    work.then(release, release);
+  }
+
+  private settleIfFree(): void {
+    if (this.idle && this.holds === 0) this.emit(true);
   }
 
   /** Resolves once settled. */

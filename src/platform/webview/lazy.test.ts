@@ -56,6 +56,26 @@ describe('a web view whose code loads on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches the code to prepare a page, and hands the page on once the code is in', async () => {
+    const real = recordingService();
+    const prepared: string[] = [];
+    const load = vi.fn(() =>
+      Promise.resolve({
+        ...real.service,
+        prepare: (path: string) => {
+          prepared.push(path);
+          return Promise.resolve();
+        },
+      }),
+    );
+    const lazy = lazyWebView(load);
+    void lazy.prepare?.('downloaded_assets/page/index.html');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(prepared).toEqual([]);
+    await settle();
+    expect(prepared).toEqual(['downloaded_assets/page/index.html']);
+  });
+
   it('builds nothing for a view disposed before its code arrived', async () => {
     const real = recordingService();
     const view = lazyWebView(() => Promise.resolve(real.service)).create(

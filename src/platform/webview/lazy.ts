@@ -1,11 +1,11 @@
 import { LoadErrorCode, type WebViewHandle, type WebViewService } from './types';
 
 /**
- * A web view service whose code loads with the first view asked for (or `preload`), so the
- * app's start does not carry it. A view asked for meanwhile is built once the code is in,
- * with the pages asked of it in order. If the code cannot be had (offline, a stale deploy),
- * every load of that view fails, so its screen shows its own failure and retry; the next view
- * tries the code again.
+ * A web view service whose code loads with the first view asked for (or `preload`, or
+ * `prepare`, which hands its page on once the code is in), so the app's start does not carry
+ * it. A view asked for meanwhile is built once the code is in, with the pages asked of it in
+ * order. If the code cannot be had (offline, a stale deploy), every load of that view fails,
+ * so its screen shows its own failure and retry; the next view tries the code again.
  */
 export function lazyWebView(load: () => Promise<WebViewService>): WebViewService {
   let loading: Promise<WebViewService> | null = null;
@@ -19,6 +19,13 @@ export function lazyWebView(load: () => Promise<WebViewService>): WebViewService
   return {
     preload() {
       service().catch(() => undefined);
+    },
+    async prepare(path) {
+      try {
+        await (await service()).prepare?.(path);
+      } catch {
+        // The view's own load fails and says so.
+      }
     },
     create(host, init) {
       let view: WebViewHandle | null = null;

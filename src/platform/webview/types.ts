@@ -75,4 +75,10 @@ export interface WebViewService {
   create(host: HTMLElement, init: WebViewInit): WebViewHandle;
   /** Where the view's code loads on demand: fetches it now, so a first page need not wait. */
   preload?(): void;
+  /**
+   * A view for the packaged page at `path` is about to be built (its screen was just
+   * opened): the page and the files it names are read now, and the view's load of that page
+   * takes what was read. Resolves once they are read (or found missing); never rejects.
+   */
+  prepare?(path: string): Promise<void>;
 }

@@ -7,7 +7,7 @@ import {
   type WebViewLoadError,
   type WebViewOptions,
 } from './types';
-import { createIframeWebView, NAVIGATION_SCRIPT } from './web';
+import { createIframeWebView, NAVIGATION_SCRIPT, PREPARED_FOR_MS } from './web';
 
 // As a custom page sets its view up: navigation goes through the app.
 const PAGE_VIEW_OPTIONS: WebViewOptions = {
@@ -28,6 +28,9 @@ function setUp(
     controlCheckMs = 5000,
     openExternally = null as ((url: string) => Promise<void>) | null,
     restoreScroll = null as PageScroll | null,
+    /** Pages prepared ahead of the view, then what happens before it is built. */
+    prepare = [] as string[],
+    beforeCreate = (): void => undefined,
   } = {},
 ) {
   const requested: string[] = [];
@@ -48,12 +51,15 @@ function setUp(
   const scrolls: PageScroll[] = [];
   const host = document.createElement('div');
   document.body.append(host);
-  const view = createIframeWebView({
+  const service = createIframeWebView({
     fetchImpl: () => fetchImpl,
     timeoutMs,
     controlCheckMs,
     openExternally,
-  }).create(host, {
+  });
+  for (const path of prepare) void service.prepare(path);
+  beforeCreate();
+  const view = service.create(host, {
     initialFile: 'downloaded_assets/page/index.html',
     options: PAGE_VIEW_OPTIONS,
     onLoadError: (error) => errors.push(error),
@@ -153,6 +159,71 @@ describe('the iframe web view', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a page prepared ahead of its view', () => {
+    const PAGE_FILE = 'downloaded_assets/page/index.html';
+    const pageReads = (requested: string[]) =>
+      requested.filter((url) => url.endsWith(`/${PAGE_FILE}`)).length;
+
+    it('is read once with the picture it names, by the preparation, and shown by the view', async () => {
+      const withPicture = PAGE.replace('<h1>', '<img src="../picture.png"><h1>');
+      const { requested, received, showPage } = setUp(
+        (url) =>
+          url.endsWith('/picture.png')
+            ? new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } })
+            : html(withPicture),
+        { prepare: [PAGE_FILE] },
+      );
+      expect(pageReads(requested)).toBe(1);
+      await showPage();
+      expect(pageReads(requested)).toBe(1);
+      expect(requested.filter((url) => url.endsWith('/picture.png'))).toHaveLength(1);
+      expect(received[0]?.html).toContain('src="data:image/png;base64,AQID"');
+    });
+
+    it.each<[string, { prepare: string[]; answers: (() => Response | Promise<Response>)[] }]>([
+      [
+        'another page was prepared',
+        { prepare: ['downloaded_assets/other/index.html'], answers: [] },
+      ],
+      [
+        'the preparation could not reach it',
+        { prepare: [PAGE_FILE], answers: [() => Promise.reject(new TypeError('Failed to fetch'))] },
+      ],
+      [
+        'the preparation found it missing',
+        { prepare: [PAGE_FILE], answers: [() => html('', 404)] },
+      ],
+      ['a web address was prepared', { prepare: ['https://example.com/'], answers: [] }],
+    ])('is checked afresh by the view when %s', async (_name, { prepare, answers }) => {
+      const { requested, errors, showPage } = setUp(
+        (url) =>
+          url.endsWith(`/${PAGE_FILE}`) ? (answers.shift() ?? (() => html(PAGE)))() : html(PAGE),
+        { prepare },
+      );
+      await showPage();
+      expect(errors).toEqual([]);
+      expect(pageReads(requested)).toBe(1 + (prepare[0] === PAGE_FILE ? 1 : 0));
+      expect(requested.some((url) => url.startsWith('https://example.com'))).toBe(false);
+    });
+
+    it('is checked afresh once the preparation is older than the view may take', async () => {
+      vi.useFakeTimers({ toFake: ['performance', 'Date'] });
+      try {
+        const { requested, showPage } = setUp(() => html(PAGE), {
+          prepare: [PAGE_FILE],
+          beforeCreate: () => {
+            vi.advanceTimersByTime(PREPARED_FOR_MS + 1);
+          },
+        });
+        vi.useRealTimers();
+        await showPage();
+        expect(pageReads(requested)).toBe(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it("takes links only with this load's token, from its own frame, while not covered", async () => {

@@ -1,9 +1,10 @@
-import { createLoadChecks, LOAD_CHECK_TIMEOUT_MS } from './loadChecks';
+import { createLoadChecks, LOAD_CHECK_TIMEOUT_MS, type Check } from './loadChecks';
 import {
   exceedsElementCap,
   NAVIGATION_SCRIPT,
   newPageToken,
   preparePackagedPage,
+  type PageFiles,
 } from './pageDocument';
 import {
   classifyTarget,
@@ -31,6 +32,8 @@ export { NAVIGATION_SCRIPT };
 const HISTORY_LIMIT = 50;
 /** A burst of "back" from a page with nothing earlier leaves its screen once. */
 const LEAVE_SETTLES_MS = 1000;
+/** How long checks started ahead by `prepare` are taken by a load of their page. */
+export const PREPARED_FOR_MS = 10_000;
 
 interface IframeWebViewSettings {
   /** Web pages go here instead of loading in place (the phones); null: in place. */
@@ -67,7 +70,61 @@ export function createIframeWebView({
     win,
   });
 
+  /** A load's reads of the files its page names: each picture read once, for all who ask. */
+  const sharedReads = (): PageFiles => {
+    const pictures = new Map<string, Promise<string | null>>();
+    return {
+      text: (url) => pageFiles.text(url),
+      picture: (url) => {
+        const kept = pictures.get(url.href) ?? pageFiles.picture(url);
+        pictures.set(url.href, kept);
+        return kept;
+      },
+    };
+  };
+
+  /** The page a screen just opened is to show, read ahead of its view: its checks and files. */
+  let prepared: {
+    readonly href: string;
+    readonly at: number;
+    readonly check: Promise<Check>;
+    readonly files: PageFiles;
+  } | null = null;
+  /** A packaged file's checks and reads: the ones made ahead for it if fresh, else new ones. */
+  const readPackaged = (url: URL): { check: Promise<Check>; files: PageFiles } => {
+    const ahead = prepared;
+    prepared = null;
+    if (ahead?.href !== url.href || performance.now() - ahead.at > PREPARED_FOR_MS) {
+      return { check: checkAsset(url), files: pageFiles };
+    }
+    // Only a success is taken: a failure ahead (the network back since) is checked again.
+    return {
+      check: ahead.check.then((result) => (result.ok ? result : checkAsset(url))),
+      files: ahead.files,
+    };
+  };
+
   return {
+    async prepare(path: string) {
+      const target = classifyTarget(path, appFolder(), appFolder());
+      if (target.kind !== 'asset') return;
+      const { href } = target.url;
+      if (prepared?.href === href && performance.now() - prepared.at <= PREPARED_FOR_MS) return;
+      const ahead = {
+        href,
+        at: performance.now(),
+        check: checkAsset(target.url),
+        files: sharedReads(),
+      };
+      prepared = ahead;
+      // The files it names too, through the same checks the view's load makes.
+      const result = await ahead.check;
+      if (!result.ok || result.html === undefined || exceedsElementCap(result.html)) return;
+      await preparePackagedPage(result.html, target.url, newPageToken(), {
+        appFolder: appFolder(),
+        files: ahead.files,
+      });
+    },
     create(host: HTMLElement, init: WebViewInit): WebViewHandle {
       // A frame takes one load: its first document replaces its blank start, so loads never
       // add entries to the window's history, which belongs to the screen navigator.
@@ -206,8 +263,10 @@ export function createIframeWebView({
           });
           return;
         }
-        const check =
-          target.kind === 'asset' ? checkAsset(target.url) : checkWebPage(target.url, host);
+        const { check, files } =
+          target.kind === 'asset'
+            ? readPackaged(target.url)
+            : { check: checkWebPage(target.url, host), files: pageFiles };
         void check.then(async (result) => {
           if (!isCurrent()) return; // a later load or the end of the view came first
           if (!result.ok) {
@@ -228,7 +287,7 @@ export function createIframeWebView({
             }
             const page = await preparePackagedPage(html, target.url, pageToken, {
               appFolder: appFolder(),
-              files: pageFiles,
+              files,
               scroll: restore,
             });
             if (!isCurrent()) return;
