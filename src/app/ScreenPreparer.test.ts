@@ -18,6 +18,11 @@ function setUp(prepare: WebViewService['prepare'], startSettled = new SettledSig
   return { screens, preparer: new ScreenPreparer(webView, startSettled) };
 }
 
+/** The tap's frame taken as painted: the move is made at once. */
+const atOnce = (move: () => void) => {
+  move();
+};
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the screen preparer', () => {
@@ -29,7 +34,10 @@ describe('the screen preparer', () => {
     });
     screens.addParticipant(preparer);
     const page = makeScreenConfig();
-    screens.openScreen({ navigator: { push: (route) => order.push(`push ${route}`) } }, page);
+    screens.openScreen(
+      { navigator: { push: (route) => order.push(`push ${route}`), afterTap: atOnce } },
+      page,
+    );
     expect(order).toEqual([`prepare ${page.pageFile}`, `push ${page.route}`]);
   });
 
@@ -38,7 +46,7 @@ describe('the screen preparer', () => {
     const { screens, preparer } = setUp(prepare);
     screens.addParticipant({ beforeNavigate: () => true, onNavigate: () => undefined });
     screens.addParticipant(preparer);
-    screens.openScreen({ navigator: { push: vi.fn() } }, makeScreenConfig());
+    screens.openScreen({ navigator: { push: vi.fn(), afterTap: atOnce } }, makeScreenConfig());
     expect(prepare).not.toHaveBeenCalled();
   });
 
@@ -54,7 +62,7 @@ describe('the screen preparer', () => {
     );
     screens.addParticipant(preparer);
     startSettled.settleWhenIdle();
-    screens.openScreen({ navigator: { push: vi.fn() } }, makeScreenConfig());
+    screens.openScreen({ navigator: { push: vi.fn(), afterTap: atOnce } }, makeScreenConfig());
     await flush();
     await flush();
     expect(startSettled.state).toBe(false);
