@@ -167,23 +167,35 @@ function adServiceHost() {
   ).host;
 }
 
+/** The crash-reporting service's host in this build (where its reports go). */
+function crashReportingHost() {
+  return new URL(
+    loadEnv('production', ROOT, 'VITE_SENTRY_DSN').VITE_SENTRY_DSN?.trim() ||
+      'https://key@o450000.ingest.sentry.example/5700000',
+  ).host;
+}
+
 /** The ad-control service's answer that turns interstitials off for the whole run. */
 const NO_INTERSTITIALS = '{"isEnabled":false}';
 
 /**
- * The ad-control service (a page or a whole browser) switches interstitials off, so that
- * taps open their screens; answered as it would be where its host resolves.
+ * The app's services, answered (for a page or a whole browser) as they would be where their
+ * hosts resolve: the ad-control service switches interstitials off, so that taps open their
+ * screens; the crash-reporting service takes the session reports.
  */
-async function switchInterstitialsOff(page) {
-  const adHost = adServiceHost();
-  await page.route(
-    (url) => url.host === adHost,
+async function answerServices(target) {
+  const answers = new Map([
+    [adServiceHost(), NO_INTERSTITIALS],
+    [crashReportingHost(), '{}'],
+  ]);
+  await target.route(
+    (url) => answers.has(url.host),
     (route) =>
       route.fulfill({
         status: 200,
         contentType: 'application/json',
         headers: { 'access-control-allow-origin': '*' },
-        body: NO_INTERSTITIALS,
+        body: answers.get(new URL(route.request().url()).host),
       }),
   );
 }
@@ -192,7 +204,7 @@ async function switchInterstitialsOff(page) {
 async function measureDashboard(page, context, cdp, origin) {
   const loaded = [];
   await collectResponses(page, loaded);
-  await switchInterstitialsOff(page);
+  await answerServices(page);
   await page.addInitScript(installObservers);
   await page.goto(`${origin}/`);
   await waitForRoute(page, DASHBOARD_ROUTE);
@@ -775,9 +787,9 @@ async function lighthouseRun(executablePath, url) {
     args: [...BENCH_ARGS, `--remote-debugging-port=${port}`],
   });
   try {
-    // Lighthouse's own tab is a page of this browser: the service answers there too, so a
-    // ping that cannot reach it here is not counted as the app's console error.
-    await switchInterstitialsOff(browser);
+    // Lighthouse's own tab is a page of this browser: the services answer there too, so a
+    // request that cannot reach them here is not counted as the app's console error.
+    await answerServices(browser);
     const result = await lighthouse(url, {
       port,
       output: 'json',
