@@ -1,4 +1,5 @@
 import { StateHolder } from '../state';
+import { withTimeoutFallback } from '../../platform/timeout/timeout';
 import { onIdle } from './onIdle';
 
 /**
@@ -36,16 +37,16 @@ export class SettledSignal extends StateHolder<boolean> {
   holdFor(work: Promise<unknown>): void {
     if (this.state) return;
     this.holds += 1;
-    let held = true;
-    const release = () => {
-      if (!held) return;
-      held = false;
-      clearTimeout(deadline);
+    // Only its end counts here, not its outcome: a failed read is its screen's to show.
+    const ended = () =>
+      work.then(
+        () => undefined,
+        () => undefined,
+      );
+    void withTimeoutFallback(ended, START_SETTLE_DEADLINE_MS, undefined).then(() => {
       this.holds -= 1;
       this.settleIfFree();
-    };
-    const deadline = setTimeout(release, START_SETTLE_DEADLINE_MS);
-    work.then(release, release);
+    });
   }
 
   private settleIfFree(): void {
