@@ -90,13 +90,13 @@ export function createIframeWebView({
     readonly check: Promise<Check>;
     readonly files: PageFiles;
   } | null = null;
+  const preparedFor = (href: string) =>
+    prepared?.href === href && performance.now() - prepared.at <= PREPARED_FOR_MS;
   /** A packaged file's checks and reads: the ones made ahead for it if fresh, else new ones. */
   const readPackaged = (url: URL): { check: Promise<Check>; files: PageFiles } => {
-    const ahead = prepared;
+    const ahead = preparedFor(url.href) ? prepared : null;
     prepared = null;
-    if (ahead?.href !== url.href || performance.now() - ahead.at > PREPARED_FOR_MS) {
-      return { check: checkAsset(url), files: pageFiles };
-    }
+    if (!ahead) return { check: checkAsset(url), files: pageFiles };
     // Only a success is taken: a failure ahead (the network back since) is checked again.
     return {
       check: ahead.check.then((result) => (result.ok ? result : checkAsset(url))),
@@ -109,7 +109,7 @@ export function createIframeWebView({
       const target = classifyTarget(path, appFolder(), appFolder());
       if (target.kind !== 'asset') return;
       const { href } = target.url;
-      if (prepared?.href === href && performance.now() - prepared.at <= PREPARED_FOR_MS) return;
+      if (preparedFor(href)) return;
       const ahead = {
         href,
         at: performance.now(),
