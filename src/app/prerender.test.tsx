@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CrashReporter } from '../platform/crashReporting';
 import { FakePreferences, makeFakePlatform } from '../testing/fakePlatform';
@@ -49,6 +49,11 @@ async function startUnsettled(container: HTMLElement): Promise<void> {
     await Promise.resolve();
   });
   await screen.findByRole('heading', { name: 'Rowan Vesk Life' });
+  // Effects wait for a paint, which comes when the machine gets to it: the shape is read once
+  // the first screen's have run (they all run together; the scroll view's marks it).
+  await waitFor(() => {
+    expect(container.querySelector('[data-bounce="own"]')).not.toBeNull();
+  });
 }
 
 /**

@@ -105,9 +105,9 @@ describe('start-up', () => {
       'report early',
       'report escaped',
     ]);
-    // Let the work the first screen left for after its paint (a 200 ms fallback where no
-    // frame is drawn, as here) run while this test's document still exists.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    act(() => {
+      app.root.unmount();
+    });
     restoreLog();
   });
 });

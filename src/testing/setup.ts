@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
+import { trackFileTimers } from './fileTimers';
 
 // Screens load parts of themselves on demand; under a loaded machine the first import of
 // such a chunk can take longer than the default second.
@@ -10,9 +11,15 @@ afterEach(() => {
   cleanup();
 });
 
-// jsdom has no media queries; components ask one (reduced motion) and get "no match".
 // (Tests of scripts run in plain Node, without a window.)
 if (typeof window !== 'undefined') {
+  // What the file's code left waiting dies with its document, as a closed tab's would.
+  const timers = trackFileTimers();
+  afterAll(() => {
+    timers.clearAll();
+  });
+
+  // jsdom has no media queries; components ask one (reduced motion) and get "no match".
   Object.defineProperty(window, 'matchMedia', {
     configurable: true,
     writable: true,
