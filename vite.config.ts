@@ -15,7 +15,8 @@ import { releaseSettingsPlugin } from './src/app/releasePlugin.js';
 import { ENTRY_ATTRIBUTE, ENTRY_STARTER_SCRIPT } from './src/app/entryStarter.js';
 import { PRERENDER_GUARD_SCRIPT } from './src/app/prerenderGuard.js';
 import { DRAWN_STYLES_ATTRIBUTE } from './src/app/styleCache.js';
-import { thumbnailPath } from './src/core/config/assets.js';
+import { fullSizeCopyPath, thumbnailPath } from './src/core/config/assets.js';
+import { BACKGROUND_PICTURE } from './src/core/config/background.js';
 import { iconTextsByFace } from './src/core/theme/iconTable.js';
 
 // Learns the phones' own chunks as the bundle is written, for the worker's precache.
@@ -37,8 +38,13 @@ export default defineConfig(async () => ({
     }),
     securityHeadersPlugin(),
     subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
-    thumbnailsPlugin({ publicDir: 'public', assetsDir: 'downloaded_assets', thumbnailPath }),
-    appIconsPlugin({ art: 'public/downloaded_assets/file_1620123698853.jpg' }),
+    thumbnailsPlugin({
+      publicDir: 'public',
+      assetsDir: 'downloaded_assets',
+      thumbnailPath,
+      fullSize: { pictures: [BACKGROUND_PICTURE], copyPath: fullSizeCopyPath },
+    }),
+    appIconsPlugin({ art: `public/${BACKGROUND_PICTURE}` }),
     scope.plugin,
     // The web build works without the network after one visit; the phones never register it.
     VitePWA({

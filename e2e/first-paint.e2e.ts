@@ -27,7 +27,7 @@ test.describe('the first paint, before any script', () => {
     // The shell's background is a style: the head asks for it, so it is not found late.
     await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveAttribute(
       'href',
-      './downloaded_assets/file_1620123698853.jpg',
+      './downloaded_assets/file_1620123698853.webp',
     );
     expect(await cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
       0,

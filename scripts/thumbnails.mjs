@@ -1,7 +1,8 @@
 // A build step: a WebP copy of every JPEG and PNG under public/downloaded_assets, no larger
 // than a grid tile of 204 px on a 3x screen needs (its shorter side at most 612 px). Views that
 // show a picture in a small box ask for the copy and fall back to the original file; the
-// viewer, share and wallpaper keep the original. The dev server makes the copies on request.
+// viewer, share and wallpaper keep the original. The pictures shown whole behind a screen get
+// a WebP copy at their own size as well. The dev server makes the copies on request.
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import sharp from 'sharp';
@@ -17,11 +18,14 @@ export function uprightSize({ width = 0, height = 0, orientation = 1 }) {
   return orientation >= 5 ? { width: height, height: width } : { width, height };
 }
 
-/** The WebP copy of `file`, upright (the copy carries no orientation of its own). */
-export async function thumbnail(file) {
+/**
+ * The WebP copy of `file`, upright (the copy carries no orientation of its own), its shorter
+ * side at most `side` pixels.
+ */
+export async function webpCopy(file, side = THUMBNAIL_SIDE) {
   const image = sharp(file);
   const { width, height } = uprightSize(await image.metadata());
-  const scale = Math.min(1, THUMBNAIL_SIDE / Math.max(1, Math.min(width, height)));
+  const scale = Math.min(1, side / Math.max(1, Math.min(width, height)));
   return image
     .rotate()
     .resize({ width: Math.max(1, Math.round(width * scale)) })
@@ -49,10 +53,28 @@ export async function pictureSizes(publicDir, assetsDir) {
 }
 
 /**
- * @param {{ publicDir: string, assetsDir: string, thumbnailPath: (path: string) => string }}
- *   options `assetsDir` inside `publicDir`; `thumbnailPath` names the copy of an asset path
+ * Every copy to write: its asset path, the picture it is made from and the size of its
+ * shorter side at most (`Infinity`: the picture's own).
  */
-export function thumbnailsPlugin({ publicDir, assetsDir, thumbnailPath }) {
+export function copiesOf(publicDir, assetsDir, { thumbnailPath, fullSize }) {
+  return picturesUnder(join(publicDir, assetsDir)).flatMap((file) => {
+    const path = relative(publicDir, file).split('\\').join('/');
+    const small = { path: thumbnailPath(path), file, side: THUMBNAIL_SIDE };
+    if (!fullSize.pictures.includes(path)) return [small];
+    return [small, { path: fullSize.copyPath(path), file, side: Infinity }];
+  });
+}
+
+/**
+ * @param {{
+ *   publicDir: string,
+ *   assetsDir: string,
+ *   thumbnailPath: (path: string) => string,
+ *   fullSize: { pictures: readonly string[], copyPath: (path: string) => string },
+ * }} options `assetsDir` inside `publicDir`; `thumbnailPath` names the small copy of an
+ *   asset path; `fullSize` the pictures (asset paths) with a copy at their own size, and its name
+ */
+export function thumbnailsPlugin({ publicDir, assetsDir, ...names }) {
   let outDir = 'dist';
   return {
     name: 'thumbnails',
@@ -60,27 +82,24 @@ export function thumbnailsPlugin({ publicDir, assetsDir, thumbnailPath }) {
       outDir = config.build.outDir;
     },
     async writeBundle() {
-      for (const file of picturesUnder(join(publicDir, assetsDir))) {
-        const target = join(outDir, thumbnailPath(relative(publicDir, file)));
+      for (const { path, file, side } of copiesOf(publicDir, assetsDir, names)) {
+        const target = join(outDir, path);
         mkdirSync(dirname(target), { recursive: true });
-        writeFileSync(target, await thumbnail(file));
+        writeFileSync(target, await webpCopy(file, side));
       }
     },
     configureServer(server) {
-      const byThumbnail = new Map(
-        picturesUnder(join(publicDir, assetsDir)).map((file) => {
-          const path = relative(publicDir, file).split('\\').join('/');
-          return [`/${thumbnailPath(path)}`, file];
-        }),
+      const byPath = new Map(
+        copiesOf(publicDir, assetsDir, names).map((copy) => [`/${copy.path}`, copy]),
       );
       server.middlewares.use(async (request, response, next) => {
-        const file = byThumbnail.get(decodeURIComponent((request.url ?? '').split('?')[0]));
-        if (!file) {
+        const copy = byPath.get(decodeURIComponent((request.url ?? '').split('?')[0]));
+        if (!copy) {
           next();
           return;
         }
         response.setHeader('content-type', 'image/webp');
-        response.end(await thumbnail(file));
+        response.end(await webpCopy(copy.file, copy.side));
       });
     },
   };

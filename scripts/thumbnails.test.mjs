@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { pictureSizes, thumbnail, THUMBNAIL_SIDE } from './thumbnails.mjs';
+import { copiesOf, pictureSizes, THUMBNAIL_SIDE, webpCopy } from './thumbnails.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'thumbnails-'));
 afterAll(() => {
@@ -46,7 +46,7 @@ describe('thumbnails and picture sizes', () => {
     const sizes = await pictureSizes(join(work, 'public'), 'downloaded_assets');
     expect(sizes[`downloaded_assets/photo-${orientation}.jpg`]).toEqual(size);
 
-    const copy = sharp(await thumbnail(file));
+    const copy = sharp(await webpCopy(file));
     const meta = await copy.metadata();
     const shorter = Math.min(meta.width ?? 0, meta.height ?? 0);
     expect(shorter).toBe(THUMBNAIL_SIDE);
@@ -57,5 +57,27 @@ describe('thumbnails and picture sizes', () => {
       .toBuffer({ resolveWithObject: true });
     const [r = 0, , b = 0] = data;
     expect(r > b ? 'red' : 'blue').toBe(top);
+  });
+
+  it('copy a picture shown whole at its own size, upright, and only that one', async () => {
+    const file = await photo('behind.jpg', 6);
+    await photo('tile.jpg', 1);
+    const copies = copiesOf(join(work, 'public'), 'downloaded_assets', {
+      thumbnailPath: (path) => path.replace('.jpg', '.thumb.webp'),
+      fullSize: {
+        pictures: ['downloaded_assets/behind.jpg'],
+        copyPath: (path) => path.replace('.jpg', '.webp'),
+      },
+    });
+    const of = (name) =>
+      copies.filter((copy) => copy.file.endsWith(`/${name}`)).map(({ path, side }) => [path, side]);
+    expect(of('behind.jpg')).toEqual([
+      ['downloaded_assets/behind.thumb.webp', THUMBNAIL_SIDE],
+      ['downloaded_assets/behind.webp', Infinity],
+    ]);
+    expect(of('tile.jpg')).toEqual([['downloaded_assets/tile.thumb.webp', THUMBNAIL_SIDE]]);
+
+    const whole = await sharp(await webpCopy(file, Infinity)).metadata();
+    expect([whole.format, whole.width, whole.height]).toEqual(['webp', 800, 1600]);
   });
 });

@@ -6,7 +6,7 @@ import { renderToString } from 'react-dom/server';
 import type { PlatformServices } from '../platform';
 import type { CrashReporter } from '../platform/crashReporting';
 import type { HistoryAdapter } from '../core/navigator/history';
-import { assetUrl } from '../core/config/assets';
+import { fullSizeCopyUrl } from '../core/config/assets';
 import { createAppConfig } from '../core/config/thisBuild';
 import { resolveShell } from '../core/look/shellLook';
 import { AppRoot, createAppManagers } from './AppRoot';
@@ -104,6 +104,6 @@ export function prerenderFirstScreen(): Prerendered {
     styleIds: ids,
     css,
     route: appConfig.initialRoute,
-    pictures: background ? [assetUrl(background)] : [],
+    pictures: background ? [fullSizeCopyUrl(background)] : [],
   };
 }

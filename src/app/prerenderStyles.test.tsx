@@ -8,7 +8,7 @@ describe('the first screen drawn at build time, in Node', () => {
     const { html, css, styleIds, route, pictures } = prerenderFirstScreen();
     expect(route).toBe('/dashboard_1609936448_1e925f97ae');
     // The shell's background is a style, found late unless the head asks for it.
-    expect(pictures).toEqual(['/downloaded_assets/file_1620123698853.jpg']);
+    expect(pictures).toEqual(['/downloaded_assets/file_1620123698853.webp']);
     expect(html).toContain('>Rowan Vesk Life</h1>');
     expect(html).toContain('aria-label="Contact"');
     expect(html).toContain('>Categories</h2>');

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { assetUrl } from '../core/config/assets';
+import { fullSizeCopyUrl } from '../core/config/assets';
 import type { ScreenConfig } from '../core/config/model';
 import { useAppConfig } from '../core/services/AppConfigContext';
 import { useShellSlots } from '../core/slots/ShellSlots';
@@ -52,7 +52,7 @@ export function ShellView({ config, children }: { config: ScreenConfig; children
         style={{
           backgroundColor: toCssColor(shell.backgroundColor),
           backgroundImage: shell.backgroundImage
-            ? `url("${assetUrl(shell.backgroundImage)}")`
+            ? `url("${fullSizeCopyUrl(shell.backgroundImage)}")`
             : undefined,
         }}
       >

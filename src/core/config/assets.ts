@@ -12,3 +12,16 @@ export function thumbnailPath(path: string): string {
 export function thumbnailUrl(path: string): string {
   return assetUrl(thumbnailPath(path));
 }
+
+/**
+ * The asset path of a picture's WebP copy at its own size, for a picture shown whole behind a
+ * screen (scripts/thumbnails.mjs): half the bytes of the JPEG, on the first screen's network.
+ */
+export function fullSizeCopyPath(path: string): string {
+  return path.replace(/\.(jpe?g|png)$/i, '.webp');
+}
+
+/** Where a picture shown whole behind a screen is fetched from. */
+export function fullSizeCopyUrl(path: string): string {
+  return assetUrl(fullSizeCopyPath(path));
+}

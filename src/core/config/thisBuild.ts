@@ -2,6 +2,7 @@ import { customPageTheme, dashboardTheme, galleryTheme, appTheme } from '../them
 import { fontByFamily } from '../theme/fontFamilies';
 import type { TextStyle } from '../theme/types';
 import { AboutAction } from './aboutAction';
+import { BACKGROUND_PICTURE } from './background';
 import { BANNER_AD_KEY, INTERSTITIAL_AD_KEY } from './adKeys';
 import { ANDROID_STORE_ID, buildSettings, type BuildSettings } from './buildSettings';
 import type { DrawerConfig } from './drawer';
@@ -152,7 +153,7 @@ export function createAppConfig(settings: BuildSettings = buildSettings()): AppC
     searchKeywords: [],
     navigationStyle: 'none',
     theme: dashboardTheme(),
-    backgroundImage: 'downloaded_assets/file_1620123698853.jpg',
+    backgroundImage: BACKGROUND_PICTURE,
     contactBar: { buttons: contactButtons(settings), direction: 'horizontal', alignment: 'start' },
     expandedHeaderHeight: 120,
     elementRefs: [
