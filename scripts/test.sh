@@ -19,7 +19,22 @@ failed=0
 failed_steps=()
 summary=()
 
+errors=()
+
+# The lines of a test run's output that tell an error outside any test (an unhandled error,
+# a suite that failed to load), or its last lines if it names none.
+error_lines() {
+  local found
+  found=$(grep -E -A 30 'Unhandled (Errors?|Rejection)|Uncaught Exception|Failed Suites' "$1" |
+    head -n 80)
+  echo "${found:-$(tail -n 30 "$1")}"
+}
+
 finish() {
+  if ((${#errors[@]} > 0)); then
+    echo
+    printf '%s\n' "${errors[@]}"
+  fi
   echo
   echo '==> Summary'
   printf '  %s\n' "${summary[@]}"
@@ -63,8 +78,10 @@ run_tests() {
   rm -f "$report"
   echo
   echo "==> ${name}: $*"
-  "$@"
-  local code=$? counts p f s flaky
+  local output="$REPORT_DIR/${kind}-output.txt"
+  mkdir -p "$REPORT_DIR"
+  "$@" 2>&1 | tee "$output"
+  local code=${PIPESTATUS[0]} counts p f s flaky
   if ! counts=$(node scripts/report-counts.mjs "$kind" "$report"); then
     note "$name" "FAILED: no report written (exit code ${code})"
     fail_step "$name (no report)"
@@ -81,6 +98,8 @@ run_tests() {
   elif ((code != 0 && f == 0)); then
     line+="; exit code ${code} with no failed test"
     fail_step "$name (exit code ${code})"
+    # Such a failure is told far above the summary; the summary repeats it.
+    errors+=("==> What ${name} printed of it:" "$(error_lines "$output")")
   fi
   note "$name" "$line"
 }
