@@ -373,11 +373,14 @@ function watchUsable(route) {
       : document.querySelector(`[data-route="${route}"][data-top="true"]`) !== null;
   const watch = () =>
     requestAnimationFrame(() => {
-      // The frame callback runs just before the paint, the task after it once painted.
+      // The frame callback runs just before the paint; the next frame's, once it is painted.
+      // Not a task after it: the browser holds tasks back while a touch on a page that
+      // listens to touches is being told apart (up to 0.1 s at 4x), and these taps come
+      // one after another, so the task would wait on the next tap and not on the paint.
       if (opened()) {
-        setTimeout(() => {
+        requestAnimationFrame(() => {
           globalThis.benchUsable ??= performance.now();
-        }, 0);
+        });
       } else watch();
     });
   watch();

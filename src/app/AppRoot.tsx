@@ -1,6 +1,6 @@
 import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../core/theme/ThemeProvider';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PlatformServices } from '../platform';
 import type { CrashReporter } from '../platform/crashReporting';
@@ -194,16 +194,19 @@ export function AppRoot({
     document.documentElement.setAttribute(APP_RUNNING_ATTRIBUTE, '');
     const early = takeEarlyTap(document);
     // Out of React's commit, so a button not taken over yet (the header's) is taken over
-    // at once for it, as for a real tap.
+    // at once for it, as for a real tap. Its press has been on the screen all along: the
+    // screen it opens need not wait for another frame.
     if (early) {
       queueMicrotask(() => {
-        early.click();
+        store.replayTap(() => {
+          early.click();
+        });
       });
     }
     return () => {
       document.documentElement.removeAttribute(APP_RUNNING_ATTRIBUTE);
     };
-  }, []);
+  }, [store]);
 
   // The other screens' code once start-up has settled, so opening them is instant.
   useEffect(

@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../core/theme/ThemeProvider';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { fullSizeCopyUrl } from '../core/config/assets';
 import type { ScreenConfig } from '../core/config/model';

@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../core/theme/ThemeProvider';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../core/config/appConfig';

@@ -179,6 +179,14 @@ export class NavigatorStore {
     this.moves.run(move);
   }
 
+  /**
+   * Runs `tap`, a tap replayed whose press the screen showed long ago, with its moves made
+   * at once instead of after a frame.
+   */
+  replayTap(tap: () => void): void {
+    this.moves.atOnce(tap);
+  }
+
   /** Pushing a route missing from the table is an error; there is no fallback page. */
   push(route: RouteId): void {
     this.moves.run(() => {

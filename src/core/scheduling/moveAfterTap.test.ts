@@ -61,6 +61,20 @@ describe('MoveAfterTap', () => {
     expect(next).toHaveBeenCalledOnce();
   });
 
+  it('makes the moves of a replayed tap at once, and waits again for the next tap', () => {
+    const moves = new MoveAfterTap();
+    const replayed = vi.fn();
+    const next = vi.fn();
+    moves.atOnce(() => {
+      moves.run(replayed);
+    });
+    expect(replayed).toHaveBeenCalledOnce();
+    moves.run(next);
+    expect(next).not.toHaveBeenCalled();
+    paint();
+    expect(next).toHaveBeenCalledOnce();
+  });
+
   it('still takes taps after a move that threw', () => {
     const moves = new MoveAfterTap((run) => {
       run();

@@ -37,6 +37,20 @@ export class MoveAfterTap {
     if (!tap.made) this.waiting = cancel;
   }
 
+  /**
+   * Runs `tap` with the moves it asks for made at once: a tap whose press was painted long
+   * ago (one remembered before the app ran) has no frame of its own to wait for.
+   */
+  atOnce(tap: () => void): void {
+    const was = this.running;
+    this.running = true;
+    try {
+      tap();
+    } finally {
+      this.running = was;
+    }
+  }
+
   /** Leaving the screen first (the browser's back, say) drops the move still waiting. */
   cancel(): void {
     this.waiting?.();
