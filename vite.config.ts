@@ -30,7 +30,9 @@ export default defineConfig(async () => ({
     releaseSettingsPlugin(),
     react(),
     contentSecurityPolicyPlugin(),
-    compileHintPlugin(),
+    // The gallery's chunk too: its viewer's code otherwise compiles function by function in
+    // the first photo tap's frame.
+    compileHintPlugin({ modules: ['src/features/gallery/GalleryGridScreen.tsx'] }),
     prerenderPlugin({
       guardScript: PRERENDER_GUARD_SCRIPT,
       entryStarter: { script: ENTRY_STARTER_SCRIPT, attribute: ENTRY_ATTRIBUTE },

@@ -10,10 +10,14 @@ export function withCompileHint(code) {
 }
 
 /**
- * Puts the hint first in the entry chunk, after the build's own additions (its list of
- * preloads goes on the first line too). A source map moves down the one line.
+ * Puts the hint first in the entry chunk, and in the chunks of `modules` (paths ending the
+ * modules' own), after the build's own additions (its list of preloads goes on the first
+ * line too). A source map moves down the one line.
+ * @param {{ modules?: readonly string[] }} [options]
  */
-export function compileHintPlugin() {
+export function compileHintPlugin({ modules = [] } = {}) {
+  const takesHint = (chunk) =>
+    chunk.isEntry || modules.some((module) => chunk.facadeModuleId?.endsWith(module));
   return {
     name: 'compile-hint',
     apply: 'build',
@@ -21,7 +25,7 @@ export function compileHintPlugin() {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk' || !takesHint(chunk)) continue;
           const hinted = withCompileHint(chunk.code);
           if (hinted === chunk.code) continue;
           chunk.code = hinted;

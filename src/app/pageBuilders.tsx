@@ -41,8 +41,13 @@ export function preloadCustomPage(): Promise<void> {
   );
 }
 
+/**
+ * The other screens' code, fetched ahead. About, light enough to draw whole in its tap's
+ * first frame, is taken in too, so that frame shows it instead of an empty page; the heavy
+ * screens' first frame stays the page alone, filled a moment later.
+ */
 export function preloadScreens(): void {
-  Promise.all([loadCustomPage(), loadGallery(), loadAbout()]).catch((error: unknown) => {
+  Promise.all([loadCustomPage(), loadGallery(), AboutScreen.preload()]).catch((error: unknown) => {
     // Offline or a stale deploy: the screens load (or fail) again when opened.
     log(`Preloading screens failed: ${String(error)}`);
   });
