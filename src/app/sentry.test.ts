@@ -13,11 +13,13 @@ interface SentEvent {
 
 async function startedReporter() {
   const events: SentEvent[] = [];
+  const sessions: Array<{ status?: string }> = [];
   const reporter = createSentryReporter({
     transport: () => ({
       send: (envelope) => {
         for (const [header, payload] of envelope[1]) {
           if (header.type === 'event') events.push(payload as SentEvent);
+          if (header.type === 'session') sessions.push(payload as { status?: string });
         }
         return Promise.resolve({ statusCode: 200 });
       },
@@ -30,7 +32,7 @@ async function startedReporter() {
     release: 'rowan-vesk-life@1.0.0+1',
     environment: 'production',
   });
-  return { reporter, events };
+  return { reporter, events, sessions };
 }
 
 // The real SDK end to end, stopping at its transport: no network involved.
@@ -79,5 +81,23 @@ describe('crash reporting through the SDK', () => {
     const categories = events[0]?.breadcrumbs?.map((crumb) => crumb.category);
     expect(categories).toContain('navigation');
     expect(categories).not.toContain('ui.click');
+  });
+
+  it('starts a session for each route change it is told of, none in the history call itself', async () => {
+    const { reporter, sessions } = await startedReporter();
+    const before = sessions.length;
+    window.history.pushState(null, '', '/somewhere-else');
+    expect(sessions).toHaveLength(before);
+
+    reporter.recordNavigation('push', '/about', '/dashboard');
+    reporter.recordNavigation('pop', '/dashboard', '/about');
+    // Each change ends the session before it and sends the new one (the first to end is
+    // whatever the earlier tests left).
+    expect(sessions).toHaveLength(before + 4);
+    expect(sessions.slice(before + 1).map(({ status }) => status)).toEqual([
+      'ok',
+      'exited',
+      'ok',
+    ]);
   });
 });

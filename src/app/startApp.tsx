@@ -2,11 +2,17 @@ import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { startAds } from '../features/ads/startAds';
 import type { PlatformServices } from '../platform';
 import { loadPlatformServices } from '../platform';
-import { heldUntil, loadCrashReporter, type CrashReporter } from '../platform/crashReporting';
+import {
+  heldUntil,
+  loadCrashReporter,
+  navigationsLater,
+  type CrashReporter,
+} from '../platform/crashReporting';
 import { createAppConfig } from '../core/config/thisBuild';
 import type { AppConfig } from '../core/config/appConfig';
 import { installInputFlushesEffects } from '../base/inputFlushesEffects';
 import { silenceDebugLog } from '../base/log';
+import { afterNextPaint } from '../core/scheduling/afterPaint';
 import { SettledSignal } from '../core/scheduling/settledSignal';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { AppRoot, createAppManagers, type AppManagers } from './AppRoot';
@@ -68,7 +74,8 @@ export async function startApp(deps: StartDependencies = production): Promise<Ru
       client.setUser(appConfig.crashReporting.reportUserId);
       client.setTag('builderVersion', appConfig.builderVersion);
     });
-  const reporter = heldUntil(client, configured);
+  // Route changes are recorded once the new screen is painted, out of the tap's frame.
+  const reporter = navigationsLater(heldUntil(client, configured), afterNextPaint);
   installGuardedZone((error) => reporter.captureException(error));
 
   const services = await platform;

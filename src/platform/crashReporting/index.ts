@@ -61,3 +61,34 @@ export function heldUntil(reporter: CrashReporter, ready: Promise<void>): CrashR
       ),
   };
 }
+
+/**
+ * Records route changes once `later` runs (after the new screen's frame is painted), so the
+ * SDK's breadcrumb and session update stay out of the tap that opened it. A report made
+ * before then records them first, so it still carries the route changes that led up to it.
+ */
+export function navigationsLater(
+  reporter: CrashReporter,
+  later: (run: () => void) => void,
+): CrashReporter {
+  const pending: Array<Parameters<CrashReporter['recordNavigation']>> = [];
+  const flush = () => {
+    for (const args of pending.splice(0)) reporter.recordNavigation(...args);
+  };
+  return {
+    start: (options) => reporter.start(options),
+    setUser: (id) => {
+      reporter.setUser(id);
+    },
+    setTag: (key, value) => {
+      reporter.setTag(key, value);
+    },
+    captureException: (error, activity) => {
+      flush();
+      return reporter.captureException(error, activity);
+    },
+    recordNavigation: (...args) => {
+      if (pending.push(args) === 1) later(flush);
+    },
+  };
+}

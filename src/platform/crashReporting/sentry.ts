@@ -1,5 +1,12 @@
 import * as Sentry from '@sentry/capacitor';
-import { breadcrumbsIntegration, init as reactInit, type BrowserOptions } from '@sentry/react';
+import {
+  breadcrumbsIntegration,
+  browserSessionIntegration,
+  captureSession,
+  init as reactInit,
+  startSession,
+  type BrowserOptions,
+} from '@sentry/react';
 import type { CrashReporter, CrashReporterOptions } from './types';
 
 type Transport = NonNullable<Parameters<typeof Sentry.init>[0]['transport']>;
@@ -9,20 +16,29 @@ const FLUSH_TIMEOUT_MS = 2000;
 /** The SDK's wrapper round every timer, frame callback and event listener. */
 const CALLBACK_WRAPPERS = 'BrowserApiErrors';
 const BREADCRUMBS = 'Breadcrumbs';
+const SESSIONS = 'BrowserSession';
 
 /**
  * The web SDK's default integrations without what every tap pays for: the callback
  * wrappers (measured at up to 30-40 ms of a tap at 4x CPU slow-down; uncaught errors reach
  * the SDK's global handlers and the app's own anyway) and the breadcrumb written for every
  * click and key press. Console, fetch and history breadcrumbs stay, beside the app's own
- * route changes.
+ * route changes. The session still starts anew on each route change, but from
+ * `recordNavigation` rather than inside the history call of the tap that made it.
  */
 function withoutPerTapWork(
   defaults: BrowserOptions['defaultIntegrations'],
 ): BrowserOptions['defaultIntegrations'] {
   if (!Array.isArray(defaults)) return defaults;
-  const kept = defaults.filter(({ name }) => name !== CALLBACK_WRAPPERS && name !== BREADCRUMBS);
-  return [...kept, breadcrumbsIntegration({ dom: false })];
+  const replaced = [CALLBACK_WRAPPERS, BREADCRUMBS, SESSIONS];
+  const kept = defaults.filter(({ name }) => !replaced.includes(name));
+  // On the phones the native SDK keeps the sessions, and the list has none.
+  const sessions = hasSessions(defaults) ? [browserSessionIntegration({ lifecycle: 'page' })] : [];
+  return [...kept, breadcrumbsIntegration({ dom: false }), ...sessions];
+}
+
+function hasSessions(defaults: BrowserOptions['defaultIntegrations']): boolean {
+  return Array.isArray(defaults) && defaults.some(({ name }) => name === SESSIONS);
 }
 
 /**
@@ -36,6 +52,7 @@ export function createSentryReporter(testing: { transport?: Transport } = {}): C
   const started = new Promise<void>((resolve) => {
     markStarted = resolve;
   });
+  let sessionPerRoute = false;
 
   return {
     start(options: CrashReporterOptions) {
@@ -48,6 +65,7 @@ export function createSentryReporter(testing: { transport?: Transport } = {}): C
           ...(testing.transport ? { transport: testing.transport } : {}),
         },
         (browserOptions) => {
+          sessionPerRoute = hasSessions(browserOptions.defaultIntegrations);
           reactInit({
             ...browserOptions,
             defaultIntegrations: withoutPerTapWork(browserOptions.defaultIntegrations),
@@ -77,6 +95,10 @@ export function createSentryReporter(testing: { transport?: Transport } = {}): C
         message: route,
         data: { action: kind, from: previousRoute, to: route },
       });
+      if (!sessionPerRoute) return;
+      // What the SDK's session integration does on a history change: a route is a page view.
+      startSession({ ignoreDuration: true });
+      captureSession();
     },
   };
 }
