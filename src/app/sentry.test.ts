@@ -94,10 +94,6 @@ describe('crash reporting through the SDK', () => {
     // Each change ends the session before it and sends the new one (the first to end is
     // whatever the earlier tests left).
     expect(sessions).toHaveLength(before + 4);
-    expect(sessions.slice(before + 1).map(({ status }) => status)).toEqual([
-      'ok',
-      'exited',
-      'ok',
-    ]);
+    expect(sessions.slice(before + 1).map(({ status }) => status)).toEqual(['ok', 'exited', 'ok']);
   });
 });
