@@ -1,10 +1,9 @@
-import PhotoSwipe, { type Bounds, type Point, type SlideData } from 'photoswipe';
+import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { assetUrl, thumbnailUrl } from '../../../core/config/assets';
 import type { GalleryPicture } from '../../../core/config/model';
 import { decodeSize, knownSize } from './assets';
-import { coverBounds } from './thumbnailBounds';
 import { zoomLevels, zoomStateOf, type Extent, type ZoomState } from './zoom';
 
 export interface PagerEvents {
@@ -75,10 +74,6 @@ export function usePhotoSwipe(
     const toggle = () => {
       onTap();
     };
-    // The viewer fills the app's column, not the window, which is wider on a desktop.
-    const stageSize = (): Point => ({ x: root.clientWidth, y: root.clientHeight });
-    // What the opening reads, read before the pager adds its elements (see `start`).
-    let opening: { viewport: Point; tile: DOMRect | undefined } | null = null;
     const pswp = new PhotoSwipe({
       dataSource: items,
       index: initialIndex,
@@ -87,7 +82,8 @@ export function usePhotoSwipe(
       loop: false,
       bgOpacity: 1,
       padding: { top: 0, bottom: 0, left: 0, right: 0 },
-      getViewportSizeFn: () => opening?.viewport ?? stageSize(),
+      // The viewer fills the app's column, not the window, which is wider on a desktop.
+      getViewportSizeFn: () => ({ x: root.clientWidth, y: root.clientHeight }),
       initialZoomLevel: (zoom) => levelsOf(zoom.elementSize, zoom.panAreaSize).contain,
       secondaryZoomLevel: (zoom) => levelsOf(zoom.elementSize, zoom.panAreaSize).cover,
       maxZoomLevel: (zoom) => levelsOf(zoom.elementSize, zoom.panAreaSize).max,
@@ -117,19 +113,9 @@ export function usePhotoSwipe(
 
     pswp.addFilter('thumbEl', (_thumbnail, _data, index) => {
       const picture = pictures[index];
-      // A missing thumbnail makes the pager fade instead of fly; while opening, its bounds
-      // have been read already.
-      return (picture && !opening ? thumbnailOf(picture) : null) as HTMLElement;
+      // A missing thumbnail makes the pager fade instead of fly.
+      return (picture ? thumbnailOf(picture) : null) as HTMLElement;
     });
-    // Without a thumbnail the bounds stay undefined, and the pager fades.
-    pswp.addFilter('thumbBounds', (bounds: Bounds | undefined, data) =>
-      opening?.tile
-        ? coverBounds(opening.tile, {
-            width: data.width || data.w || 0,
-            height: data.height || data.h || 0,
-          })
-        : (bounds as Bounds),
-    );
     pswp.on('change', () => {
       onIndex(pswp.currIndex);
     });
@@ -189,12 +175,7 @@ export function usePhotoSwipe(
     const start = () => {
       if (disposed || closed) return;
       started = true;
-      // The page has just been written: the stage's size and the tile's place are read in
-      // the one layout of it, not in layouts `init` forces again once its own elements are in.
-      const tile = first ? thumbnailOf(first) : null;
-      opening = { viewport: stageSize(), tile: tile?.getBoundingClientRect() };
       pswp.init();
-      opening = null;
       // A page of the app, not a dialog over it.
       pswp.element?.setAttribute('role', 'region');
       pswp.element?.setAttribute('aria-label', 'Pictures');
