@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type PointerEvent } from 'react';
 import { thumbnailPath } from '../../core/config/assets';
 import { SmallPicture } from '../../core/widgets/SmallPicture';
 import { iconGlyph } from '../../core/theme/iconGlyph';
@@ -8,8 +8,19 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { pictureIdentity } from './pictureIdentity';
 import { Spinner } from './widgets/Spinner';
 import { rememberSize } from './viewer/assets';
+import { afterNextPaint } from '../../core/scheduling/afterPaint';
 
 const BROKEN_IMAGE = iconGlyph('MaterialIcons', 0xe700);
+
+// The press shows from the finger's touch, as on a phone (a touch's `:active` comes only
+// with the tap, and lifting the finger ends it), and holds until the frame after the tap's
+// own: so the tap's frame changes nothing, and the next one brings the viewer.
+const press = (event: PointerEvent<HTMLButtonElement>) => {
+  event.currentTarget.dataset.pressed = 'true';
+};
+const release = (tile: HTMLElement) => {
+  delete tile.dataset.pressed;
+};
 
 /** One square cell: the picture cropped to cover it, fading in once loaded. */
 export function GalleryTile({
@@ -30,6 +41,17 @@ export function GalleryTile({
       className="gallery-tile"
       data-identity={pictureIdentity(picture)}
       aria-label={picture.name}
+      onPointerDown={press}
+      onPointerUp={(event) => {
+        const tile = event.currentTarget;
+        afterNextPaint(() => {
+          release(tile);
+        });
+      }}
+      // A scroll took the finger over.
+      onPointerCancel={(event) => {
+        release(event.currentTarget);
+      }}
       onClick={() => {
         onOpen(picture);
       }}

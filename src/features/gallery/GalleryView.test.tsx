@@ -74,6 +74,30 @@ describe('GalleryView', () => {
     expect(onOpen).toHaveBeenCalledWith(pictures[4], pictures, grid());
   });
 
+  it('a tile shows its press from the touch until the frame after the tap; a scroll ends it', async () => {
+    const { cubit } = show(new ScriptedSource([picturesNamed('p', 2)]));
+    await act(() => cubit.load());
+    const [first, second] = screen.getAllByRole('button') as [HTMLElement, HTMLElement];
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(first);
+      expect(first).toHaveAttribute('data-pressed', 'true');
+      fireEvent.pointerUp(first);
+      fireEvent.click(first);
+      expect(first).toHaveAttribute('data-pressed', 'true');
+      act(() => {
+        vi.advanceTimersByTime(250);
+      });
+      expect(first).not.toHaveAttribute('data-pressed');
+
+      fireEvent.pointerDown(second);
+      fireEvent.pointerCancel(second);
+      expect(second).not.toHaveAttribute('data-pressed');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a tile whose picture fails shows the broken-picture icon; the others are unaffected', async () => {
     const { cubit } = show(new ScriptedSource([picturesNamed('p', 2)]));
     await act(() => cubit.load());
