@@ -27,9 +27,9 @@ export function loadCrashReporter(): CrashReporter {
         r.setTag(key, value);
       }),
     captureException: async (error, activity) => (await sdk()).captureException(error, activity),
-    recordNavigation: (kind, route, previous) =>
+    recordNavigation: (kind, route, previous, at = Date.now()) =>
       void sdk().then((r) => {
-        r.recordNavigation(kind, route, previous);
+        r.recordNavigation(kind, route, previous, at);
       }),
   };
 }
@@ -51,10 +51,10 @@ export function heldUntil(reporter: CrashReporter, ready: Promise<void>): CrashR
       await ready;
       await reporter.captureException(error, activity);
     },
-    recordNavigation: (kind, route, previous) =>
+    recordNavigation: (kind, route, previous, at = Date.now()) =>
       void ready.then(
         () => {
-          reporter.recordNavigation(kind, route, previous);
+          reporter.recordNavigation(kind, route, previous, at);
         },
         // A client that never started keeps no breadcrumbs.
         () => undefined,
@@ -64,8 +64,9 @@ export function heldUntil(reporter: CrashReporter, ready: Promise<void>): CrashR
 
 /**
  * Records route changes once `later` runs (after the new screen's frame is painted), so the
- * SDK's breadcrumb and session update stay out of the tap that opened it. A report made
- * before then records them first, so it still carries the route changes that led up to it.
+ * SDK's breadcrumb and session update stay out of the tap that opened it. Each keeps the time
+ * it was made, and a report made before then records them first, so it still carries the
+ * route changes that led up to it.
  */
 export function navigationsLater(
   reporter: CrashReporter,
@@ -87,8 +88,8 @@ export function navigationsLater(
       flush();
       return reporter.captureException(error, activity);
     },
-    recordNavigation: (...args) => {
-      if (pending.push(args) === 1) later(flush);
+    recordNavigation: (kind, route, previous, at = Date.now()) => {
+      if (pending.push([kind, route, previous, at]) === 1) later(flush);
     },
   };
 }

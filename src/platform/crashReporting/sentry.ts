@@ -89,8 +89,10 @@ export function createSentryReporter(testing: { transport?: Transport } = {}): C
       });
       await Sentry.flush(FLUSH_TIMEOUT_MS);
     },
-    recordNavigation(kind, route, previousRoute) {
+    recordNavigation(kind, route, previousRoute, at = Date.now()) {
       Sentry.addBreadcrumb({
+        // The SDK's times are in seconds.
+        timestamp: at / 1000,
         category: 'navigation',
         message: route,
         data: { action: kind, from: previousRoute, to: route },

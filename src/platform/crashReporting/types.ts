@@ -29,6 +29,11 @@ export interface CrashReporter {
   setTag(key: string, value: string): void;
   /** Resolves once the report has been handed to the transport. `activity` becomes the hint. */
   captureException(error: unknown, activity?: string): Promise<void>;
-  /** Records a route change for the following reports. */
-  recordNavigation(kind: 'push' | 'pop', route: string, previousRoute: string | null): void;
+  /** Records a route change for the following reports; `at` (ms since the epoch) when it was made, if earlier. */
+  recordNavigation(
+    kind: 'push' | 'pop',
+    route: string,
+    previousRoute: string | null,
+    at?: number,
+  ): void;
 }
