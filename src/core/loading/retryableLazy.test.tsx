@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { retryableLazy } from './retryableLazy';
 
 const Part = ({ text }: { text: string }) => <p>{text}</p>;
@@ -25,5 +25,22 @@ describe('a part loaded on demand', () => {
     render(<Lazy text="back online" />);
     expect(await screen.findByText('back online')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws once the code comes in between its first render and its effects', async () => {
+    let arrive: (module: { default: typeof Part }) => void = () => undefined;
+    const Lazy = retryableLazy(
+      () =>
+        new Promise<{ default: typeof Part }>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    const preloading = Lazy.preload();
+    await act(async () => {
+      render(<Lazy text="just in time" />);
+      arrive({ default: Part });
+      await preloading;
+    });
+    expect(await screen.findByText('just in time')).toBeVisible();
   });
 });

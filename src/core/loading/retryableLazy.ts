@@ -30,8 +30,11 @@ export function retryableLazy<P extends object>(
   function Retryable(props: P) {
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const [, setReady] = useState(false);
+    // What this render drew: code that came in after it (a preload finishing before the
+    // effect runs) still needs a render of its own.
+    const drawn = loaded !== null;
     useEffect(() => {
-      if (loaded) return undefined;
+      if (drawn) return undefined;
       let mounted = true;
       start().then(
         () => {
@@ -44,7 +47,7 @@ export function retryableLazy<P extends object>(
       return () => {
         mounted = false;
       };
-    }, []);
+    }, [drawn]);
     if (failure) throw failure.error;
     return loaded ? createElement(loaded, props) : null;
   }
