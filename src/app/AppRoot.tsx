@@ -208,12 +208,14 @@ export function AppRoot({
     };
   }, [store]);
 
-  // The other screens' code once start-up has settled, so opening them is instant.
+  // The other screens' code once start-up has settled, so opening them is instant; the
+  // service worker after them.
   useEffect(
     () =>
       startSettled.onSettled(() => {
         preloadScreens();
         services.webView.preload?.();
+        services.appUpdates.register();
       }),
     [services, startSettled],
   );

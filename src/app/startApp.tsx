@@ -89,7 +89,11 @@ function runApp(
   startSettled: SettledSignal,
 ): RunningApp {
   const managers = createAppManagers(services, startSettled);
-  void startAds(appConfig, services, { navigator: managers.screens, banners: managers.banners });
+  void startAds(appConfig, services, {
+    navigator: managers.screens,
+    banners: managers.banners,
+    settled: startSettled,
+  });
 
   const analytics = new AnalyticsParticipant();
   managers.screens.addParticipant(analytics);

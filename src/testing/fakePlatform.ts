@@ -298,6 +298,7 @@ interface FakePlatform extends PlatformServices {
 /** A new version that tests announce with `announce`; `applied` counts the RELOAD taps. */
 export class FakeAppUpdates implements AppUpdateService {
   applied = 0;
+  registered = 0;
   private readonly listeners = new Listeners();
   private ready = false;
 
@@ -309,6 +310,10 @@ export class FakeAppUpdates implements AppUpdateService {
 
   applyUpdate(): void {
     this.applied += 1;
+  }
+
+  register(): void {
+    this.registered += 1;
   }
 
   announce(): void {
