@@ -208,14 +208,12 @@ export function AppRoot({
     };
   }, [store]);
 
-  // The other screens' code once start-up has settled, so opening them is instant; the
-  // service worker after them.
+  // The other screens' code once start-up has settled, so opening them is instant.
   useEffect(
     () =>
       startSettled.onSettled(() => {
         preloadScreens();
         services.webView.preload?.();
-        services.appUpdates.register();
       }),
     [services, startSettled],
   );

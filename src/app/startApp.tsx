@@ -89,11 +89,7 @@ function runApp(
   startSettled: SettledSignal,
 ): RunningApp {
   const managers = createAppManagers(services, startSettled);
-  void startAds(appConfig, services, {
-    navigator: managers.screens,
-    banners: managers.banners,
-    settled: startSettled,
-  });
+  void startAds(appConfig, services, { navigator: managers.screens, banners: managers.banners });
 
   const analytics = new AnalyticsParticipant();
   managers.screens.addParticipant(analytics);

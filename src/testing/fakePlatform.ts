@@ -298,7 +298,6 @@ interface FakePlatform extends PlatformServices {
 /** A new version that tests announce with `announce`; `applied` counts the RELOAD taps. */
 export class FakeAppUpdates implements AppUpdateService {
   applied = 0;
-  registered = 0;
   private readonly listeners = new Listeners();
   private ready = false;
 
@@ -310,10 +309,6 @@ export class FakeAppUpdates implements AppUpdateService {
 
   applyUpdate(): void {
     this.applied += 1;
-  }
-
-  register(): void {
-    this.registered += 1;
   }
 
   announce(): void {

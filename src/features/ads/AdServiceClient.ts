@@ -54,24 +54,18 @@ export class AdServiceClient {
     return AdServiceClient.current;
   }
 
-  /** Creates the process-wide client and sends the first ping, when `firstPing` says. */
+  /** Creates the process-wide client and sends the first ping. */
   static start(
     config: AdServiceConfig,
     manager: IntervalReceiver,
     deps: AdServiceDependencies,
-    firstPing: (ping: () => void) => void = (ping) => {
-      ping();
-    },
   ): AdServiceClient {
     const client = new AdServiceClient(config, manager, deps);
     AdServiceClient.current = client;
     client.stopWatchingLifecycle = deps.lifecycle.subscribe((state) => {
       client.onLifecycleChanged(state);
     });
-    // A return to the foreground meanwhile has pinged already.
-    firstPing(() => {
-      if (!client.stopped && client.pingsSent === 0) void client.ping();
-    });
+    void client.ping();
     return client;
   }
 

@@ -1,6 +1,5 @@
 import { logLinesOfEachTest } from '../../testing/logLines';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettledSignal } from '../../core/scheduling/settledSignal';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
 import {
   FakeDevice,
@@ -78,22 +77,6 @@ describe('startAds', () => {
     expect(added()).toEqual([]);
     expect(services.ads.interstitials).toEqual([]);
     expect(lines.some((line) => line.startsWith('setInterstitialInterval'))).toBe(false);
-  });
-
-  it('sends its first ping once start-up has settled, with everything else set up before', async () => {
-    const services = platform();
-    const settled = new SettledSignal();
-    void startAds(makeAppConfig(), services, { navigator, banners, settled });
-    expect(services.http.requests).toEqual([]);
-    expect(added()).toHaveLength(2);
-    expect(services.ads.interstitials[0]?.loads).toBe(1);
-    expect(() => AdServiceClient.instance).not.toThrow();
-
-    settled.settleWhenIdle();
-    await vi.waitFor(() => {
-      expect(services.http.requests).toHaveLength(1);
-    });
-    expect(services.http.requests[0]?.url).toContain('/v3/ping/?_v=3&');
   });
 
   it('does nothing, not even the ping, with a network that serves no ads (the web release)', async () => {

@@ -1,7 +1,6 @@
 import type { AppConfig } from '../../core/config/appConfig';
 import type { ScreenNavigator } from '../../core/navigator/ScreenNavigator';
 import type { PlatformServices } from '../../platform';
-import { ALREADY_SETTLED, type SettledSignal } from '../../core/scheduling/settledSignal';
 import { AdServiceClient } from './AdServiceClient';
 import { BannerAdUnit, type BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager, InterstitialAdUnit } from './InterstitialAdManager';
@@ -11,17 +10,12 @@ const MIN_ANDROID_SDK_LEVEL = 20;
 
 /**
  * The ad start-up: runs on by itself, nobody waits for it. Off Android nothing is awaited,
- * so everything is set up before the first return to the caller; the first ping waits for
- * `settled`, so the first screen's take-over and taps come before it.
+ * so everything is set up before the first return to the caller.
  */
 export async function startAds(
   appConfig: AppConfig,
   services: PlatformServices,
-  {
-    navigator,
-    banners,
-    settled = ALREADY_SETTLED,
-  }: { navigator: ScreenNavigator; banners: BannerAdManager; settled?: SettledSignal },
+  { navigator, banners }: { navigator: ScreenNavigator; banners: BannerAdManager },
 ): Promise<void> {
   if (services.device.platform === 'android') {
     const level = (await services.device.androidSdkLevel()) ?? -1;
@@ -32,10 +26,7 @@ export async function startAds(
   if (services.ads.servesAds === false) return;
 
   const manager = new InterstitialAdManager();
-  AdServiceClient.start(appConfig.adService, manager, services, (ping) => {
-    if (settled.state) ping();
-    else settled.onSettled(ping);
-  });
+  AdServiceClient.start(appConfig.adService, manager, services);
 
   if (appConfig.interstitialUnits.length > 0) {
     const units = appConfig.interstitialUnits.map(

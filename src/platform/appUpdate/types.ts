@@ -4,9 +4,4 @@ export interface AppUpdateService {
   onUpdateReady(listener: () => void): () => void;
   /** Lets the waiting version take over and reloads the app into it. */
   applyUpdate(): void;
-  /**
-   * Registers the worker; later calls do nothing. The app calls it once start-up has
-   * settled: its script and the files it keeps share the line with the first screen.
-   */
-  register(): void;
 }

@@ -25,7 +25,6 @@ describe('createServiceWorkerUpdates', () => {
     const { client, fire, skipped } = fakeClient();
     const reload = vi.fn();
     const updates = createServiceWorkerUpdates(() => Promise.resolve(client), reload);
-    updates.register();
     const early = vi.fn();
     updates.onUpdateReady(early);
     await settle();
@@ -50,7 +49,6 @@ describe('createServiceWorkerUpdates', () => {
     const { client, fire, skipped } = fakeClient();
     const reload = vi.fn();
     const updates = createServiceWorkerUpdates(() => Promise.resolve(client), reload);
-    updates.register();
     await settle();
     fire('waiting');
     await settle();
@@ -66,7 +64,6 @@ describe('createServiceWorkerUpdates', () => {
   it('offers nothing for a first install reported as waiting on its way to active', async () => {
     const { client, fire } = fakeClient(undefined, () => Promise.resolve(false));
     const updates = createServiceWorkerUpdates(() => Promise.resolve(client), vi.fn());
-    updates.register();
     const listener = vi.fn();
     updates.onUpdateReady(listener);
     await settle();
@@ -81,7 +78,6 @@ describe('createServiceWorkerUpdates', () => {
     const onRejection = (event: PromiseRejectionEvent) => rejections.push(event.reason);
     window.addEventListener('unhandledrejection', onRejection);
     const updates = createServiceWorkerUpdates(() => Promise.resolve(client), vi.fn());
-    updates.register();
     await settle();
     await settle();
     window.removeEventListener('unhandledrejection', onRejection);
@@ -89,19 +85,5 @@ describe('createServiceWorkerUpdates', () => {
     expect(() => {
       updates.applyUpdate();
     }).not.toThrow();
-  });
-
-  it('registers nothing until asked, and once however often asked', async () => {
-    const register = vi.fn(() => Promise.resolve({}));
-    const { client } = fakeClient(register);
-    const loadClient = vi.fn(() => Promise.resolve(client));
-    const updates = createServiceWorkerUpdates(loadClient, vi.fn());
-    await settle();
-    expect(loadClient).not.toHaveBeenCalled();
-    updates.register();
-    updates.register();
-    await settle();
-    expect(loadClient).toHaveBeenCalledTimes(1);
-    expect(register).toHaveBeenCalledTimes(1);
   });
 });

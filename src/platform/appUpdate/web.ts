@@ -19,7 +19,6 @@ export interface ServiceWorkerClient {
  * The web build's service worker (made by the build: it keeps the app, its pages and
  * pictures for use without the network). A new version installs beside the running one and
  * waits; `applyUpdate` lets it take over, and the page reloads once it controls the page.
- * Nothing is fetched or registered before `register`.
  */
 export function createServiceWorkerUpdates(
   loadClient: () => Promise<ServiceWorkerClient>,
@@ -33,38 +32,35 @@ export function createServiceWorkerUpdates(
   /** This tab's user asked for the new version; and it has taken over the page. */
   let asked = false;
   let taken = false;
-  let registering = false;
 
-  const register = () => {
-    loadClient()
-      .then((loaded) => {
-        client = loaded;
-        loaded.addEventListener('waiting', () => {
-          loaded
-            .isUpdateWaiting()
-            .then((waiting) => {
-              if (!waiting || ready) return;
-              ready = true;
-              listeners.notify();
-            })
-            .catch((error: unknown) => {
-              debugLog(`Service worker state unreadable: ${String(error)}`);
-            });
-        });
-        // The new version takes over every tab at once, but only the one whose user asked
-        // reloads: another keeps its notice, and reloads on its own "RELOAD".
-        loaded.addEventListener('controlling', () => {
-          taken = true;
-          if (asked) reload();
-        });
-        return loaded.register();
-      })
-      // Without its worker (refused, or blocked by the browser) the app runs as before, only
-      // not offline: nothing to tell the user.
-      .catch((error: unknown) => {
-        debugLog(`Service worker not registered: ${String(error)}`);
+  loadClient()
+    .then((loaded) => {
+      client = loaded;
+      loaded.addEventListener('waiting', () => {
+        loaded
+          .isUpdateWaiting()
+          .then((waiting) => {
+            if (!waiting || ready) return;
+            ready = true;
+            listeners.notify();
+          })
+          .catch((error: unknown) => {
+            debugLog(`Service worker state unreadable: ${String(error)}`);
+          });
       });
-  };
+      // The new version takes over every tab at once, but only the one whose user asked
+      // reloads: another keeps its notice, and reloads on its own "RELOAD".
+      loaded.addEventListener('controlling', () => {
+        taken = true;
+        if (asked) reload();
+      });
+      return loaded.register();
+    })
+    // Without its worker (refused, or blocked by the browser) the app runs as before, only
+    // not offline: nothing to tell the user.
+    .catch((error: unknown) => {
+      debugLog(`Service worker not registered: ${String(error)}`);
+    });
 
   return {
     onUpdateReady(listener) {
@@ -77,11 +73,6 @@ export function createServiceWorkerUpdates(
       if (taken) reload();
       else client?.messageSkipWaiting();
     },
-    register() {
-      if (registering) return;
-      registering = true;
-      register();
-    },
   };
 }
 
@@ -89,7 +80,6 @@ export function createServiceWorkerUpdates(
 export const noAppUpdates: AppUpdateService = {
   onUpdateReady: () => () => undefined,
   applyUpdate: () => undefined,
-  register: () => undefined,
 };
 
 /** The real client, fetched once the page has loaded so that start-up does not wait for it. */
