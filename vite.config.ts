@@ -7,7 +7,7 @@ import { DEV_PORT, PREVIEW_PORT } from './scripts/ports.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
 import { precacheScope } from './scripts/precacheScope.mjs';
 import { prerenderPlugin } from './scripts/prerender.mjs';
-import { runtimeAliases, RUNTIME_USERS, testRuntimeAliases } from './scripts/runtime.mjs';
+import { buildAliases, RUNTIME_USERS, testRuntimeAliases } from './scripts/runtime.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
@@ -105,7 +105,7 @@ export default defineConfig(async () => ({
   ],
   base: './',
   resolve: {
-    alias: runtimeAliases,
+    alias: buildAliases,
     // The unit tests resolve packages as the browser build does (the runner's default is
     // Node's way, which takes the CommonJS builds whose requires bypass the aliases).
     ...(process.env.VITEST ? { mainFields: ['module'], conditions: ['module', 'browser'] } : {}),

@@ -8,7 +8,7 @@ import { join, posix } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { runtimeAliases } from './runtime.mjs';
+import { buildAliases } from './runtime.mjs';
 import { facesNamedIn, fontFilesFor } from './startFonts.mjs';
 
 const ENTRY = 'src/app/prerender.tsx';
@@ -27,7 +27,7 @@ async function renderFirstScreen(config) {
     // Asset URLs as the browser build writes them (an SSR build would make them absolute).
     define: { ...config.define, 'import.meta.env.BASE_URL': JSON.stringify(config.base) },
     plugins: [react()],
-    resolve: { alias: runtimeAliases },
+    resolve: { alias: buildAliases },
     // Bundled whole: Node would load the component library's own React, not the app's runtime.
     ssr: { noExternal: true },
     logLevel: 'warn',

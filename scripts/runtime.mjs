@@ -4,6 +4,7 @@
 // and the unit tests, so every one of them runs what ships.
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const preact = dirname(require.resolve('preact/package.json'));
@@ -23,6 +24,22 @@ export const runtimeAliases = RUNTIME.map(([specifier, file]) => ({
   find: new RegExp(`^${specifier.replace('/', '\\/')}$`),
   replacement: `${preact}/${file}`,
 }));
+
+/**
+ * The component library's theme maker for CSS variables, which `createTheme` imports beside
+ * the plain one but calls only when asked for them: the app's themes are plain.
+ */
+const themeAliases = [
+  {
+    find: /^\.\/createThemeWithVars\.mjs$/,
+    replacement: fileURLToPath(
+      new URL('../src/core/theme/cssVarsThemeLeftOut.ts', import.meta.url),
+    ),
+  },
+];
+
+/** What the build and the build-time render resolve: the runtime and the theme maker. */
+export const buildAliases = [...runtimeAliases, ...themeAliases];
 
 /**
  * Packages that import React and so must be bundled by the unit tests' runner rather than

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { AdNetwork } from './ads/types';
 import type { AppUpdateService } from './appUpdate/types';
 import { createServiceWorkerUpdates, noAppUpdates, workboxClient } from './appUpdate/web';
@@ -8,6 +7,7 @@ import type { AnalyticsService } from './analytics/types';
 import { createSessionAnalytics } from './analytics/web';
 import type { DeviceService, PlatformName } from './device/types';
 import { webDevice } from './device/web';
+import { pagePlatform } from './pagePlatform';
 import type { HostLookup } from './hostLookup/types';
 import { createProbeHostLookup } from './hostLookup/web';
 import type { HttpClient } from './http/types';
@@ -67,8 +67,7 @@ export interface PlatformServices {
   readonly appUpdates: AppUpdateService;
 }
 
-function nativePlatformName(): Exclude<PlatformName, 'web'> {
-  const name = Capacitor.getPlatform();
+function nativePlatformName(name: string): Exclude<PlatformName, 'web'> {
   if (name === 'android' || name === 'ios') return name;
   throw new Error(`Unknown native platform "${name}"`);
 }
@@ -80,7 +79,8 @@ async function pickServices(): Promise<PlatformServices> {
     permissions: createWebPermissions(),
     hostLookup: createProbeHostLookup(),
   };
-  if (!Capacitor.isNativePlatform()) {
+  const name = pagePlatform();
+  if (name === 'web') {
     return {
       ...shared,
       http: createFetchHttpClient(),
@@ -101,7 +101,7 @@ async function pickServices(): Promise<PlatformServices> {
       appUpdates: webAppUpdates(),
     };
   }
-  const platform = nativePlatformName();
+  const platform = nativePlatformName(name);
   // Imported here so the web start-up bundle carries no native plugin code.
   const [http, preferences, device, analytics, launcher, lifecycle] = await Promise.all([
     import('./http/native'),

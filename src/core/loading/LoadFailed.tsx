@@ -1,4 +1,4 @@
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import './loadFailed.css';
 
 /** Said where something failed to load, with the way to try again. */
@@ -15,14 +15,27 @@ export function LoadFailed({
   return (
     <div className={compact ? 'load-failed load-failed-compact' : 'load-failed'} role="alert">
       <p>{what} could not be loaded. Check the connection and try again.</p>
-      {/* The app's green on white: 7:1, whatever the screen's theme makes of buttons. */}
-      <Button
-        variant="outlined"
+      {/* An outlined button drawn on the base the cards use: the library's full button (and
+          the spinner it carries) would otherwise ship in the start-up script for this panel.
+          The app's green on white: 7:1, whatever the screen's theme makes of buttons. */}
+      <ButtonBase
+        focusRipple
+        className="load-failed-retry"
         onClick={onRetry}
-        sx={{ color: '#206150', borderColor: '#206150', fontWeight: 500 }}
+        sx={(theme) => {
+          // The screen's button shape, as the library's outlined button takes it.
+          const shape = theme.app?.buttonShape;
+          return {
+            ...theme.typography.button,
+            color: '#206150',
+            fontWeight: 500,
+            borderRadius: shape ? `${shape.cornerRadius}px` : 1,
+            borderWidth: shape && shape.borderWidth > 0 ? `${shape.borderWidth}px` : '1px',
+          };
+        }}
       >
         Retry
-      </Button>
+      </ButtonBase>
     </div>
   );
 }
