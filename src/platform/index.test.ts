@@ -32,9 +32,6 @@ describe('loadPlatformServices', () => {
     'on %s gives the matching device, back button and HTTP',
     async (platform, hasHardwareBack, nativeHttp) => {
       env.platform = platform;
-      // What each native shell puts on the window before the app's script runs.
-      if (platform === 'android') vi.stubGlobal('androidBridge', {});
-      if (platform === 'ios') vi.stubGlobal('webkit', { messageHandlers: { bridge: {} } });
       const fetchStub = vi.fn(async () => new Response('{}'));
       vi.stubGlobal('fetch', fetchStub);
       const { loadPlatformServices } = await import('./index');

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { AdNetwork } from './ads/types';
 import type { AppUpdateService } from './appUpdate/types';
 import { createServiceWorkerUpdates, noAppUpdates, workboxClient } from './appUpdate/web';
@@ -7,7 +8,6 @@ import type { AnalyticsService } from './analytics/types';
 import { createSessionAnalytics } from './analytics/web';
 import type { DeviceService, PlatformName } from './device/types';
 import { webDevice } from './device/web';
-import { pagePlatform } from './pagePlatform';
 import type { HostLookup } from './hostLookup/types';
 import { createProbeHostLookup } from './hostLookup/web';
 import type { HttpClient } from './http/types';
@@ -67,7 +67,8 @@ export interface PlatformServices {
   readonly appUpdates: AppUpdateService;
 }
 
-function nativePlatformName(name: string): Exclude<PlatformName, 'web'> {
+function nativePlatformName(): Exclude<PlatformName, 'web'> {
+  const name = Capacitor.getPlatform();
   if (name === 'android' || name === 'ios') return name;
   throw new Error(`Unknown native platform "${name}"`);
 }
@@ -79,8 +80,7 @@ async function pickServices(): Promise<PlatformServices> {
     permissions: createWebPermissions(),
     hostLookup: createProbeHostLookup(),
   };
-  const name = pagePlatform();
-  if (name === 'web') {
+  if (!Capacitor.isNativePlatform()) {
     return {
       ...shared,
       http: createFetchHttpClient(),
@@ -101,7 +101,7 @@ async function pickServices(): Promise<PlatformServices> {
       appUpdates: webAppUpdates(),
     };
   }
-  const platform = nativePlatformName(name);
+  const platform = nativePlatformName();
   // Imported here so the web start-up bundle carries no native plugin code.
   const [http, preferences, device, analytics, launcher, lifecycle] = await Promise.all([
     import('./http/native'),
