@@ -34,11 +34,8 @@ export function loadCrashReporter(): CrashReporter {
   };
 }
 
-/**
- * Holds reports and breadcrumbs back until `ready` (the client started and its scope set),
- * then hands them on in the order they came, so that none is lost or sent without its user.
- */
-export function heldUntil(reporter: CrashReporter, ready: Promise<void>): CrashReporter {
+/** What a wrapper of a reporter hands on to it unchanged. */
+function handedOn(reporter: CrashReporter): Pick<CrashReporter, 'start' | 'setUser' | 'setTag'> {
   return {
     start: (options) => reporter.start(options),
     setUser: (id) => {
@@ -47,6 +44,16 @@ export function heldUntil(reporter: CrashReporter, ready: Promise<void>): CrashR
     setTag: (key, value) => {
       reporter.setTag(key, value);
     },
+  };
+}
+
+/**
+ * Holds reports and breadcrumbs back until `ready` (the client started and its scope set),
+ * then hands them on in the order they came, so that none is lost or sent without its user.
+ */
+export function heldUntil(reporter: CrashReporter, ready: Promise<void>): CrashReporter {
+  return {
+    ...handedOn(reporter),
     captureException: async (error, activity) => {
       await ready;
       await reporter.captureException(error, activity);
@@ -77,13 +84,7 @@ export function navigationsLater(
     for (const args of pending.splice(0)) reporter.recordNavigation(...args);
   };
   return {
-    start: (options) => reporter.start(options),
-    setUser: (id) => {
-      reporter.setUser(id);
-    },
-    setTag: (key, value) => {
-      reporter.setTag(key, value);
-    },
+    ...handedOn(reporter),
     captureException: (error, activity) => {
       flush();
       return reporter.captureException(error, activity);
