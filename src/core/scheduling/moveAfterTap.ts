@@ -26,12 +26,7 @@ export class MoveAfterTap {
     const cancel = this.afterPaint(() => {
       tap.made = true;
       this.waiting = null;
-      this.running = true;
-      try {
-        move();
-      } finally {
-        this.running = false;
-      }
+      this.atOnce(move);
     });
     // A paint that comes at once (a test's) has made the move already.
     if (!tap.made) this.waiting = cancel;
