@@ -28,15 +28,16 @@ const SESSIONS = 'BrowserSession';
  */
 function withoutPerTapWork(
   defaults: BrowserOptions['defaultIntegrations'],
+  sessionPerRoute: boolean,
 ): BrowserOptions['defaultIntegrations'] {
   if (!Array.isArray(defaults)) return defaults;
   const replaced = [CALLBACK_WRAPPERS, BREADCRUMBS, SESSIONS];
   const kept = defaults.filter(({ name }) => !replaced.includes(name));
-  // On the phones the native SDK keeps the sessions, and the list has none.
-  const sessions = hasSessions(defaults) ? [browserSessionIntegration({ lifecycle: 'page' })] : [];
+  const sessions = sessionPerRoute ? [browserSessionIntegration({ lifecycle: 'page' })] : [];
   return [...kept, breadcrumbsIntegration({ dom: false }), ...sessions];
 }
 
+/** On the phones the native SDK keeps the sessions, and the web SDK's list has none. */
 function hasSessions(defaults: BrowserOptions['defaultIntegrations']): boolean {
   return Array.isArray(defaults) && defaults.some(({ name }) => name === SESSIONS);
 }
@@ -68,7 +69,10 @@ export function createSentryReporter(testing: { transport?: Transport } = {}): C
           sessionPerRoute = hasSessions(browserOptions.defaultIntegrations);
           reactInit({
             ...browserOptions,
-            defaultIntegrations: withoutPerTapWork(browserOptions.defaultIntegrations),
+            defaultIntegrations: withoutPerTapWork(
+              browserOptions.defaultIntegrations,
+              sessionPerRoute,
+            ),
           });
           markStarted();
         },
