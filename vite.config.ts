@@ -9,7 +9,7 @@ import { precacheScope } from './scripts/precacheScope.mjs';
 import { prerenderPlugin } from './scripts/prerender.mjs';
 import { buildAliases, RUNTIME_USERS, testRuntimeAliases } from './scripts/runtime.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
-import { pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
+import { copyAt, pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
 import { releaseSettingsPlugin } from './src/app/releasePlugin.js';
 import { ENTRY_ATTRIBUTE, ENTRY_STARTER_SCRIPT } from './src/app/entryStarter.js';
@@ -18,6 +18,14 @@ import { DRAWN_STYLES_ATTRIBUTE } from './src/app/styleCache.js';
 import { fullSizeCopyPath, thumbnailPath } from './src/core/config/assets.js';
 import { BACKGROUND_PICTURE } from './src/core/config/background.js';
 import { iconTextsByFace } from './src/core/theme/iconTable.js';
+
+// The picture copies the build writes: small ones of every picture, the background's whole.
+const PICTURE_COPIES = {
+  publicDir: 'public',
+  assetsDir: 'downloaded_assets',
+  thumbnailPath,
+  fullSize: { pictures: [BACKGROUND_PICTURE], copyPath: fullSizeCopyPath },
+};
 
 // Learns the phones' own chunks as the bundle is written, for the worker's precache.
 const scope = precacheScope({ thumbnailPath });
@@ -37,15 +45,11 @@ export default defineConfig(async () => ({
       guardScript: PRERENDER_GUARD_SCRIPT,
       entryStarter: { script: ENTRY_STARTER_SCRIPT, attribute: ENTRY_ATTRIBUTE },
       stylesAttribute: DRAWN_STYLES_ATTRIBUTE,
+      pictureCopy: (path) => copyAt(PICTURE_COPIES, path),
     }),
     securityHeadersPlugin(),
     subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
-    thumbnailsPlugin({
-      publicDir: 'public',
-      assetsDir: 'downloaded_assets',
-      thumbnailPath,
-      fullSize: { pictures: [BACKGROUND_PICTURE], copyPath: fullSizeCopyPath },
-    }),
+    thumbnailsPlugin(PICTURE_COPIES),
     appIconsPlugin({ art: `public/${BACKGROUND_PICTURE}` }),
     scope.plugin,
     // The web build works without the network after one visit; the phones never register it.

@@ -21,7 +21,7 @@ test.describe('the first paint, before any script', () => {
     const cover = dashboard
       .getByRole('button', { name: 'Rowan Vesk Gallery, 12 pictures' })
       .locator('img');
-    // The largest picture is asked for first, from the markup itself.
+    // The largest picture is marked as such in the markup.
     await expect(cover).toHaveAttribute('fetchpriority', 'high');
     await expect(cover).toHaveJSProperty('complete', true);
     // The shell's background is a style: the head asks for it, so it is not found late.
@@ -31,6 +31,10 @@ test.describe('the first paint, before any script', () => {
     );
     expect(await cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
       0,
+    );
+    // Its small copy comes in the page itself, so it paints with the text.
+    expect(await cover.evaluate((image: HTMLImageElement) => image.currentSrc)).toMatch(
+      /^data:image\/webp;base64,/,
     );
     // The cards' font is asked for with the markup, not once the stylesheet is read.
     await expect(

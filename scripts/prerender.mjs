@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildAliases } from './runtime.mjs';
+import { leadPictureOf, withLeadPictureInline } from './leadPicture.mjs';
 import { facesNamedIn, fontFilesFor } from './startFonts.mjs';
 
 const ENTRY = 'src/app/prerender.tsx';
@@ -69,10 +70,12 @@ function startAfterPaint(html, { script, attribute }) {
  *   guardScript: string,
  *   entryStarter: { script: string, attribute: string },
  *   stylesAttribute: string,
+ *   pictureCopy: (path: string) => Promise<Uint8Array | null>,
  * }} options the inline scripts that guard the drawn screen and start the app once it is
- *   painted, and the attribute naming the drawn screen's rules on their style tag
+ *   painted, the attribute naming the drawn screen's rules on their style tag, and the bytes
+ *   of the picture copy the build writes at an asset path
  */
-export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute }) {
+export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute, pictureCopy }) {
   let config;
   return {
     name: 'prerender-first-screen',
@@ -87,8 +90,9 @@ export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute }) 
           throw new Error(`index.html must hold an empty ${ROOT_ELEMENT} for the first screen`);
         }
         const screen = await renderFirstScreen(config);
+        const markup = await leadPictureInline(screen.html, config.base, pictureCopy);
         // No whitespace inside the root: hydration takes over its children as they are.
-        const root = `<div id="root" data-prerendered>${screen.html}</div>`;
+        const root = `<div id="root" data-prerendered>${markup}</div>`;
         const fonts = startFonts(html, bundle, screen.html, config.base);
         return {
           html: fontsFirst(startAfterPaint(html.replace(ROOT_ELEMENT, root), entryStarter), fonts),
@@ -117,6 +121,16 @@ export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute }) 
       },
     },
   };
+}
+
+/** `html` with its lead picture's copy inline (see leadPicture.mjs). */
+async function leadPictureInline(html, base, pictureCopy) {
+  const lead = leadPictureOf(html);
+  if (!lead) return html;
+  const path = lead.copy.startsWith(base) ? lead.copy.slice(base.length) : lead.copy;
+  const bytes = await pictureCopy(path);
+  if (!bytes) throw new Error(`The build writes no picture copy at ${path} to draw inline`);
+  return withLeadPictureInline(html, bytes);
 }
 
 /**

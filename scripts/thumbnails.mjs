@@ -65,6 +65,12 @@ export function copiesOf(publicDir, assetsDir, { thumbnailPath, fullSize }) {
   });
 }
 
+/** The bytes of the copy written at asset path `path`, or null when none is written there. */
+export async function copyAt({ publicDir, assetsDir, ...names }, path) {
+  const copy = copiesOf(publicDir, assetsDir, names).find((each) => each.path === path);
+  return copy ? webpCopy(copy.file, copy.side) : null;
+}
+
 /**
  * @param {{
  *   publicDir: string,
