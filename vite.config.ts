@@ -12,6 +12,7 @@ import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
 import { copyAt, pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
 import { releaseSettingsPlugin } from './src/app/releasePlugin.js';
+import { deferLazyPictures } from './src/app/drawnPictures.js';
 import { ENTRY_ATTRIBUTE, ENTRY_STARTER_SCRIPT } from './src/app/entryStarter.js';
 import { PRERENDER_GUARD_SCRIPT } from './src/app/prerenderGuard.js';
 import { DRAWN_STYLES_ATTRIBUTE } from './src/app/styleCache.js';
@@ -46,6 +47,7 @@ export default defineConfig(async () => ({
       entryStarter: { script: ENTRY_STARTER_SCRIPT, attribute: ENTRY_ATTRIBUTE },
       stylesAttribute: DRAWN_STYLES_ATTRIBUTE,
       pictureCopy: (path) => copyAt(PICTURE_COPIES, path),
+      deferPictures: deferLazyPictures,
     }),
     securityHeadersPlugin(),
     subsetFontsPlugin({ iconTexts: iconTextsByFace() }),

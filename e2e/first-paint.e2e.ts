@@ -36,6 +36,11 @@ test.describe('the first paint, before any script', () => {
     expect(await cover.evaluate((image: HTMLImageElement) => image.currentSrc)).toMatch(
       /^data:image\/webp;base64,/,
     );
+    // The store card's picture, below the fold, waits for the app: on a phone's connection
+    // it would share the line with the start-up script.
+    const store = dashboard.getByRole('button', { name: 'visit our store' }).locator('img');
+    await expect(store).toHaveCount(1);
+    expect(await store.evaluate((image: HTMLImageElement) => image.currentSrc)).toBe('');
     // The cards' font is asked for with the markup, not once the stylesheet is read.
     await expect(
       page.locator('head link[rel="preload"][as="font"][href*="lato-latin-700-normal"]'),
@@ -162,6 +167,12 @@ test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew o
   await expect(topPage(page)).toHaveAttribute('data-route', Routes.career);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  // The pictures the drawn screen left for the app are shown once it runs.
+  const store = dashboard.getByRole('button', { name: 'visit our store' }).locator('img');
+  await store.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => store.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
   // React says so on the console (a recoverable error, the app's own line) when it cannot.
   expect(
     messages.filter((text) =>

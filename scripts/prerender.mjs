@@ -71,11 +71,19 @@ function startAfterPaint(html, { script, attribute }) {
  *   entryStarter: { script: string, attribute: string },
  *   stylesAttribute: string,
  *   pictureCopy: (path: string) => Promise<Uint8Array | null>,
+ *   deferPictures: (html: string) => string,
  * }} options the inline scripts that guard the drawn screen and start the app once it is
- *   painted, the attribute naming the drawn screen's rules on their style tag, and the bytes
- *   of the picture copy the build writes at an asset path
+ *   painted, the attribute naming the drawn screen's rules on their style tag, the bytes of
+ *   the picture copy the build writes at an asset path, and the markup with the pictures
+ *   that wait for the app set aside
  */
-export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute, pictureCopy }) {
+export function prerenderPlugin({
+  guardScript,
+  entryStarter,
+  stylesAttribute,
+  pictureCopy,
+  deferPictures,
+}) {
   let config;
   return {
     name: 'prerender-first-screen',
@@ -90,7 +98,9 @@ export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute, pi
           throw new Error(`index.html must hold an empty ${ROOT_ELEMENT} for the first screen`);
         }
         const screen = await renderFirstScreen(config);
-        const markup = await leadPictureInline(screen.html, config.base, pictureCopy);
+        const markup = deferPictures(
+          await leadPictureInline(screen.html, config.base, pictureCopy),
+        );
         // No whitespace inside the root: hydration takes over its children as they are.
         const root = `<div id="root" data-prerendered>${markup}</div>`;
         const fonts = startFonts(html, bundle, screen.html, config.base);

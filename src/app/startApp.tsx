@@ -17,6 +17,7 @@ import { SettledSignal } from '../core/scheduling/settledSignal';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { AppRoot, createAppManagers, type AppManagers } from './AppRoot';
 import { tagWithActivity } from './beforeSend';
+import { releaseDeferredPictures } from './drawnPictures';
 import { APP_LISTENING_ATTRIBUTE } from './entryStarter';
 import { installGuardedZone } from './guardedZone';
 import { PRERENDERED_ATTRIBUTE, takesOverPrerender } from './prerenderGuard';
@@ -119,7 +120,8 @@ function runApp(
   let root: Root;
   if (takesOverPrerender(container, document.documentElement)) {
     // The build drew this screen into the page with the same components: take its markup
-    // over as it is.
+    // over as it is, and let the pictures that waited for the app load.
+    releaseDeferredPictures(container);
     root = hydrateRoot(container, app);
   } else {
     // Another screen comes first, or nothing was drawn (the dev server).
