@@ -3,20 +3,22 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_ICONS, appIconsPlugin } from './scripts/app-icons.mjs';
 import { compileHintPlugin } from './scripts/compileHint.mjs';
+import { manifestLaterPlugin } from './scripts/manifestLater.mjs';
 import { DEV_PORT, PREVIEW_PORT } from './scripts/ports.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
 import { precacheScope } from './scripts/precacheScope.mjs';
 import { prerenderPlugin } from './scripts/prerender.mjs';
 import { buildAliases, RUNTIME_USERS, testRuntimeAliases } from './scripts/runtime.mjs';
 import { subsetFontsPlugin } from './scripts/subset-fonts.mjs';
-import { copyAt, pictureSizes, thumbnailsPlugin } from './scripts/thumbnails.mjs';
+import { copyAt, pictureSizes, standInAt, thumbnailsPlugin } from './scripts/thumbnails.mjs';
 import { contentSecurityPolicyPlugin, securityHeadersPlugin } from './src/app/cspPlugin.js';
 import { releaseSettingsPlugin } from './src/app/releasePlugin.js';
-import { deferLazyPictures } from './src/app/drawnPictures.js';
+import { deferBackground, deferLazyPictures } from './src/app/drawnPictures.js';
 import { ENTRY_ATTRIBUTE, ENTRY_STARTER_SCRIPT } from './src/app/entryStarter.js';
 import { PRERENDER_GUARD_SCRIPT } from './src/app/prerenderGuard.js';
 import { DRAWN_STYLES_ATTRIBUTE } from './src/app/styleCache.js';
 import { fullSizeCopyPath, thumbnailPath } from './src/core/config/assets.js';
+import { MANIFEST_FILE } from './src/platform/appUpdate/manifestFile.js';
 import { BACKGROUND_PICTURE } from './src/core/config/background.js';
 import { iconTextsByFace } from './src/core/theme/iconTable.js';
 
@@ -46,8 +48,12 @@ export default defineConfig(async () => ({
       guardScript: PRERENDER_GUARD_SCRIPT,
       entryStarter: { script: ENTRY_STARTER_SCRIPT, attribute: ENTRY_ATTRIBUTE },
       stylesAttribute: DRAWN_STYLES_ATTRIBUTE,
-      pictureCopy: (path) => copyAt(PICTURE_COPIES, path),
-      deferPictures: deferLazyPictures,
+      pictures: {
+        copyAt: (path) => copyAt(PICTURE_COPIES, path),
+        standInAt: (path) => standInAt(PICTURE_COPIES, path),
+        deferLazy: deferLazyPictures,
+        deferBackground,
+      },
     }),
     securityHeadersPlugin(),
     subsetFontsPlugin({ iconTexts: iconTextsByFace() }),
@@ -59,6 +65,7 @@ export default defineConfig(async () => ({
       registerType: 'prompt',
       injectRegister: false,
       filename: 'sw.js',
+      manifestFilename: MANIFEST_FILE,
       manifest: {
         name: '"Rowan Vesk life"',
         short_name: 'Rowan Vesk life',
@@ -106,6 +113,7 @@ export default defineConfig(async () => ({
         skipWaiting: false,
       },
     }),
+    manifestLaterPlugin(),
     // The phones read the build from their own storage: no compressed copies there.
     precompressPlugin({ enabled: process.env.PRECOMPRESS !== '0' }),
   ],

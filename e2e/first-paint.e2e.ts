@@ -24,11 +24,17 @@ test.describe('the first paint, before any script', () => {
     // The largest picture is marked as such in the markup.
     await expect(cover).toHaveAttribute('fetchpriority', 'high');
     await expect(cover).toHaveJSProperty('complete', true);
-    // The shell's background is a style: the head asks for it, so it is not found late.
-    await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveAttribute(
-      'href',
+    // The shell's background is drawn from a tiny stand-in in the page; its picture waits
+    // for the app, and nothing asks for it before.
+    const background = page.locator('.shell-background');
+    await expect(background).toHaveAttribute(
+      'data-deferred-background',
       './downloaded_assets/file_1620123698853.webp',
     );
+    expect(
+      await background.evaluate((element) => getComputedStyle(element).backgroundImage),
+    ).toMatch(/^url\("data:image\/webp;base64,/);
+    await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveCount(0);
     expect(await cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
       0,
     );
@@ -41,6 +47,8 @@ test.describe('the first paint, before any script', () => {
     const store = dashboard.getByRole('button', { name: 'visit our store' }).locator('img');
     await expect(store).toHaveCount(1);
     expect(await store.evaluate((image: HTMLImageElement) => image.currentSrc)).toBe('');
+    // Nor does the web manifest's install icon: the app links the manifest once it has run.
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(0);
     // The cards' font is asked for with the markup, not once the stylesheet is read.
     await expect(
       page.locator('head link[rel="preload"][as="font"][href*="lato-latin-700-normal"]'),
@@ -167,6 +175,18 @@ test('start-up takes the drawn dashboard over: no mismatch, nothing drawn anew o
   await expect(topPage(page)).toHaveAttribute('data-route', Routes.career);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  // The background's own picture takes its stand-in's place.
+  await expect
+    .poll(() =>
+      page
+        .locator(`[data-route="${DASHBOARD}"] .shell-background`)
+        .evaluate((element) => getComputedStyle(element).backgroundImage),
+    )
+    .toMatch(/file_1620123698853\.webp"\)$/);
+  await expect(page.locator('head link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    './manifest.webmanifest',
+  );
   // The pictures the drawn screen left for the app are shown once it runs.
   const store = dashboard.getByRole('button', { name: 'visit our store' }).locator('img');
   await store.scrollIntoViewIfNeeded();

@@ -70,20 +70,19 @@ function startAfterPaint(html, { script, attribute }) {
  *   guardScript: string,
  *   entryStarter: { script: string, attribute: string },
  *   stylesAttribute: string,
- *   pictureCopy: (path: string) => Promise<Uint8Array | null>,
- *   deferPictures: (html: string) => string,
+ *   pictures: {
+ *     copyAt: (path: string) => Promise<Uint8Array | null>,
+ *     standInAt: (path: string) => Promise<Uint8Array | null>,
+ *     deferLazy: (html: string) => string,
+ *     deferBackground: (html: string, address: string, standIn: string) => string,
+ *   },
  * }} options the inline scripts that guard the drawn screen and start the app once it is
- *   painted, the attribute naming the drawn screen's rules on their style tag, the bytes of
- *   the picture copy the build writes at an asset path, and the markup with the pictures
- *   that wait for the app set aside
+ *   painted, the attribute naming the drawn screen's rules on their style tag, and how the
+ *   drawn screen's pictures come: the bytes of the copy and of the stand-in the build makes
+ *   of a picture at an asset path, and the markup with the pictures that wait for the app
+ *   set aside
  */
-export function prerenderPlugin({
-  guardScript,
-  entryStarter,
-  stylesAttribute,
-  pictureCopy,
-  deferPictures,
-}) {
+export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute, pictures }) {
   let config;
   return {
     name: 'prerender-first-screen',
@@ -98,9 +97,18 @@ export function prerenderPlugin({
           throw new Error(`index.html must hold an empty ${ROOT_ELEMENT} for the first screen`);
         }
         const screen = await renderFirstScreen(config);
-        const markup = deferPictures(
-          await leadPictureInline(screen.html, config.base, pictureCopy),
+        const assetPath = (address) =>
+          address.startsWith(config.base) ? address.slice(config.base.length) : address;
+        let markup = pictures.deferLazy(
+          await leadPictureInline(screen.html, assetPath, pictures.copyAt),
         );
+        // The backgrounds drawn from a stand-in wait for the app; any other is asked for first.
+        const preloads = [];
+        for (const address of screen.pictures) {
+          const standIn = await pictures.standInAt(assetPath(address));
+          if (standIn) markup = pictures.deferBackground(markup, address, dataAddress(standIn));
+          else preloads.push(address);
+        }
         // No whitespace inside the root: hydration takes over its children as they are.
         const root = `<div id="root" data-prerendered>${markup}</div>`;
         const fonts = startFonts(html, bundle, screen.html, config.base);
@@ -113,7 +121,7 @@ export function prerenderPlugin({
               injectTo: 'head',
             },
             { tag: 'script', children: guardScript, injectTo: 'head' },
-            ...screen.pictures.map((href) => ({
+            ...preloads.map((href) => ({
               tag: 'link',
               // Found with the markup; the largest picture (the markup's fetchpriority="high")
               // still goes first.
@@ -134,14 +142,16 @@ export function prerenderPlugin({
 }
 
 /** `html` with its lead picture's copy inline (see leadPicture.mjs). */
-async function leadPictureInline(html, base, pictureCopy) {
+async function leadPictureInline(html, assetPath, copyAt) {
   const lead = leadPictureOf(html);
   if (!lead) return html;
-  const path = lead.copy.startsWith(base) ? lead.copy.slice(base.length) : lead.copy;
-  const bytes = await pictureCopy(path);
+  const path = assetPath(lead.copy);
+  const bytes = await copyAt(path);
   if (!bytes) throw new Error(`The build writes no picture copy at ${path} to draw inline`);
   return withLeadPictureInline(html, bytes);
 }
+
+const dataAddress = (webp) => `data:image/webp;base64,${Buffer.from(webp).toString('base64')}`;
 
 /**
  * The drawn screen's fonts asked for ahead of the start-up script and the stylesheet: on a

@@ -71,6 +71,23 @@ export async function copyAt({ publicDir, assetsDir, ...names }, path) {
   return copy ? webpCopy(copy.file, copy.side) : null;
 }
 
+/** How wide the tiny stand-in drawn in a background's place until it comes is. */
+export const STAND_IN_WIDTH = 32;
+
+/**
+ * A tiny copy (a few hundred bytes) of the picture behind the copy at asset path `path`,
+ * drawn blurred in its place until it comes, or null when no copy is written there.
+ */
+export async function standInAt({ publicDir, assetsDir, ...names }, path) {
+  const copy = copiesOf(publicDir, assetsDir, names).find((each) => each.path === path);
+  if (!copy) return null;
+  return sharp(copy.file)
+    .rotate()
+    .resize({ width: STAND_IN_WIDTH })
+    .webp({ quality: 60 })
+    .toBuffer();
+}
+
 /**
  * @param {{
  *   publicDir: string,

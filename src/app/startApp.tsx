@@ -11,7 +11,7 @@ import {
 import { createAppConfig } from '../core/config/thisBuild';
 import type { AppConfig } from '../core/config/appConfig';
 import { installInputFlushesEffects } from '../base/inputFlushesEffects';
-import { silenceDebugLog } from '../base/log';
+import { log, silenceDebugLog } from '../base/log';
 import { afterNextPaint } from '../core/scheduling/afterPaint';
 import { SettledSignal } from '../core/scheduling/settledSignal';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
@@ -121,7 +121,9 @@ function runApp(
   if (takesOverPrerender(container, document.documentElement)) {
     // The build drew this screen into the page with the same components: take its markup
     // over as it is, and let the pictures that waited for the app load.
-    releaseDeferredPictures(container);
+    releaseDeferredPictures(container, (address) => {
+      log(`The background ${address} could not be loaded; its stand-in stays`);
+    });
     root = hydrateRoot(container, app);
   } else {
     // Another screen comes first, or nothing was drawn (the dev server).

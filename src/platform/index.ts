@@ -1,7 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdNetwork } from './ads/types';
 import type { AppUpdateService } from './appUpdate/types';
-import { createServiceWorkerUpdates, noAppUpdates, workboxClient } from './appUpdate/web';
+import { MANIFEST_FILE } from './appUpdate/manifestFile';
+import {
+  createServiceWorkerUpdates,
+  linkManifestOnLoad,
+  noAppUpdates,
+  workboxClient,
+} from './appUpdate/web';
 import { noAdNetwork } from './ads/none';
 import { createTestAdNetwork } from './ads/web';
 import type { AnalyticsService } from './analytics/types';
@@ -132,9 +138,14 @@ async function pickServices(): Promise<PlatformServices> {
   };
 }
 
-/** The production web build registers its service worker; the dev server has none. */
+/**
+ * The production web build is installable and registers its service worker; the dev server
+ * has neither.
+ */
 function webAppUpdates(): AppUpdateService {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return noAppUpdates;
+  if (!import.meta.env.PROD) return noAppUpdates;
+  linkManifestOnLoad(`./${MANIFEST_FILE}`);
+  if (!('serviceWorker' in navigator)) return noAppUpdates;
   return createServiceWorkerUpdates(() => workboxClient('./sw.js'));
 }
 

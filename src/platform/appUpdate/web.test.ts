@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createServiceWorkerUpdates, type ServiceWorkerClient } from './web';
+import { createServiceWorkerUpdates, linkManifestOnLoad, type ServiceWorkerClient } from './web';
 
 function fakeClient(
   register: () => Promise<unknown> = () => Promise.resolve({}),
@@ -85,5 +85,32 @@ describe('createServiceWorkerUpdates', () => {
     expect(() => {
       updates.applyUpdate();
     }).not.toThrow();
+  });
+});
+
+describe('linkManifestOnLoad', () => {
+  const manifests = () => document.head.querySelectorAll('link[rel="manifest"]');
+
+  it('links the manifest once the page has loaded, once, and at once on a loaded page', () => {
+    document.head.querySelectorAll('link').forEach((link) => {
+      link.remove();
+    });
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+    linkManifestOnLoad('./app.webmanifest');
+    expect(manifests()).toHaveLength(0);
+    window.dispatchEvent(new Event('load'));
+    expect(manifests()).toHaveLength(1);
+    expect(manifests()[0]?.getAttribute('href')).toBe('./app.webmanifest');
+
+    // Never a second one; on a page already loaded, at once.
+    window.dispatchEvent(new Event('load'));
+    linkManifestOnLoad('./app.webmanifest');
+    expect(manifests()).toHaveLength(1);
+    manifests()[0]?.remove();
+    readyState.mockReturnValue('complete');
+    linkManifestOnLoad('./app.webmanifest');
+    expect(manifests()).toHaveLength(1);
+    readyState.mockRestore();
+    manifests()[0]?.remove();
   });
 });

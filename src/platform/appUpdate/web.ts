@@ -82,6 +82,25 @@ export const noAppUpdates: AppUpdateService = {
   applyUpdate: () => undefined,
 };
 
+/**
+ * The web manifest linked once the page has loaded: index.html leaves it out, as a browser
+ * reads a linked manifest at once and fetches its install icon (19 KB) beside the start-up
+ * script, which on a phone's connection holds the first tap back. The page's load waits for
+ * that script to run.
+ */
+export function linkManifestOnLoad(href: string, page: Window = window): void {
+  const link = () => {
+    const { document } = page;
+    if (document.head.querySelector('link[rel="manifest"]')) return;
+    const element = document.createElement('link');
+    element.rel = 'manifest';
+    element.href = href;
+    document.head.append(element);
+  };
+  if (page.document.readyState === 'complete') link();
+  else page.addEventListener('load', link, { once: true });
+}
+
 /** The real client, fetched once the page has loaded so that start-up does not wait for it. */
 export async function workboxClient(scriptUrl: string): Promise<ServiceWorkerClient> {
   if (document.readyState !== 'complete') {
