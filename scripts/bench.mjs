@@ -29,6 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { loadEnv, preview } from 'vite';
 import { PHONE_NETWORK, withBareBrowser } from './bareBrowser.mjs';
+import { scriptFree } from './benchLimit.mjs';
 import { compressedCopies } from './precompress.mjs';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './browser.mjs';
 
@@ -267,17 +268,6 @@ async function measureDashboard(page, context, cdp, origin) {
     memory: { jsHeapUsedBytes: heap.usedSize, domNodes },
     tapPoint,
   };
-}
-
-/**
- * The limit the app is measured against: the built index.html with its scripts, their
- * preloads and the manifest removed. The drawn dashboard as it was built, not the live page
- * after the app ran (which adds the stylesheets and fonts of screens opened since).
- */
-export function scriptFree(html) {
-  return html
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
-    .replace(/<link\b[^>]*\brel="(?:modulepreload|manifest)"[^>]*>\s*/g, '');
 }
 
 /** A sample's figure, which must be there: a sample that failed fails the run. */
