@@ -247,18 +247,24 @@ describe(`the main paths in ${engine}`, () => {
         dashboard,
       ),
     ).toBe('Rowan Vesk Life');
-    const pictureWidth = await driver.run(async (scope) => {
-      const background = document.querySelector(`${scope} .shell-background`);
-      const url = /url\("?([^")]+)"?\)/.exec(
-        background ? getComputedStyle(background).backgroundImage : '',
-      )?.[1];
-      if (!url) return 0;
-      const image = new Image();
-      image.src = url;
-      await image.decode();
-      return image.naturalWidth;
-    }, dashboard);
-    expect(pictureWidth).toBeGreaterThan(0);
+    // The drawn screen's blurred stand-in gives way to the picture itself once the app runs.
+    const pictureWidth = await until(
+      driver,
+      async (scope) => {
+        const background = document.querySelector(`${scope} .shell-background`);
+        const url = /url\("?([^")]+)"?\)/.exec(
+          background ? getComputedStyle(background).backgroundImage : '',
+        )?.[1];
+        if (!url || url.startsWith('data:')) return 0;
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        return image.naturalWidth;
+      },
+      [dashboard],
+      'the background picture',
+    );
+    expect(pictureWidth).toBeGreaterThan(100);
     expect(
       await driver.run(
         (scope) =>
