@@ -14,10 +14,14 @@ export function leadPictureOf(html) {
   return found ? { copy: found[1], original: found[2] } : null;
 }
 
+/** WebP bytes as a data address, to be drawn from the page itself. */
+export const webpAddress = (bytes) =>
+  `data:image/webp;base64,${Buffer.from(bytes).toString('base64')}`;
+
 /** `html` with the lead picture's small copy replaced by `bytes` as a data address. */
 export function withLeadPictureInline(html, bytes) {
   const lead = leadPictureOf(html);
   if (!lead) return html;
-  const address = `data:image/webp;base64,${Buffer.from(bytes).toString('base64')}`;
+  const address = webpAddress(bytes);
   return html.replace(`<source srcset="${lead.copy}"`, `<source srcset="${address}"`);
 }

@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildAliases } from './runtime.mjs';
-import { leadPictureOf, withLeadPictureInline } from './leadPicture.mjs';
+import { leadPictureOf, webpAddress, withLeadPictureInline } from './leadPicture.mjs';
 import { facesNamedIn, fontFilesFor } from './startFonts.mjs';
 
 const ENTRY = 'src/app/prerender.tsx';
@@ -106,7 +106,7 @@ export function prerenderPlugin({ guardScript, entryStarter, stylesAttribute, pi
         const preloads = [];
         for (const address of screen.pictures) {
           const standIn = await pictures.standInAt(assetPath(address));
-          if (standIn) markup = pictures.deferBackground(markup, address, dataAddress(standIn));
+          if (standIn) markup = pictures.deferBackground(markup, address, webpAddress(standIn));
           else preloads.push(address);
         }
         // No whitespace inside the root: hydration takes over its children as they are.
@@ -150,8 +150,6 @@ async function leadPictureInline(html, assetPath, copyAt) {
   if (!bytes) throw new Error(`The build writes no picture copy at ${path} to draw inline`);
   return withLeadPictureInline(html, bytes);
 }
-
-const dataAddress = (webp) => `data:image/webp;base64,${Buffer.from(webp).toString('base64')}`;
 
 /**
  * The drawn screen's fonts asked for ahead of the start-up script and the stylesheet: on a

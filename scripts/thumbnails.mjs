@@ -65,9 +65,14 @@ export function copiesOf(publicDir, assetsDir, { thumbnailPath, fullSize }) {
   });
 }
 
+/** The copy written at asset path `path`, or undefined when none is written there. */
+function copyWrittenAt({ publicDir, assetsDir, ...names }, path) {
+  return copiesOf(publicDir, assetsDir, names).find((each) => each.path === path);
+}
+
 /** The bytes of the copy written at asset path `path`, or null when none is written there. */
-export async function copyAt({ publicDir, assetsDir, ...names }, path) {
-  const copy = copiesOf(publicDir, assetsDir, names).find((each) => each.path === path);
+export async function copyAt(options, path) {
+  const copy = copyWrittenAt(options, path);
   return copy ? webpCopy(copy.file, copy.side) : null;
 }
 
@@ -78,8 +83,8 @@ export const STAND_IN_WIDTH = 32;
  * A tiny copy (a few hundred bytes) of the picture behind the copy at asset path `path`,
  * drawn blurred in its place until it comes, or null when no copy is written there.
  */
-export async function standInAt({ publicDir, assetsDir, ...names }, path) {
-  const copy = copiesOf(publicDir, assetsDir, names).find((each) => each.path === path);
+export async function standInAt(options, path) {
+  const copy = copyWrittenAt(options, path);
   if (!copy) return null;
   return sharp(copy.file)
     .rotate()

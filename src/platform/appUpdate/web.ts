@@ -89,25 +89,27 @@ export const noAppUpdates: AppUpdateService = {
  * that script to run.
  */
 export function linkManifestOnLoad(href: string, page: Window = window): void {
-  const link = () => {
+  onPageLoad(page, () => {
     const { document } = page;
     if (document.head.querySelector('link[rel="manifest"]')) return;
     const element = document.createElement('link');
     element.rel = 'manifest';
     element.href = href;
     document.head.append(element);
-  };
-  if (page.document.readyState === 'complete') link();
-  else page.addEventListener('load', link, { once: true });
+  });
+}
+
+/** Runs `then` once `page` has loaded: at once when it has. */
+function onPageLoad(page: Window, then: () => void): void {
+  if (page.document.readyState === 'complete') then();
+  else page.addEventListener('load', then, { once: true });
 }
 
 /** The real client, fetched once the page has loaded so that start-up does not wait for it. */
 export async function workboxClient(scriptUrl: string): Promise<ServiceWorkerClient> {
-  if (document.readyState !== 'complete') {
-    await new Promise((resolve) => {
-      window.addEventListener('load', resolve, { once: true });
-    });
-  }
+  await new Promise<void>((resolve) => {
+    onPageLoad(window, resolve);
+  });
   const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(scriptUrl);
   return {
